@@ -1,0 +1,32 @@
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  DEFAULT_CURRENCY_CODE,
+  LOCALE_ID,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideRouter, withInMemoryScrolling } from '@angular/router';
+import { SessionStore } from '../session/session-store';
+import { provideServiceEndpoints } from '../service/service-base-url';
+import { requestHeaders } from './request-headers';
+import { routes } from './routes';
+import { ServiceConfig } from './service-config';
+
+export function appConfig(service: ServiceConfig): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      provideRouter(routes, withInMemoryScrolling({ scrollPositionRestoration: 'top' })),
+      provideHttpClient(withFetch(), withInterceptors([requestHeaders])),
+      provideServiceEndpoints(service.serviceBaseUrl),
+      { provide: LOCALE_ID, useValue: 'pt-BR' },
+      { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
+      // The guard and the request headers read the session synchronously from here on.
+      provideAppInitializer(() => inject(SessionStore).load()),
+    ],
+  };
+}
