@@ -17,7 +17,8 @@ export function ensureChromium() {
   if (found) return found;
   console.log('Chromium não encontrado; instalando pelo apt-get…');
   const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
-  const aptGet = (...args) => run(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(sudo.length ? ['apt-get'] : []), ...args]);
+  const aptGet = (...args) =>
+    run(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(sudo.length ? ['apt-get'] : []), ...args]);
   aptGet('update');
   aptGet('install', '-y', '--no-install-recommends', 'chromium');
   const installed = findChromium();

@@ -12,14 +12,26 @@ mkdirSync(REPORTS, { recursive: true });
 
 const results = [];
 
-step('formatação', () => spawnSync('npx', ['prettier', '--check', '--log-level', 'warn', ...LINT_GLOBS], { stdio: 'inherit' }), (r) => ({ passed: r.status === 0 ? 1 : 0, failed: r.status === 0 ? 0 : 1 }));
+// Formatting is a gate, not a test: it only counts when it fails.
+step(
+  'formatação',
+  () => spawnSync('npm', ['run', '--silent', 'lint'], { stdio: 'inherit' }),
+  (r) => ({ passed: 0, failed: r.status === 0 ? 0 : 1 }),
+);
 
 step(
   'unidade (app)',
   () =>
     spawnSync(
       'npx',
-      ['ng', 'test', '--watch=false', '--reporters=default', `--reporters=json`, `--output-file=${REPORTS}/unit.json`],
+      [
+        'ng',
+        'test',
+        '--watch=false',
+        '--reporters=json',
+        '--reporters=default',
+        `--output-file=${REPORTS}/unit.json`,
+      ],
       { stdio: 'inherit' },
     ),
   () => vitestCounts(`${REPORTS}/unit.json`),
@@ -30,7 +42,15 @@ step(
   () =>
     spawnSync(
       'npx',
-      ['vitest', 'run', '--config', 'server/vitest.config.ts', '--reporter=default', '--reporter=json', `--outputFile.json=${REPORTS}/server.json`],
+      [
+        'vitest',
+        'run',
+        '--config',
+        'server/vitest.config.ts',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${REPORTS}/server.json`,
+      ],
       { stdio: 'inherit' },
     ),
   () => vitestCounts(`${REPORTS}/server.json`),
@@ -42,7 +62,11 @@ step(
     run('npx', ['ng', 'build', '--configuration', 'production']);
     return spawnSync('npx', ['playwright', 'test'], {
       stdio: 'inherit',
-      env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json` },
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        PLAYWRIGHT_JSON_OUTPUT_NAME: `${REPORTS}/e2e.json`,
+      },
     });
   },
   () => playwrightCounts(`${REPORTS}/e2e.json`),
@@ -76,21 +100,26 @@ function step(name, execute, count) {
   }
   // A runner that crashed before reporting still counts as a failure.
   if (outcome?.status !== 0 && counts.failed === 0) counts.failed = 1;
-  results.push({ name, ...counts });
+  if (counts.passed + counts.failed > 0) results.push({ name, ...counts });
 }
 
 function vitestCounts(file) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
   return {
     passed: report.numPassedTests ?? 0,
-    failed: (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0) - failedSuitesWithTests(report),
+    failed:
+      (report.numFailedTests ?? 0) +
+      (report.numFailedTestSuites ?? 0) -
+      failedSuitesWithTests(report),
   };
 }
 
 function failedSuitesWithTests(report) {
   // Suites that failed only because a test inside failed are already counted by their tests.
   return (report.testResults ?? []).filter(
-    (suite) => suite.status === 'failed' && (suite.assertionResults ?? []).some((a) => a.status === 'failed'),
+    (suite) =>
+      suite.status === 'failed' &&
+      (suite.assertionResults ?? []).some((a) => a.status === 'failed'),
   ).length;
 }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { UsageTracker } from '../service/usage-tracker';
 import { StartUp } from './start-up';
 
 @Component({
@@ -10,6 +11,8 @@ import { StartUp } from './start-up';
 })
 export class App {
   constructor() {
+    // Before the first navigation ends, so that the sign-in screen is reported too.
+    inject(UsageTracker).start();
     void inject(StartUp).run();
   }
 }

@@ -17,7 +17,9 @@ export class ServiceConfigError extends Error {}
  */
 export function parseServiceConfig(raw: unknown): ServiceConfig {
   const origin =
-    raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>)['serviceOrigin'] : undefined;
+    raw !== null && typeof raw === 'object'
+      ? (raw as Record<string, unknown>)['serviceOrigin']
+      : undefined;
   if (typeof origin !== 'string' || origin.trim() === '') {
     throw new ServiceConfigError('config.json não informa "serviceOrigin".');
   }
@@ -28,7 +30,9 @@ export function parseServiceConfig(raw: unknown): ServiceConfig {
     throw new ServiceConfigError(`"serviceOrigin" não é um endereço válido: ${origin}`);
   }
   if ((url.pathname !== '/' && url.pathname !== '') || url.search || url.hash || url.username) {
-    throw new ServiceConfigError(`"serviceOrigin" deve ser só a origem (esquema e host): ${origin}`);
+    throw new ServiceConfigError(
+      `"serviceOrigin" deve ser só a origem (esquema e host): ${origin}`,
+    );
   }
   const secure = url.protocol === 'https:';
   const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);

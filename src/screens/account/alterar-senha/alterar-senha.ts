@@ -1,10 +1,90 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../../widgets/screen-placeholder/screen-placeholder';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { MAT_SNACK_BAR_DEFAULT_OPTIONS, MatSnackBar } from '@angular/material/snack-bar';
+import { EndpointCatalog } from '../../../service/endpoint-catalog';
+import { SessionStore } from '../../../session/session-store';
+import { Aviso } from '../../../widgets/aviso/aviso';
+import { trocarSenha } from './senha-api';
 
+interface Campo {
+  readonly id: string;
+  readonly placeholder: string;
+  readonly autocomplete: string;
+  readonly valor: WritableSignal<string>;
+  readonly tocado: WritableSignal<boolean>;
+}
+
+/** Also embedded by the settings screen; works before sign-in with the last e-mail tried. */
 @Component({
   selector: 'app-alterar-senha',
-  imports: [ScreenPlaceholder],
-  template: '<app-screen-placeholder titulo="Alterar senha" />',
+  templateUrl: './alterar-senha.html',
+  // This form's messages sit at the bottom left, so it has a snack bar of its own.
+  providers: [
+    Aviso,
+    MatSnackBar,
+    { provide: MAT_SNACK_BAR_DEFAULT_OPTIONS, useValue: { horizontalPosition: 'left' } },
+  ],
+  styleUrl: './alterar-senha.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AlterarSenha {}
+export class AlterarSenha {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+  private readonly session = inject(SessionStore);
+  private readonly aviso = inject(Aviso);
+
+  private readonly atual = campo('senha-atual', 'Senha atual', 'current-password');
+  private readonly nova = campo('nova-senha', 'Nova senha', 'new-password');
+  private readonly confirmacao = campo('confirmar-senha', 'Confirmar nova senha', 'new-password');
+
+  protected readonly campos: readonly Campo[] = [this.atual, this.nova, this.confirmacao];
+  protected readonly enviando = signal(false);
+  protected readonly incompleto = computed(() => this.campos.some((c) => c.valor() === ''));
+
+  protected async trocar(): Promise<void> {
+    if (this.incompleto() || this.enviando()) return;
+    if (this.nova.valor() !== this.confirmacao.valor()) {
+      this.aviso.erro('As senhas não são identicas');
+      return;
+    }
+    this.enviando.set(true);
+    try {
+      await trocarSenha(
+        this.http,
+        this.endpoints,
+        this.session.get('email'),
+        this.atual.valor(),
+        this.nova.valor(),
+      );
+    } catch (error) {
+      this.aviso.erro(textoDaFalha(error));
+      return;
+    } finally {
+      this.enviando.set(false);
+    }
+    this.aviso.sucesso('Senha atualizada!', { fechar: true });
+    for (const c of this.campos) {
+      c.valor.set('');
+      c.tocado.set(false);
+    }
+  }
+}
+
+function campo(id: string, placeholder: string, autocomplete: string): Campo {
+  return { id, placeholder, autocomplete, valor: signal(''), tocado: signal(false) };
+}
+
+/** The answer's own status text; a failure that never reached the service has none to show. */
+function textoDaFalha(error: unknown): string {
+  if (error instanceof HttpErrorResponse && error.status !== 0 && error.statusText) {
+    return error.statusText;
+  }
+  return 'Não foi possível alterar a senha';
+}

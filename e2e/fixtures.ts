@@ -1,0 +1,61 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { startDemoServer } from '../server/testing';
+import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
+
+export { expect };
+
+export const SERVICE_PATH = '/Ostriva/AppServices/api/';
+
+export interface DemoService {
+  /** Origin of the demo service, which also serves the built app. */
+  readonly url: string;
+  readonly password: string;
+  readonly accounts: typeof DEMO_ACCOUNTS;
+}
+
+type SessionEntries = Partial<Record<string, string>>;
+
+interface PageFixtures {
+  /** Puts keys into the device session before the app starts. */
+  session: (entries: SessionEntries) => Promise<void>;
+  /** Every request the page sent to the service, in order. */
+  serviceRequests: Request[];
+}
+
+export const test = base.extend<PageFixtures, { demo: DemoService }>({
+  demo: [
+    async ({}, use) => {
+      const password = `e2e-${randomBytes(6).toString('hex')}`;
+      const server = await startDemoServer({
+        staticDir: process.env['E2E_STATIC_DIR'] ?? 'dist/app/browser',
+        demoPassword: password,
+      });
+      await use({ url: server.url, password, accounts: DEMO_ACCOUNTS });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demo }, use) => use(demo.url),
+  session: async ({ page }, use) => {
+    await use(async (entries) => {
+      await page.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) {
+          if (typeof value === 'string') localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+      }, entries);
+    });
+  },
+  serviceRequests: async ({ page }, use) => {
+    const requests: Request[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.startsWith(SERVICE_PATH)) requests.push(request);
+    });
+    await use(requests);
+  },
+});
+
+/** Reads a key of the device session as the app stored it. */
+export function sessionValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

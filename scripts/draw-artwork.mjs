@@ -1,0 +1,150 @@
+// Redraws the app's pictures in public/ from the SVG below: node scripts/draw-artwork.mjs
+// The PNGs are kept in the tree; run this only after changing a drawing.
+import { mkdirSync, statSync } from 'node:fs';
+import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+
+const OUT = 'public';
+const ORANGE = '#F79236';
+const ORANGE_DARK = '#D9731C';
+const GREY = '#4A4A4A';
+const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
+
+/** The emblem: a ring broken at the top right by a rising arrow, in a 100 × 100 box. */
+function mark(color, x = 0, y = 0, size = 100) {
+  const s = size / 100;
+  return `<g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${color}"
+      stroke-linecap="round" stroke-linejoin="round">
+    <path d="M76 33 A34 34 0 1 0 84 56" stroke-width="11" />
+    <path d="M27 68 L45 50 L57 61 L82 35" stroke-width="10" />
+    <path d="M66 30 L87 30 L87 51" stroke-width="10" />
+  </g>`;
+}
+
+function wordmark(color, x, y, fontSize) {
+  return `<text x="${x}" y="${y}" fill="${color}" font-family="${FONT}" font-weight="bold"
+    font-size="${fontSize}" letter-spacing="1">Ostriva</text>`;
+}
+
+function svg(width, height, content) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"
+    viewBox="0 0 ${width} ${height}">${content}</svg>`;
+}
+
+function medal(file, fill, rim, ribbon, label, labelColor) {
+  const face =
+    label === '★'
+      ? `<path d="M48 36 l5.3 11.6 12.7 1.3 -9.5 8.6 2.7 12.5 -11.2-6.4 -11.2 6.4 2.7-12.5 -9.5-8.6 12.7-1.3z"
+          fill="${labelColor}" />`
+      : `<text x="48" y="67" text-anchor="middle" font-family="${FONT}" font-weight="bold"
+          font-size="34" fill="${labelColor}">${label}</text>`;
+  return {
+    file,
+    width: 96,
+    height: 96,
+    svg: svg(
+      96,
+      96,
+      `<path d="M28 4 h14 l10 30 h-14z" fill="${ribbon[0]}" />
+       <path d="M54 4 h14 l-10 30 h-14z" fill="${ribbon[1]}" />
+       <circle cx="48" cy="56" r="34" fill="${rim}" />
+       <circle cx="48" cy="56" r="27" fill="${fill}" />
+       <circle cx="48" cy="56" r="27" fill="none" stroke="#fff" stroke-opacity="0.35" stroke-width="2" />
+       ${face}`,
+    ),
+  };
+}
+
+function background(width, height) {
+  return svg(
+    width,
+    height,
+    `<defs>
+       <linearGradient id="fundo" x1="0" y1="0" x2="0.35" y2="1">
+         <stop offset="0" stop-color="#F9A85E" />
+         <stop offset="0.45" stop-color="${ORANGE}" />
+         <stop offset="1" stop-color="#8E8E8E" />
+       </linearGradient>
+     </defs>
+     <rect width="${width}" height="${height}" fill="url(#fundo)" />
+     <g fill="#fff">
+       <circle cx="${width * 0.95}" cy="${height * 0.12}" r="${width * 0.45}" opacity="0.10" />
+       <circle cx="${width * 0.05}" cy="${height * 0.55}" r="${width * 0.55}" opacity="0.07" />
+       <circle cx="${width * 0.8}" cy="${height * 0.92}" r="${width * 0.38}" opacity="0.08" />
+     </g>
+     <g fill="none" stroke="#fff" stroke-width="3" opacity="0.14">
+       <path d="M0 ${height * 0.7} C ${width * 0.3} ${height * 0.6}, ${width * 0.6} ${height * 0.8}, ${width} ${height * 0.66}" />
+       <path d="M0 ${height * 0.76} C ${width * 0.35} ${height * 0.66}, ${width * 0.65} ${height * 0.86}, ${width} ${height * 0.72}" />
+     </g>`,
+  );
+}
+
+const ARTWORK = [
+  {
+    file: 'ostriva-icone.png',
+    width: 64,
+    height: 64,
+    svg: svg(
+      64,
+      64,
+      `<rect width="64" height="64" rx="14" fill="${ORANGE}" />${mark('#fff', 8, 8, 48)}`,
+    ),
+  },
+  {
+    file: 'ostriva-icone-completo.png',
+    width: 264,
+    height: 72,
+    svg: svg(264, 72, `${mark('#fff', 4, 4, 64)}${wordmark('#fff', 78, 52, 40)}`),
+  },
+  {
+    file: 'logo-colorido.png',
+    width: 440,
+    height: 200,
+    svg: svg(440, 200, `${mark(ORANGE, 16, 40, 120)}${wordmark(GREY, 148, 124, 66)}`),
+  },
+  {
+    file: 'ostriva-logo-laranja.png',
+    width: 96,
+    height: 96,
+    svg: svg(96, 96, mark(ORANGE, 4, 4, 88)),
+  },
+  {
+    file: 'ostriva-logo-laranja-branco.png',
+    width: 480,
+    height: 160,
+    svg: svg(
+      480,
+      160,
+      `<circle cx="80" cy="80" r="66" fill="#fff" />${mark(ORANGE, 26, 26, 108)}${wordmark('#fff', 160, 104, 70)}`,
+    ),
+  },
+  { file: 'img-fundo.png', width: 450, height: 800, svg: background(450, 800), opaque: true },
+  medal('medalha-0.png', ORANGE, ORANGE_DARK, ['#5B6B7C', '#44525F'], '★', '#fff'),
+  medal('medalha-1.png', '#F2C230', '#D39B12', ['#2F6FD0', '#23579F'], '1', '#7A5200'),
+  medal('medalha-2.png', '#D5DAE0', '#A3ACB7', ['#D04A3A', '#A5372B'], '2', '#4F5966'),
+  medal('medalha-3.png', '#DA9457', '#B06A32', ['#3C9A5F', '#2D7748'], '3', '#5E3412'),
+];
+
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: CHROMIUM_ARGS,
+});
+try {
+  const page = await browser.newPage({ deviceScaleFactor: 1 });
+  mkdirSync(OUT, { recursive: true });
+  for (const art of ARTWORK) {
+    await page.setViewportSize({ width: art.width, height: art.height });
+    await page.setContent(
+      `<!doctype html><html><body style="margin:0;background:transparent">${art.svg}</body></html>`,
+    );
+    const path = `${OUT}/${art.file}`;
+    await page.screenshot({
+      path,
+      omitBackground: !art.opaque,
+      clip: { x: 0, y: 0, width: art.width, height: art.height },
+    });
+    console.log(`${path}: ${(statSync(path).size / 1024).toFixed(1)} KB`);
+  }
+} finally {
+  await browser.close();
+}

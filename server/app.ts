@@ -1,0 +1,75 @@
+import fastifyCompress from '@fastify/compress';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { registerAuth } from './auth.js';
+import type { Database } from './db.js';
+import { handleError, handleNotFound } from './errors.js';
+import { commonRoutes } from './routes/common.js';
+import { frasesRoutes } from './routes/frases.js';
+import { funcionarioRoutes } from './routes/funcionario.js';
+import { usuarioRoutes } from './routes/usuario.js';
+import { registerServiceConfig, registerStaticApp, serveAppShell, wantsAppShell } from './static-app.js';
+
+export const API_PREFIX = '/Ostriva/AppServices/api';
+
+/** Photos and documents travel as base64 inside JSON bodies. */
+export const BODY_LIMIT = 12 * 1024 * 1024;
+
+export interface BuildOptions {
+  db: Database;
+  /** The built app; served when the folder exists. */
+  staticDir?: string;
+  logger?: boolean | object;
+}
+
+const API_ADDRESS = new RegExp(`^${API_PREFIX}(?:[/?]|$)`);
+
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    routerOptions: { ignoreTrailingSlash: true },
+    // Ids and texts the app sends may be numbers, texts or null.
+    ajv: { customOptions: { allowUnionTypes: true } },
+  });
+  app.decorate('db', options.db);
+  app.setErrorHandler(handleError);
+  acceptEmptyJsonBodies(app);
+  await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+
+  await app.register(apiRoutes, { prefix: API_PREFIX });
+  registerServiceConfig(app);
+
+  const root = options.staticDir ? resolve(options.staticDir) : null;
+  const servesApp = root !== null && existsSync(root);
+  if (servesApp) await registerStaticApp(app, root);
+  else if (root !== null) app.log.warn(`aplicativo não encontrado em ${root}; só o serviço responde`);
+
+  app.setNotFoundHandler((request, reply) => {
+    if (servesApp && !API_ADDRESS.test(request.url) && wantsAppShell(request)) return serveAppShell(reply);
+    return handleNotFound(request, reply);
+  });
+  return app;
+}
+
+const apiRoutes: FastifyPluginAsync = async (api) => {
+  registerAuth(api);
+  await api.register(usuarioRoutes);
+  await api.register(funcionarioRoutes);
+  await api.register(frasesRoutes);
+  await api.register(commonRoutes);
+};
+
+// The app sends "Content-Type: application/json" on every request, also with no body.
+function acceptEmptyJsonBodies(app: FastifyInstance) {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body !== 'string' || body.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    parseJson(request, body, done);
+  });
+}

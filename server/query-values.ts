@@ -1,0 +1,18 @@
+import { badRequest } from './errors.js';
+
+/**
+ * Reads a numeric code sent in an address. The app leaves an unset argument as its placeholder
+ * (":0" … ":5") or writes the text null, so those count as not given.
+ */
+export function optionalCode(value: string | undefined, name: string): number | null {
+  if (isUnset(value)) return null;
+  const text = value!.trim();
+  if (!/^\d{1,15}$/.test(text)) throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser um código numérico`);
+  return Number(text);
+}
+
+export function isUnset(value: string | undefined | null): boolean {
+  if (value === undefined || value === null) return true;
+  const text = value.trim();
+  return text === '' || text === 'null' || text === 'undefined' || /^:\d$/.test(text);
+}

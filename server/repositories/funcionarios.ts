@@ -1,0 +1,23 @@
+import type { Database } from 'better-sqlite3';
+
+/** The short record every screen shows of an employee. */
+export interface EmployeeBasicInfo {
+  Nome: string;
+  Foto: string | null;
+  Unidade: string | null;
+  Cargo: string | null;
+}
+
+/** Only employees of the asking company are visible. */
+export function findBasicInfo(db: Database, cliCodigo: number, funCodigo: number): EmployeeBasicInfo | null {
+  const row = db
+    .prepare(
+      `SELECT f.FUN_NOME AS Nome, f.FUN_FOTO AS Foto, u.UND_NOME AS Unidade, c.CAR_NOME AS Cargo
+         FROM funcionario f
+         LEFT JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
+         LEFT JOIN cargo c ON c.CAR_CODIGO = f.CAR_CODIGO
+        WHERE f.FUN_CODIGO = ? AND f.CLI_CODIGO = ?`,
+    )
+    .get(funCodigo, cliCodigo) as EmployeeBasicInfo | undefined;
+  return row ?? null;
+}

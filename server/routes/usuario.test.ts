@@ -1,0 +1,320 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { API, addCompany, addEmployee, emptyApp, get, message, post, signIn, type TestApp } from '../test-support.js';
+
+const EMAIL = 'rosa.brandao@loja.example';
+const PASSWORD = 'flor-de-ipê';
+
+let t: TestApp;
+
+beforeEach(async () => {
+  t = await emptyApp();
+});
+afterEach(async () => {
+  await t.app.close();
+  t.db.close();
+});
+
+function device(uuid: string) {
+  return t.db.prepare('SELECT * FROM dispositivo WHERE DIS_UUID = ?').get(uuid) as Record<string, unknown> | undefined;
+}
+
+describe('consulta de empresas', () => {
+  it('lists every company whose account matches, in company order, with its picture', async () => {
+    addCompany(t.db, 2, 'Mirante', null);
+    addCompany(t.db, 1, 'Ventania', 'TE9HTw==');
+    addEmployee(t.db, 2, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL.toUpperCase(), senha: PASSWORD });
+
+    const response = await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: PASSWORD });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual([
+      { Key: 1, Value: 'Ventania', FotoStringBase64: 'TE9HTw==' },
+      { Key: 2, Value: 'Mirante', FotoStringBase64: '' },
+    ]);
+  });
+
+  it('leaves out a company where the same e-mail has another password', async () => {
+    addCompany(t.db, 1, 'Ventania');
+    addCompany(t.db, 2, 'Mirante');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+    addEmployee(t.db, 2, { FUN_EMAIL: EMAIL, senha: 'outra-senha' });
+
+    const response = await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: PASSWORD });
+
+    expect(response.json()).toEqual([expect.objectContaining({ Key: 1 })]);
+  });
+
+  it.each([
+    ['a wrong password', EMAIL, 'errada', true],
+    ['an unknown e-mail', 'ninguem@loja.example', PASSWORD, true],
+    ['a deactivated account', EMAIL, PASSWORD, false],
+  ])('refuses %s with 401 and the sign-in message', async (_case, email, senha, active) => {
+    addCompany(t.db, 1, 'Ventania');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD, FUN_ATIVO: active });
+
+    const response = await post(t.app, 'Usuario/GetUserCompany/', { Email: email, Senha: senha });
+
+    expect(response.statusCode).toBe(401);
+    expect(message(response)).toBe('Usuário e / ou senha inválidos.');
+  });
+
+  it('refuses an account that never got a password', async () => {
+    addCompany(t.db, 1, 'Ventania');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL });
+
+    const response = await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: '' });
+
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('entrada', () => {
+  it('answers the session of the account and a token that opens the other services', async () => {
+    addCompany(t.db, 1, 'Ventania', 'TE9HTw==');
+    const code = addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD, PFU_TIPO: '2', FUN_FOTO: 'Rk9UTw==' });
+
+    const response = await post(t.app, 'Usuario/Login/', {
+      email: EMAIL,
+      senha: PASSWORD,
+      deviceUUID: null,
+      PushToken: 'push-123',
+    });
+
+    expect(response.statusCode).toBe(200);
+    const session = response.json();
+    expect(session).toEqual({
+      Token: expect.stringMatching(/^[\w-]{40,}$/),
+      CodigoUnidade: 101,
+      CodigoFuncionario: code,
+      CodigoCliente: 1,
+      TipoPerfil: '2',
+      FotoStringBase64: 'Rk9UTw==',
+      DeviceUUID: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
+    expect(device(session.DeviceUUID)).toMatchObject({ FUN_CODIGO: code, DIS_PUSH_TOKEN: 'push-123' });
+    expect((await get(t.app, 'Usuario/GetLogo/', session.Token)).json()).toBe('TE9HTw==');
+  });
+
+  it('keeps only a hash of the token', async () => {
+    addCompany(t.db, 1, 'Ventania');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+
+    const { Token } = await signIn(t.app, EMAIL, PASSWORD);
+
+    const stored = t.db.prepare('SELECT SES_TOKEN_HASH FROM sessao').pluck().all() as string[];
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).not.toContain(Token);
+  });
+
+  it('answers a store-less account with a null store and an empty picture', async () => {
+    addCompany(t.db, 1, 'Ventania');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD, PFU_TIPO: '1', UND_CODIGO: null });
+
+    const session = await signIn(t.app, EMAIL, PASSWORD);
+
+    expect(session).toMatchObject({ CodigoUnidade: null, TipoPerfil: '1', FotoStringBase64: '' });
+  });
+
+  it.each([
+    ['no choice: the first company', undefined, 1],
+    ['the choice as a number', 2, 2],
+    ['the choice as text', '2', 2],
+    ['the choice as the text null', 'null', 1],
+  ])('with two companies and %s', async (_case, ClienteId, expected) => {
+    addCompany(t.db, 1, 'Ventania');
+    addCompany(t.db, 2, 'Mirante');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+    addEmployee(t.db, 2, { FUN_EMAIL: EMAIL, senha: PASSWORD, PFU_TIPO: '1' });
+
+    const response = await post(t.app, 'Usuario/Login/', { email: EMAIL, senha: PASSWORD, ClienteId });
+
+    expect(response.json()).toMatchObject({ CodigoCliente: expected });
+  });
+
+  it.each([
+    ['a wrong password', { senha: 'errada' }],
+    ['a company the account does not belong to', { ClienteId: 7 }],
+  ])('refuses %s', async (_case, change) => {
+    addCompany(t.db, 1, 'Ventania');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+
+    const response = await post(t.app, 'Usuario/Login/', { email: EMAIL, senha: PASSWORD, ...change });
+
+    expect(response.statusCode).toBe(401);
+    expect(message(response)).toBe('Usuário e / ou senha inválidos.');
+    expect(t.db.prepare('SELECT COUNT(*) FROM sessao').pluck().get()).toBe(0);
+  });
+
+  it.each([
+    ['keeps the device id the app sends back', 'aparelho-1', 'aparelho-1'],
+    ['assigns one when the app sends the text null', 'null', null],
+  ])('%s', async (_case, sent, expected) => {
+    addCompany(t.db, 1, 'Ventania');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+
+    const { DeviceUUID } = await signIn(t.app, EMAIL, PASSWORD, { deviceUUID: sent });
+
+    if (expected) expect(DeviceUUID).toBe(expected);
+    else expect(DeviceUUID).toMatch(/^[0-9a-f-]{36}$/);
+    expect(device(DeviceUUID)).toBeDefined();
+  });
+});
+
+describe('informe do aparelho', () => {
+  it('records the device details against the signed-in employee', async () => {
+    addCompany(t.db, 1, 'Ventania');
+    const code = addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+    const { Token, DeviceUUID } = await signIn(t.app, EMAIL, PASSWORD);
+
+    const response = await post(
+      t.app,
+      'Usuario/UpdateUserDevice/',
+      {
+        email: EMAIL,
+        senha: PASSWORD,
+        deviceUUID: DeviceUUID,
+        deviceName: 'Moto G',
+        devicePlatform: 'Android',
+        deviceVersion: '14',
+        PushToken: 'push-novo',
+      },
+      Token,
+    );
+
+    expect(response.statusCode).toBe(200);
+    expect(device(DeviceUUID)).toMatchObject({
+      FUN_CODIGO: code,
+      DIS_NOME: 'Moto G',
+      DIS_PLATAFORMA: 'Android',
+      DIS_VERSAO: '14',
+      DIS_PUSH_TOKEN: 'push-novo',
+    });
+  });
+
+  it.each([[{}], [{ deviceUUID: 'null' }], [{ deviceUUID: '' }]])('refuses a report without a device id: %j', async (body) => {
+    addCompany(t.db, 1, 'Ventania');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+    const { Token } = await signIn(t.app, EMAIL, PASSWORD);
+
+    const response = await post(t.app, 'Usuario/UpdateUserDevice/', body, Token);
+
+    expect(response.statusCode).toBe(400);
+    expect(message(response)).toMatch(/deviceUUID/);
+  });
+});
+
+describe('troca de senha', () => {
+  function change(Email: string | null, Senha: string, novaSenha: string) {
+    return post(t.app, 'Usuario/ChangePassword/', {
+      Email,
+      Senha,
+      deviceName: null,
+      devicePlatform: null,
+      deviceUUID: null,
+      deviceVersion: null,
+      novaSenha,
+    });
+  }
+
+  async function signsIn(senha: string) {
+    return (await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: senha })).statusCode === 200;
+  }
+
+  it('replaces the password of every company account of the person, without a token', async () => {
+    addCompany(t.db, 1, 'Ventania');
+    addCompany(t.db, 2, 'Mirante');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+    addEmployee(t.db, 2, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+
+    const response = await change(EMAIL, PASSWORD, 'nova-senha');
+
+    expect(response.statusCode).toBe(200);
+    expect(await signsIn(PASSWORD)).toBe(false);
+    const companies = await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: 'nova-senha' });
+    expect(companies.json()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a wrong current password', EMAIL, 'errada', 'nova-senha', 401],
+    ['no e-mail', null, PASSWORD, 'nova-senha', 401],
+    ['a new password under four characters', EMAIL, PASSWORD, 'abc', 400],
+  ])('refuses %s and keeps the old password', async (_case, email, current, next, status) => {
+    addCompany(t.db, 1, 'Ventania');
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+
+    const response = await change(email, current, next);
+
+    expect(response.statusCode).toBe(status);
+    expect(message(response)).toEqual(expect.any(String));
+    expect(await signsIn(PASSWORD)).toBe(true);
+  });
+});
+
+describe('rastreamento', () => {
+  const record = {
+    FUN_CODIGO: '999',
+    RAS_PARAMETROS: '{"id":"1","unidadeId":"101","periodoId":null}',
+    RAS_PARAMETROS_ORIGEM: '{}',
+    RAS_TELA: 'home',
+    RAS_TELA_ORIGEM: 'login',
+  };
+
+  function stored() {
+    return t.db.prepare('SELECT * FROM rastreamento').all() as Record<string, unknown>[];
+  }
+
+  it('stores the record under the employee of the session, whatever the body claims', async () => {
+    addCompany(t.db, 1, 'Ventania');
+    const code = addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+    const { Token } = await signIn(t.app, EMAIL, PASSWORD);
+
+    const response = await post(t.app, 'Usuario/Rastreabilidade/?no-loading=true', record, Token);
+
+    expect(response.statusCode).toBe(200);
+    expect(stored()).toEqual([
+      expect.objectContaining({
+        FUN_CODIGO: code,
+        RAS_PARAMETROS: record.RAS_PARAMETROS,
+        RAS_PARAMETROS_ORIGEM: '{}',
+        RAS_TELA: 'home',
+        RAS_TELA_ORIGEM: 'login',
+      }),
+    ]);
+  });
+
+  it('stores the sign-in screen record sent before any session without an employee', async () => {
+    const response = await post(t.app, 'Usuario/Rastreabilidade/?no-loading=true', {
+      ...record,
+      FUN_CODIGO: null,
+      RAS_TELA: 'login',
+      RAS_TELA_ORIGEM: 'externo',
+    });
+
+    expect(response.statusCode).toBe(200);
+    expect(stored()).toEqual([expect.objectContaining({ FUN_CODIGO: null, RAS_TELA: 'login' })]);
+  });
+
+  it('refuses a token that is not live, and a record without a screen', async () => {
+    const stale = await post(t.app, 'Usuario/Rastreabilidade/', record, 'token-desconhecido');
+    const { RAS_TELA: _screen, ...withoutScreen } = record;
+    const incomplete = await post(t.app, 'Usuario/Rastreabilidade/', withoutScreen);
+
+    expect([stale.statusCode, incomplete.statusCode]).toEqual([401, 400]);
+    expect(stored()).toEqual([]);
+  });
+});
+
+describe('logotipo', () => {
+  it('is null for a company without one', async () => {
+    addCompany(t.db, 1, 'Ventania', null);
+    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+    const { Token } = await signIn(t.app, EMAIL, PASSWORD);
+
+    const response = await t.app.inject({ method: 'GET', url: `${API}Usuario/GetLogo/`, headers: { token: Token } });
+
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toMatch(/^application\/json/);
+    expect(response.body).toBe('null');
+  });
+});

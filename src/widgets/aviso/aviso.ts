@@ -1,0 +1,60 @@
+import { Injectable, inject } from '@angular/core';
+import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
+
+const FECHAR = 'Fechar';
+
+/**
+ * The app's transient messages at the bottom of the screen. Durations and styles follow one
+ * convention everywhere: information 3 s, success 3 s, camera 4 s, errors 5 s with "Fechar".
+ */
+@Injectable({ providedIn: 'root' })
+export class Aviso {
+  private readonly snackBar = inject(MatSnackBar);
+
+  /** Information and validation messages. */
+  info(text: string): void {
+    this.abrir(text, undefined, { duration: 3000 });
+  }
+
+  sucesso(text: string, opcoes: { readonly fechar?: boolean } = {}): void {
+    this.abrir(text, opcoes.fechar ? FECHAR : undefined, {
+      duration: 3000,
+      panelClass: 'aviso-sucesso',
+    });
+  }
+
+  erro(text: string): void {
+    this.abrir(text, FECHAR, { duration: 5000, panelClass: 'aviso-erro' });
+  }
+
+  camera(text: string): void {
+    this.abrir(text, FECHAR, { duration: 4000 });
+  }
+
+  private abrir(text: string, action: string | undefined, config: MatSnackBarConfig): void {
+    this.snackBar.open(text, action, config);
+  }
+}
+
+/**
+ * The message for a failed save: the service's own message for invalid data, a fixed text for
+ * its internal errors, and the screen's text for anything else (network, timeout, refusal).
+ */
+export function mensagemDeFalha(error: unknown, outroTexto: string): string {
+  const falha =
+    error !== null && typeof error === 'object' ? (error as Record<string, unknown>) : {};
+  switch (falha['status']) {
+    case 400: {
+      const body = falha['error'];
+      const message =
+        body !== null && typeof body === 'object'
+          ? (body as Record<string, unknown>)['message']
+          : undefined;
+      return typeof message === 'string' && message.trim() !== '' ? message : 'Dados inválidos';
+    }
+    case 500:
+      return 'Erro interno no servidor';
+    default:
+      return outroTexto;
+  }
+}
