@@ -32,6 +32,8 @@ async function abrirMenu(page: Page) {
   await menuButton(page).click();
   await expect(menuButton(page)).toHaveAttribute('aria-expanded', 'true');
   await expect(menu(page)).toBeVisible();
+  // Fully slid in: by then the 300 ms guard against doubled taps has passed as well.
+  await expect(menu(page)).toHaveCSS('transform', 'none');
 }
 
 async function abrirGrupo(page: Page, grupo: string) {
@@ -116,6 +118,24 @@ test.describe('menu lateral', () => {
     await page.locator('.sombra').click({ position: { x: 20, y: 400 } });
     await expect(menu(page)).toBeHidden();
   });
+
+  test('pelo teclado o foco fica no menu e Esc o fecha', async ({
+    page,
+    request,
+    demo,
+    session,
+  }) => {
+    await entrarComo(request, demo, session, 'gestor');
+    await page.goto('/home');
+    await abrirMenu(page);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await menu(page).evaluate((nav) => nav.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(menu(page)).toBeHidden();
+    await expect(menuButton(page)).toBeFocused();
+  });
 });
 
 test.describe('cabeçalho', () => {
@@ -176,6 +196,4 @@ test('sair remove a sessão e guarda os dados do aparelho', async ({
   for (const [key, value] of Object.entries(sobrevivem)) {
     expect(await sessionValue(page, key), key).toBe(value);
   }
-  await page.goto('/home');
-  await expect(page).toHaveURL(/\/login$/);
 });

@@ -5,7 +5,7 @@ test.describe('rotas', () => {
     test(`sem sessão, ${address} termina no login`, async ({ page }) => {
       await page.goto(address);
       await expect(page).toHaveURL(/\/login$/);
-      await expect(page.locator('app-login')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
     });
   }
 
@@ -36,24 +36,24 @@ test.describe('cabeçalhos das requisições', () => {
 
   test('sem token guardado o serviço recebe o texto null', async ({ page, serviceRequests }) => {
     await page.goto('/login');
-    await page.getByLabel(/e-?mail/i).fill('alguem@exemplo.test');
-    await page.getByLabel(/e-?mail/i).blur();
+    await page.getByLabel('Usuário').fill('alguem@exemplo.test');
+    await page.getByLabel('Senha', { exact: true }).fill('qualquer');
+    await page.getByRole('button', { name: 'Entrar' }).click();
     await expect.poll(() => serviceRequests.length).toBeGreaterThan(0);
-    expect((await serviceRequests[0].allHeaders())['token']).toBe('null');
+    const headers = await serviceRequests[0].allHeaders();
+    expect(headers['token']).toBe('null');
+    expect(headers['content-type']).toBe('application/json');
   });
 
-  test('endereços fora do serviço não levam o token', async ({ page, session }) => {
-    await session({ token: 'token-de-teste', pfu_tipo: '1', fun_codigo: '1' });
-    const outside: Record<string, string>[] = [];
-    page.on('request', (request) => {
-      if (!new URL(request.url()).pathname.startsWith('/Ostriva/AppServices/api/')) {
-        outside.push(request.headers());
-      }
-    });
-    await page.goto('/configuracoes');
-    await expect(page.locator('app-configuracoes')).toBeAttached();
-    await page.waitForLoadState('networkidle');
-    expect(outside.length).toBeGreaterThan(0);
-    for (const headers of outside) expect(headers['token']).toBeUndefined();
+  test('o arquivo do dicionário, fora do serviço, vai sem o token', async ({ page, demo }) => {
+    const dictionary = page.waitForRequest((request) => request.url().endsWith('/i18n/pt.json'));
+    await page.goto('/login');
+    await page.getByLabel('Usuário').fill(demo.accounts.vendedor);
+    await page.getByLabel('Senha', { exact: true }).fill(demo.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    const headers = await (await dictionary).allHeaders();
+    expect(headers['token']).toBeUndefined();
+    expect(headers['content-type']).toBe('application/json');
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

@@ -6,7 +6,7 @@ ensureNodeModules();
 console.log('Compilando o aplicativo…');
 run('npx', ['ng', 'build', '--configuration', 'production']);
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], {
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: { ...process.env, DEMO_BANNER: '1' },
 });

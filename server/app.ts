@@ -9,7 +9,12 @@ import { commonRoutes } from './routes/common.js';
 import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
 import { usuarioRoutes } from './routes/usuario.js';
-import { registerServiceConfig, registerStaticApp, serveAppShell, wantsAppShell } from './static-app.js';
+import {
+  registerServiceConfig,
+  registerStaticApp,
+  serveAppShell,
+  wantsAppShell,
+} from './static-app.js';
 
 export const API_PREFIX = '/Ostriva/AppServices/api';
 
@@ -44,10 +49,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const root = options.staticDir ? resolve(options.staticDir) : null;
   const servesApp = root !== null && existsSync(root);
   if (servesApp) await registerStaticApp(app, root);
-  else if (root !== null) app.log.warn(`aplicativo não encontrado em ${root}; só o serviço responde`);
+  else if (root !== null)
+    app.log.warn(`aplicativo não encontrado em ${root}; só o serviço responde`);
 
   app.setNotFoundHandler((request, reply) => {
-    if (servesApp && !API_ADDRESS.test(request.url) && wantsAppShell(request)) return serveAppShell(reply);
+    if (servesApp && !API_ADDRESS.test(request.url) && wantsAppShell(request))
+      return serveAppShell(reply);
     return handleNotFound(request, reply);
   });
   return app;

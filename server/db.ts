@@ -60,7 +60,9 @@ export function openDatabase(path: string, options: OpenOptions = {}): OpenedDat
     }
     const kept =
       options.demoPassword ??
-      (passwordFile && existsSync(passwordFile) ? readFileSync(passwordFile, 'utf8').trim() : undefined);
+      (passwordFile && existsSync(passwordFile)
+        ? readFileSync(passwordFile, 'utf8').trim()
+        : undefined);
     return { db, ...(kept ? { demoPassword: kept } : {}), passwordFile, seeded: false };
   } catch (error) {
     db.close();

@@ -18,11 +18,20 @@ export const INTERNAL_ERROR_MESSAGE = 'Erro interno no servidor';
 
 // Fastify's own refusals, reworded; an oversized body is a bad request for the app.
 const FRAMEWORK_MESSAGES: Record<string, { status: number; message: string }> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: { status: 400, message: 'O corpo da requisição não é um JSON válido' },
+  FST_ERR_CTP_INVALID_JSON_BODY: {
+    status: 400,
+    message: 'O corpo da requisição não é um JSON válido',
+  },
   FST_ERR_CTP_EMPTY_JSON_BODY: { status: 400, message: 'O corpo da requisição está vazio' },
-  FST_ERR_CTP_BODY_TOO_LARGE: { status: 400, message: 'O corpo da requisição excede o tamanho permitido' },
+  FST_ERR_CTP_BODY_TOO_LARGE: {
+    status: 400,
+    message: 'O corpo da requisição excede o tamanho permitido',
+  },
   FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, message: 'Tipo de conteúdo não suportado' },
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, message: 'Tamanho do corpo da requisição inválido' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: {
+    status: 400,
+    message: 'Tamanho do corpo da requisição inválido',
+  },
   FST_ERR_CTP_INVALID_TYPE: { status: 400, message: 'Tipo de conteúdo inválido' },
 };
 
@@ -46,7 +55,9 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
 }
 
 export function handleNotFound(request: FastifyRequest, reply: FastifyReply) {
-  return reply.code(404).send({ message: `Endereço não encontrado: ${request.method} ${pathOf(request.url)}` });
+  return reply
+    .code(404)
+    .send({ message: `Endereço não encontrado: ${request.method} ${pathOf(request.url)}` });
 }
 
 function pathOf(url: string) {
@@ -96,6 +107,8 @@ const TYPE_NAMES: Record<string, string> = {
 };
 
 function typeName(type: unknown): string {
-  const names = String(type).split(',').map((name) => TYPE_NAMES[name] ?? name);
+  const names = String(type)
+    .split(',')
+    .map((name) => TYPE_NAMES[name] ?? name);
   return names.join(' ou ');
 }

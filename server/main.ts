@@ -14,10 +14,19 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 const host = env['HOST'] || '127.0.0.1';
 const dbPath = env['DB_PATH'] ? resolve(env['DB_PATH']) : join(repoRoot, 'data', 'demo.sqlite');
-const staticDir = env['STATIC_DIR'] ? resolve(env['STATIC_DIR']) : join(repoRoot, 'dist', 'app', 'browser');
+const staticDir = env['STATIC_DIR']
+  ? resolve(env['STATIC_DIR'])
+  : join(repoRoot, 'dist', 'app', 'browser');
 
-const opened = openDatabase(dbPath, env['DEMO_PASSWORD'] ? { demoPassword: env['DEMO_PASSWORD'] } : {});
-const app = await buildApp({ db: opened.db, staticDir, logger: { level: env['LOG_LEVEL'] ?? 'info' } });
+const opened = openDatabase(
+  dbPath,
+  env['DEMO_PASSWORD'] ? { demoPassword: env['DEMO_PASSWORD'] } : {},
+);
+const app = await buildApp({
+  db: opened.db,
+  staticDir,
+  logger: { level: env['LOG_LEVEL'] ?? 'info' },
+});
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
@@ -38,7 +47,9 @@ for (const signal of ['SIGINT', 'SIGTERM'] as const) {
 try {
   const url = await app.listen({ port, host });
   app.log.info(
-    opened.seeded ? `banco de demonstração criado em ${dbPath}` : `banco de demonstração: ${dbPath}`,
+    opened.seeded
+      ? `banco de demonstração criado em ${dbPath}`
+      : `banco de demonstração: ${dbPath}`,
   );
   if (env['DEMO_BANNER']) printBanner(url);
 } catch (error) {
@@ -50,7 +61,9 @@ try {
 function printBanner(url: string) {
   const password =
     opened.demoPassword ??
-    (env['DEMO_PASSWORD'] ? env['DEMO_PASSWORD'] : '(a definida em DEMO_PASSWORD quando o banco foi criado)');
+    (env['DEMO_PASSWORD']
+      ? env['DEMO_PASSWORD']
+      : '(a definida em DEMO_PASSWORD quando o banco foi criado)');
   const lines = [
     `Aplicativo e serviço de demonstração em ${url}`,
     '',
@@ -61,6 +74,7 @@ function printBanner(url: string) {
     `  duas empresas:          ${DEMO_ACCOUNTS.duasEmpresas}`,
     `  senha:                  ${password}`,
   ];
-  if (opened.passwordFile && !env['DEMO_PASSWORD']) lines.push(`  (guardada em ${opened.passwordFile})`);
+  if (opened.passwordFile && !env['DEMO_PASSWORD'])
+    lines.push(`  (guardada em ${opened.passwordFile})`);
   console.log(['', ...lines, ''].join('\n'));
 }

@@ -8,7 +8,14 @@ const MAX_MEMORY = 64 * 1024 * 1024;
 export function hashPassword(password: string): string {
   const salt = randomBytes(16);
   const hash = scryptSync(password, salt, KEY_LENGTH, { ...COST, maxmem: MAX_MEMORY });
-  return ['scrypt', COST.N, COST.r, COST.p, salt.toString('base64url'), hash.toString('base64url')].join('$');
+  return [
+    'scrypt',
+    COST.N,
+    COST.r,
+    COST.p,
+    salt.toString('base64url'),
+    hash.toString('base64url'),
+  ].join('$');
 }
 
 /** False for a wrong password and for a stored value that is not a hash of ours. */
@@ -21,7 +28,12 @@ export async function verifyPassword(password: string, stored: string | null): P
   const options: ScryptOptions = { N: Number(n), r: Number(r), p: Number(p), maxmem: MAX_MEMORY };
   let actual: Buffer;
   try {
-    actual = await scryptAsync(password, Buffer.from(saltText!, 'base64url'), expected.length, options);
+    actual = await scryptAsync(
+      password,
+      Buffer.from(saltText!, 'base64url'),
+      expected.length,
+      options,
+    );
   } catch {
     return false;
   }

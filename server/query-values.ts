@@ -7,7 +7,8 @@ import { badRequest } from './errors.js';
 export function optionalCode(value: string | undefined, name: string): number | null {
   if (isUnset(value)) return null;
   const text = value!.trim();
-  if (!/^\d{1,15}$/.test(text)) throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser um código numérico`);
+  if (!/^\d{1,15}$/.test(text))
+    throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser um código numérico`);
   return Number(text);
 }
 

@@ -23,7 +23,8 @@ export async function registerStaticApp(app: FastifyInstance, root: string) {
     index: ['index.html'],
     cacheControl: false,
     dotfiles: 'ignore',
-    setHeaders: (response, filePath) => response.setHeader('Cache-Control', cacheControlFor(filePath)),
+    setHeaders: (response, filePath) =>
+      response.setHeader('Cache-Control', cacheControlFor(filePath)),
   });
 }
 
@@ -44,6 +45,8 @@ export function registerServiceConfig(app: FastifyInstance) {
     if (!host || !/^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) {
       return reply.code(400).send({ message: 'Cabeçalho Host inválido' });
     }
-    return reply.header('Cache-Control', NO_STORE).send({ serviceOrigin: `${request.protocol}://${host}` });
+    return reply
+      .header('Cache-Control', NO_STORE)
+      .send({ serviceOrigin: `${request.protocol}://${host}` });
   });
 }

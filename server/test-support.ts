@@ -1,7 +1,13 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from './app.js';
 import { openDatabase, type Database } from './db.js';
-import { insertClient, insertEmployee, insertPosition, insertStore, type EmployeeRow } from './seed/rows.js';
+import {
+  insertClient,
+  insertEmployee,
+  insertPosition,
+  insertStore,
+  type EmployeeRow,
+} from './seed/rows.js';
 
 export const API = '/Ostriva/AppServices/api/';
 
@@ -20,7 +26,11 @@ export async function emptyApp(options: { staticDir?: string } = {}): Promise<Te
 /** A company with one position and one store, both coded `code * 100 + 1`. */
 export function addCompany(db: Database, code: number, name: string, logo: string | null = null) {
   insertClient(db, { CLI_CODIGO: code, CLI_NOME: name, CLI_LOGO: logo });
-  insertPosition(db, { CAR_CODIGO: code * 100 + 1, CLI_CODIGO: code, CAR_NOME: `Vendedor(a) ${code}` });
+  insertPosition(db, {
+    CAR_CODIGO: code * 100 + 1,
+    CLI_CODIGO: code,
+    CAR_NOME: `Vendedor(a) ${code}`,
+  });
   insertStore(db, {
     UND_CODIGO: code * 100 + 1,
     CLI_CODIGO: code,
@@ -63,9 +73,21 @@ export function get(app: FastifyInstance, path: string, token = 'null') {
   });
 }
 
-export async function signIn(app: FastifyInstance, email: string, senha: string, extra: object = {}) {
-  const response = await post(app, 'Usuario/Login/', { email, senha, deviceUUID: null, PushToken: null, ...extra });
-  if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
+export async function signIn(
+  app: FastifyInstance,
+  email: string,
+  senha: string,
+  extra: object = {},
+) {
+  const response = await post(app, 'Usuario/Login/', {
+    email,
+    senha,
+    deviceUUID: null,
+    PushToken: null,
+    ...extra,
+  });
+  if (response.statusCode !== 200)
+    throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
   return response.json() as { Token: string; DeviceUUID: string; CodigoFuncionario: number };
 }
 

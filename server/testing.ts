@@ -26,7 +26,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     demoPassword,
     ...(options.today ? { today: options.today } : {}),
   });
-  const app = await buildApp({ db, ...(options.staticDir ? { staticDir: options.staticDir } : {}) });
+  const app = await buildApp({
+    db,
+    ...(options.staticDir ? { staticDir: options.staticDir } : {}),
+  });
   let url: string;
   try {
     url = await app.listen({ port: 0, host: '127.0.0.1' });

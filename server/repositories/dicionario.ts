@@ -7,7 +7,7 @@ type Entries = Readonly<Record<string, string | number>>;
 const PORTUGUESE: Entries = {
   Senha: 'Senha',
   Equipe: 'Equipe',
-  'usuário': 'usuário',
+  usuário: 'usuário',
   erro: 'Erro',
   'format.money.divisor': 1000,
   'format.money.decimalPositions': 2,

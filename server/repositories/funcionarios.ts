@@ -9,7 +9,11 @@ export interface EmployeeBasicInfo {
 }
 
 /** Only employees of the asking company are visible. */
-export function findBasicInfo(db: Database, cliCodigo: number, funCodigo: number): EmployeeBasicInfo | null {
+export function findBasicInfo(
+  db: Database,
+  cliCodigo: number,
+  funCodigo: number,
+): EmployeeBasicInfo | null {
   const row = db
     .prepare(
       `SELECT f.FUN_NOME AS Nome, f.FUN_FOTO AS Foto, u.UND_NOME AS Unidade, c.CAR_NOME AS Cargo

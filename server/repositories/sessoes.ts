@@ -36,7 +36,12 @@ export function findSessionUser(db: Database, token: string, now = Date.now()): 
         WHERE s.SES_TOKEN_HASH = ? AND s.SES_EXPIRA_EM > ? AND f.FUN_ATIVO = 1`,
     )
     .get(hashToken(token), now) as
-    | { FUN_CODIGO: number; CLI_CODIGO: number; UND_CODIGO: number | null; PFU_TIPO: SessionUser['tipoPerfil'] }
+    | {
+        FUN_CODIGO: number;
+        CLI_CODIGO: number;
+        UND_CODIGO: number | null;
+        PFU_TIPO: SessionUser['tipoPerfil'];
+      }
     | undefined;
   if (!row) return null;
   return {

@@ -16,7 +16,11 @@ export interface Account {
  * The active accounts, one per company, whose e-mail and password match, in company order.
  * Every stored hash is checked, so a wrong password costs as much as a right one.
  */
-export async function findAccounts(db: Database, email: string, password: string): Promise<Account[]> {
+export async function findAccounts(
+  db: Database,
+  email: string,
+  password: string,
+): Promise<Account[]> {
   const rows = db
     .prepare(
       `SELECT f.FUN_CODIGO, f.CLI_CODIGO, c.CLI_NOME, c.CLI_LOGO, f.UND_CODIGO, f.PFU_TIPO, f.FUN_FOTO, f.FUN_SENHA
@@ -45,7 +49,12 @@ export interface DeviceReport {
  * Records the device the employee signs in from and returns its id: the one the app sent back,
  * or a new one when it has none yet.
  */
-export function saveDevice(db: Database, funCodigo: number, report: DeviceReport, now = Date.now()): string {
+export function saveDevice(
+  db: Database,
+  funCodigo: number,
+  report: DeviceReport,
+  now = Date.now(),
+): string {
   const id = usableDeviceId(report.deviceUUID) ?? randomUUID();
   db.prepare(
     `INSERT INTO dispositivo (DIS_UUID, FUN_CODIGO, DIS_NOME, DIS_PLATAFORMA, DIS_VERSAO, DIS_PUSH_TOKEN, DIS_ATUALIZADO_EM)
@@ -89,7 +98,6 @@ export function changePasswords(db: Database, funCodigos: number[], newPassword:
 
 export function findCompanyLogo(db: Database, cliCodigo: number): string | null {
   const row = db.prepare('SELECT CLI_LOGO FROM cliente WHERE CLI_CODIGO = ?').get(cliCodigo) as
-    | { CLI_LOGO: string | null }
-    | undefined;
+    { CLI_LOGO: string | null } | undefined;
   return row?.CLI_LOGO || null;
 }

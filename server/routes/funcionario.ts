@@ -11,7 +11,10 @@ export const funcionarioRoutes: FastifyPluginAsync = async (app) => {
     '/Funcionario/GetFuncionarioBasic',
     {
       schema: {
-        querystring: { type: 'object', properties: { fun_codigo: { type: 'string', maxLength: 40 } } },
+        querystring: {
+          type: 'object',
+          properties: { fun_codigo: { type: 'string', maxLength: 40 } },
+        },
         response: {
           200: {
             type: 'object',

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { API, addCompany, addEmployee, emptyApp, get, message, post, signIn, type TestApp } from '../test-support.js';
+import {
+  API,
+  addCompany,
+  addEmployee,
+  emptyApp,
+  get,
+  message,
+  post,
+  signIn,
+  type TestApp,
+} from '../test-support.js';
 
 const EMAIL = 'rosa.brandao@loja.example';
 const PASSWORD = 'flor-de-ipê';
@@ -15,7 +25,8 @@ afterEach(async () => {
 });
 
 function device(uuid: string) {
-  return t.db.prepare('SELECT * FROM dispositivo WHERE DIS_UUID = ?').get(uuid) as Record<string, unknown> | undefined;
+  return t.db.prepare('SELECT * FROM dispositivo WHERE DIS_UUID = ?').get(uuid) as
+    Record<string, unknown> | undefined;
 }
 
 describe('consulta de empresas', () => {
@@ -25,7 +36,10 @@ describe('consulta de empresas', () => {
     addEmployee(t.db, 2, { FUN_EMAIL: EMAIL, senha: PASSWORD });
     addEmployee(t.db, 1, { FUN_EMAIL: EMAIL.toUpperCase(), senha: PASSWORD });
 
-    const response = await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: PASSWORD });
+    const response = await post(t.app, 'Usuario/GetUserCompany/', {
+      Email: EMAIL,
+      Senha: PASSWORD,
+    });
 
     expect(response.statusCode).toBe(200);
     expect(response.json()).toEqual([
@@ -40,7 +54,10 @@ describe('consulta de empresas', () => {
     addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
     addEmployee(t.db, 2, { FUN_EMAIL: EMAIL, senha: 'outra-senha' });
 
-    const response = await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: PASSWORD });
+    const response = await post(t.app, 'Usuario/GetUserCompany/', {
+      Email: EMAIL,
+      Senha: PASSWORD,
+    });
 
     expect(response.json()).toEqual([expect.objectContaining({ Key: 1 })]);
   });
@@ -72,7 +89,12 @@ describe('consulta de empresas', () => {
 describe('entrada', () => {
   it('answers the session of the account and a token that opens the other services', async () => {
     addCompany(t.db, 1, 'Ventania', 'TE9HTw==');
-    const code = addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD, PFU_TIPO: '2', FUN_FOTO: 'Rk9UTw==' });
+    const code = addEmployee(t.db, 1, {
+      FUN_EMAIL: EMAIL,
+      senha: PASSWORD,
+      PFU_TIPO: '2',
+      FUN_FOTO: 'Rk9UTw==',
+    });
 
     const response = await post(t.app, 'Usuario/Login/', {
       email: EMAIL,
@@ -92,7 +114,10 @@ describe('entrada', () => {
       FotoStringBase64: 'Rk9UTw==',
       DeviceUUID: expect.stringMatching(/^[0-9a-f-]{36}$/),
     });
-    expect(device(session.DeviceUUID)).toMatchObject({ FUN_CODIGO: code, DIS_PUSH_TOKEN: 'push-123' });
+    expect(device(session.DeviceUUID)).toMatchObject({
+      FUN_CODIGO: code,
+      DIS_PUSH_TOKEN: 'push-123',
+    });
     expect((await get(t.app, 'Usuario/GetLogo/', session.Token)).json()).toBe('TE9HTw==');
   });
 
@@ -127,7 +152,11 @@ describe('entrada', () => {
     addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
     addEmployee(t.db, 2, { FUN_EMAIL: EMAIL, senha: PASSWORD, PFU_TIPO: '1' });
 
-    const response = await post(t.app, 'Usuario/Login/', { email: EMAIL, senha: PASSWORD, ClienteId });
+    const response = await post(t.app, 'Usuario/Login/', {
+      email: EMAIL,
+      senha: PASSWORD,
+      ClienteId,
+    });
 
     expect(response.json()).toMatchObject({ CodigoCliente: expected });
   });
@@ -139,7 +168,11 @@ describe('entrada', () => {
     addCompany(t.db, 1, 'Ventania');
     addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
 
-    const response = await post(t.app, 'Usuario/Login/', { email: EMAIL, senha: PASSWORD, ...change });
+    const response = await post(t.app, 'Usuario/Login/', {
+      email: EMAIL,
+      senha: PASSWORD,
+      ...change,
+    });
 
     expect(response.statusCode).toBe(401);
     expect(message(response)).toBe('Usuário e / ou senha inválidos.');
@@ -192,16 +225,19 @@ describe('informe do aparelho', () => {
     });
   });
 
-  it.each([[{}], [{ deviceUUID: 'null' }], [{ deviceUUID: '' }]])('refuses a report without a device id: %j', async (body) => {
-    addCompany(t.db, 1, 'Ventania');
-    addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
-    const { Token } = await signIn(t.app, EMAIL, PASSWORD);
+  it.each([[{}], [{ deviceUUID: 'null' }], [{ deviceUUID: '' }]])(
+    'refuses a report without a device id: %j',
+    async (body) => {
+      addCompany(t.db, 1, 'Ventania');
+      addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+      const { Token } = await signIn(t.app, EMAIL, PASSWORD);
 
-    const response = await post(t.app, 'Usuario/UpdateUserDevice/', body, Token);
+      const response = await post(t.app, 'Usuario/UpdateUserDevice/', body, Token);
 
-    expect(response.statusCode).toBe(400);
-    expect(message(response)).toMatch(/deviceUUID/);
-  });
+      expect(response.statusCode).toBe(400);
+      expect(message(response)).toMatch(/deviceUUID/);
+    },
+  );
 });
 
 describe('troca de senha', () => {
@@ -218,7 +254,10 @@ describe('troca de senha', () => {
   }
 
   async function signsIn(senha: string) {
-    return (await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: senha })).statusCode === 200;
+    return (
+      (await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: senha })).statusCode ===
+      200
+    );
   }
 
   it('replaces the password of every company account of the person, without a token', async () => {
@@ -231,7 +270,10 @@ describe('troca de senha', () => {
 
     expect(response.statusCode).toBe(200);
     expect(await signsIn(PASSWORD)).toBe(false);
-    const companies = await post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: 'nova-senha' });
+    const companies = await post(t.app, 'Usuario/GetUserCompany/', {
+      Email: EMAIL,
+      Senha: 'nova-senha',
+    });
     expect(companies.json()).toHaveLength(2);
   });
 
@@ -311,7 +353,11 @@ describe('logotipo', () => {
     addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
     const { Token } = await signIn(t.app, EMAIL, PASSWORD);
 
-    const response = await t.app.inject({ method: 'GET', url: `${API}Usuario/GetLogo/`, headers: { token: Token } });
+    const response = await t.app.inject({
+      method: 'GET',
+      url: `${API}Usuario/GetLogo/`,
+      headers: { token: Token },
+    });
 
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^application\/json/);

@@ -118,7 +118,8 @@ export const usuarioRoutes: FastifyPluginAsync = async (app) => {
       const accounts = await findAccounts(db, body.email, body.senha);
       const company = chosenCompany(body.ClienteId);
       // Without a choice, a user of several companies enters the first one.
-      const account = company === null ? accounts[0] : accounts.find((a) => String(a.CLI_CODIGO) === company);
+      const account =
+        company === null ? accounts[0] : accounts.find((a) => String(a.CLI_CODIGO) === company);
       if (!account) throw unauthorized(INVALID_CREDENTIALS);
       const session = db.transaction(() => ({
         token: createSession(db, account.FUN_CODIGO),

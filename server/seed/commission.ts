@@ -18,8 +18,16 @@ export function seedCommissionRules(db: Database, cliCodigo: number, startDate: 
   );
 
   const sellers = Number(
-    insertRule.run(cliCodigo, 'Comissão Vendedores', 'Comissão', startDate, 'Mensal', 'Performance', 'Valor líquido', 'Porcentagem')
-      .lastInsertRowid,
+    insertRule.run(
+      cliCodigo,
+      'Comissão Vendedores',
+      'Comissão',
+      startDate,
+      'Mensal',
+      'Performance',
+      'Valor líquido',
+      'Porcentagem',
+    ).lastInsertRowid,
   );
   for (const [order, threshold, factor] of [
     [1, 80, 1.5],
@@ -31,8 +39,16 @@ export function seedCommissionRules(db: Database, cliCodigo: number, startDate: 
   planFor.run(sellers, cliCodigo, '3');
 
   const managers = Number(
-    insertRule.run(cliCodigo, 'Bônus Gerentes', 'Premiação', startDate, 'Mensal', 'Performance da unidade', 'Bônus Fixo', 'Dinheiro')
-      .lastInsertRowid,
+    insertRule.run(
+      cliCodigo,
+      'Bônus Gerentes',
+      'Premiação',
+      startDate,
+      'Mensal',
+      'Performance da unidade',
+      'Bônus Fixo',
+      'Dinheiro',
+    ).lastInsertRowid,
   );
   insertStep.run(managers, 1, 100, 500);
   planFor.run(managers, cliCodigo, '2');

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { calendarDay, isoDay, monthStart } from '../dates.js';
-import { COMPANIES, seedChain } from './chain.js';
+import { seedChain } from './chain.js';
+import { COMPANIES } from './companies.js';
 import { seedCommissionRules } from './commission.js';
 import { Random } from './random.js';
 import { seedPeriods, seedSales } from './sales.js';
@@ -18,7 +19,12 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
   const random = new Random(20240917);
   db.transaction(() => {
     const plan = seedChain(db, random, options.demoPassword, isoDay(today));
-    seedPeriods(db, random, COMPANIES.map((company) => company.code), today);
+    seedPeriods(
+      db,
+      random,
+      COMPANIES.map((company) => company.code),
+      today,
+    );
     seedSales(db, random, plan, today);
     seedCommissionRules(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
   })();

@@ -43,7 +43,9 @@ export class Random {
 
   /** An upper-case GUID-shaped text. */
   guid(): string {
-    const hex = Array.from({ length: 32 }, () => Math.floor(this.next() * 16).toString(16)).join('');
+    const hex = Array.from({ length: 32 }, () => Math.floor(this.next() * 16).toString(16)).join(
+      '',
+    );
     return [hex.slice(0, 8), hex.slice(8, 12), hex.slice(12, 16), hex.slice(16, 20), hex.slice(20)]
       .join('-')
       .toUpperCase();

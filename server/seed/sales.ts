@@ -57,16 +57,25 @@ export function seedSales(db: Database, random: Random, plan: ChainPlan, today: 
         const date = isoDay(day);
         const weekday = WEEKDAY_WEIGHT[day.getUTCDay()]!;
         const goal = cents(store.dailyGoal * share * weekday);
-        insertGoal.run(seller.funCodigo, store.undCodigo, date, goal, Math.round(goal / averagePrice));
+        insertGoal.run(
+          seller.funCodigo,
+          store.undCodigo,
+          date,
+          goal,
+          Math.round(goal / averagePrice),
+        );
 
         if (date > todayText) continue;
         // A store without goals still sells; its trend is then an amount.
-        const expected = (store.dailyGoal > 0 ? store.dailyGoal * store.trend : store.trend) * share * weekday;
+        const expected =
+          (store.dailyGoal > 0 ? store.dailyGoal * store.trend : store.trend) * share * weekday;
         const sold = daySales(random, seller, expected) * (date === todayText ? TODAY_SO_FAR : 1);
         if (sold <= 0) continue;
         let items = 0;
         for (const category of categories) {
-          const count = Math.round((sold * category.share * random.between(0.5, 1.5)) / category.price);
+          const count = Math.round(
+            (sold * category.share * random.between(0.5, 1.5)) / category.price,
+          );
           if (count <= 0) continue;
           const gross = cents(count * category.price * random.between(0.9, 1.1));
           const net = cents(gross * (1 - random.between(0.02, 0.12)));
@@ -74,7 +83,12 @@ export function seedSales(db: Database, random: Random, plan: ChainPlan, today: 
           items += count;
         }
         if (items > 0) {
-          insertReceipts.run(seller.funCodigo, store.undCodigo, date, Math.max(1, Math.round(items / random.between(1.4, 2.6))));
+          insertReceipts.run(
+            seller.funCodigo,
+            store.undCodigo,
+            date,
+            Math.max(1, Math.round(items / random.between(1.4, 2.6))),
+          );
         }
       }
     }

@@ -1,4 +1,4 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   DEFAULT_CURRENCY_CODE,
@@ -21,7 +21,7 @@ export function appConfig(service: ServiceConfig): ApplicationConfig {
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
       provideRouter(routes, withInMemoryScrolling({ scrollPositionRestoration: 'top' })),
-      provideHttpClient(withFetch(), withInterceptors([requestHeaders])),
+      provideHttpClient(withInterceptors([requestHeaders])),
       provideServiceEndpoints(service.serviceBaseUrl),
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },

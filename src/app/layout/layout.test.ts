@@ -7,6 +7,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { provideServiceEndpoints } from '../../service/service-base-url';
+import { UsageTracker } from '../../service/usage-tracker';
 import { SessionKey, SessionStore } from '../../session/session-store';
 import { BackButton } from '../platform/back-button';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
@@ -29,12 +30,14 @@ describe('layout', () => {
   let session: SessionStore;
   let now: number;
   const reload = vi.fn();
+  const startTracking = vi.fn();
   let hardwareBack: (() => void) | null;
 
   beforeEach(async () => {
     now = 10_000;
     vi.spyOn(performance, 'now').mockImplementation(() => now);
     reload.mockClear();
+    startTracking.mockClear();
     hardwareBack = null;
     TestBed.configureTestingModule({
       providers: [
@@ -56,6 +59,7 @@ describe('layout', () => {
         ]),
         { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         { provide: PageReload, useValue: { reload } },
+        { provide: UsageTracker, useValue: { start: startTracking } },
         {
           provide: BackButton,
           useValue: {
@@ -103,6 +107,7 @@ describe('layout', () => {
   describe('menu', () => {
     it('shows the child screen below the header, with the menu closed', async () => {
       await abrir();
+      expect(startTracking).toHaveBeenCalled();
       expect(host().querySelector('main .tela')).not.toBeNull();
       expect(menuAberto()).toBe(false);
       expect(painel().hasAttribute('inert')).toBe(true);

@@ -12,12 +12,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { A11yModule } from '@angular/cdk/a11y';
+import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter, map } from 'rxjs';
 import { EndpointCatalog } from '../../service/endpoint-catalog';
 import { getImageSrc } from '../../service/records';
 import { TextDictionary } from '../../service/text-dictionary';
+import { UsageTracker } from '../../service/usage-tracker';
 import { SIGN_OUT_KEYS, SessionStore } from '../../session/session-store';
 import { Icon } from '../../widgets/icon/icon';
 import { BackButton } from '../platform/back-button';
@@ -32,7 +33,7 @@ export const LOGO_PADRAO = 'logo-colorido.png';
 
 @Component({
   selector: 'app-layout',
-  imports: [RouterOutlet, RouterLink, Icon, A11yModule],
+  imports: [RouterOutlet, RouterLink, Icon, CdkTrapFocus],
   templateUrl: './layout.html',
   styleUrl: './layout.scss',
   host: { '(document:click)': 'fecharAoTocarFora($event)' },
@@ -72,6 +73,8 @@ export class Layout {
   private inicioDoToque: number | null = null;
 
   constructor() {
+    // Tracking must run from the first screen on, whichever one the app opens with.
+    inject(UsageTracker).start();
     this.carregarLogo();
     void inject(TextDictionary).updateDictionary();
 

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { isNativePlatform, nativePlatformName } from './native';
 
 export interface DeviceFacts {
   /** "android", "ios" or "web". */
@@ -12,8 +11,7 @@ export interface DeviceFacts {
 /** What the device says about itself; never rejects, so sign-in can always go on. */
 @Injectable({
   providedIn: 'root',
-  useFactory: () =>
-    Capacitor.isNativePlatform() ? new CapacitorDeviceInfo() : new BrowserDeviceInfo(),
+  useFactory: () => (isNativePlatform() ? new CapacitorDeviceInfo() : new BrowserDeviceInfo()),
 })
 export abstract class DeviceInfo {
   abstract info(): Promise<DeviceFacts>;
@@ -22,15 +20,16 @@ export abstract class DeviceInfo {
 export class CapacitorDeviceInfo extends DeviceInfo {
   override async info(): Promise<DeviceFacts> {
     try {
+      const { Device } = await import('@capacitor/device');
       const info = await Device.getInfo();
       return {
-        platform: text(info.platform) || Capacitor.getPlatform(),
+        platform: text(info.platform) || nativePlatformName(),
         model: text(info.model),
         osVersion: text(info.osVersion),
       };
     } catch (error) {
       console.warn('Informações do aparelho indisponíveis', error);
-      return { platform: Capacitor.getPlatform(), model: '', osVersion: '' };
+      return { platform: nativePlatformName(), model: '', osVersion: '' };
     }
   }
 }

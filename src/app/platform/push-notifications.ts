@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { UnavailableInBrowser, isNativePlatform } from './native';
 
 export type PushPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
 
@@ -10,7 +10,11 @@ export interface PushHandlers {
 }
 
 /** Push facility of the phone. In a desktop browser the calls reject; callers log and go on. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorPushNotifications() })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    isNativePlatform() ? new CapacitorPushNotifications() : new BrowserPushNotifications(),
+})
 export abstract class PushNotificationsControl {
   abstract checkPermission(): Promise<PushPermission>;
   abstract requestPermission(): Promise<PushPermission>;
@@ -19,30 +23,62 @@ export abstract class PushNotificationsControl {
   abstract removeAllDelivered(): Promise<void>;
 }
 
+type PushPlugin = (typeof import('@capacitor/push-notifications'))['PushNotifications'];
+
 export class CapacitorPushNotifications extends PushNotificationsControl {
+  private plugin: Promise<PushPlugin> | null = null;
+
   override async checkPermission(): Promise<PushPermission> {
-    return (await PushNotifications.checkPermissions()).receive;
+    return (await (await this.load()).checkPermissions()).receive;
   }
 
   override async requestPermission(): Promise<PushPermission> {
-    return (await PushNotifications.requestPermissions()).receive;
+    return (await (await this.load()).requestPermissions()).receive;
   }
 
   override async listen(handlers: PushHandlers): Promise<void> {
-    await PushNotifications.addListener('registration', (token) =>
-      handlers.registration(token.value),
-    );
-    await PushNotifications.addListener('pushNotificationReceived', (n) => handlers.received(n));
-    await PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
-      handlers.tapped(a),
-    );
+    const push = await this.load();
+    await push.addListener('registration', (token) => handlers.registration(token.value));
+    await push.addListener('pushNotificationReceived', (n) => handlers.received(n));
+    await push.addListener('pushNotificationActionPerformed', (a) => handlers.tapped(a));
+  }
+
+  override async register(): Promise<void> {
+    await (await this.load()).register();
+  }
+
+  override async removeAllDelivered(): Promise<void> {
+    await (await this.load()).removeAllDeliveredNotifications();
+  }
+
+  private load(): Promise<PushPlugin> {
+    this.plugin ??= import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+    return this.plugin;
+  }
+}
+
+export class BrowserPushNotifications extends PushNotificationsControl {
+  private unavailable<T>(): Promise<T> {
+    return Promise.reject(new UnavailableInBrowser('Notificações push'));
+  }
+
+  override checkPermission(): Promise<PushPermission> {
+    return this.unavailable();
+  }
+
+  override requestPermission(): Promise<PushPermission> {
+    return this.unavailable();
+  }
+
+  override listen(): Promise<void> {
+    return this.unavailable();
   }
 
   override register(): Promise<void> {
-    return PushNotifications.register();
+    return this.unavailable();
   }
 
   override removeAllDelivered(): Promise<void> {
-    return PushNotifications.removeAllDeliveredNotifications();
+    return this.unavailable();
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native';
 
 export interface SavedCredentials {
   readonly email: string;
@@ -21,7 +21,7 @@ export abstract class SecureCredentials {
 }
 
 export function chooseSecureCredentials(
-  native = Capacitor.isNativePlatform(),
+  native = isNativePlatform(),
   browser: Window | null = typeof window === 'undefined' ? null : window,
 ): SecureCredentials {
   if (native) return new NativeSecureCredentials();

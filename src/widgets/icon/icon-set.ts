@@ -39,6 +39,7 @@ export const ICON_SET: Readonly<Record<string, string>> = {
   filter: 'M3 4.5h18l-7 8.5v6l-4 2v-8z',
   heart: 'M12 20s-8.5-5-8.5-11A4.5 4.5 0 0 1 12 6.2 4.5 4.5 0 0 1 20.5 9c0 6-8.5 11-8.5 11z',
   home: 'M3 11.5L12 3.5l9 8M5.5 9.5V20.5h5v-6h3v6h5V9.5',
+  'information-circle': 'M21 12a9 9 0 1 1-18 0 9 9 0 1 1 18 0zM12 11v5.5M12 7.5h.01',
   'lock-closed':
     'M6 10h12a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-9a1 1 0 0 1 1-1zM8 10V7a4 4 0 0 1 8 0v3M12 14v3',
   'log-out': 'M10 3.5H5a1 1 0 0 0-1 1v15a1 1 0 0 0 1 1h5M15 7.5l4.5 4.5-4.5 4.5M19.5 12H9',

@@ -24,7 +24,7 @@ import { Empresa } from './login-api';
         <app-icon name="close" />
       </button>
     </div>
-    <mat-dialog-content>
+    <mat-dialog-content class="corpo">
       <ul class="grade">
         @for (empresa of empresas; track $index) {
           <li>
@@ -73,6 +73,9 @@ import { Empresa } from './login-api';
       color: #555;
       font-size: 22px;
       cursor: pointer;
+    }
+    mat-dialog-content.corpo {
+      padding-top: 0;
     }
     .grade {
       display: grid;

@@ -1,0 +1,132 @@
+import { HttpClient } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  TemplateRef,
+  ViewEncapsulation,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  MatDialog,
+  MatDialogActions,
+  MatDialogClose,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { EndpointCatalog, UrlArg } from '../../service/endpoint-catalog';
+import { SEM_VALOR } from '../../service/formats';
+import { Icon } from '../icon/icon';
+import { Loading } from '../loading/loading';
+import { ComposicaoComissao, NivelDaComissao, buscarComposicao } from './comissao-api';
+import { formatarRegra } from './regra-formatada';
+
+interface Pedido extends NivelDaComissao {
+  readonly periodo: UrlArg;
+}
+
+/**
+ * Detail of the commission forecast: total, rules and day-by-day history, in a dialog that is
+ * full screen on small screens. The card sets `unidadeId` and `sellerId`, then calls `open`.
+ * The last answer outlives the dialog, so a failed reopening still shows the earlier one.
+ */
+@Component({
+  selector: 'app-comissao-modal',
+  imports: [Icon, Loading, MatDialogActions, MatDialogClose, MatDialogContent, MatDialogTitle],
+  templateUrl: './comissao-modal.html',
+  styleUrl: './comissao-modal.scss',
+  // The styles address the dialog's overlay pane, outside this component's view.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ComissaoModal {
+  private readonly dialog = inject(MatDialog);
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  /** Code of the period whose commission is detailed. */
+  readonly periodo = input<UrlArg>(null);
+  readonly unidadeId = signal<UrlArg>(null);
+  readonly sellerId = signal<UrlArg>(null);
+
+  private readonly conteudo = viewChild.required<TemplateRef<unknown>>('conteudo');
+
+  protected readonly isLoading = signal(false);
+  private readonly composicao = signal<ComposicaoComissao | null>(null);
+  protected readonly detalhe = computed(() => {
+    const composicao = this.composicao();
+    if (!composicao) return null;
+    return {
+      temRegra: composicao.regra !== null,
+      regra: composicao.regra ? formatarRegra(composicao.regra) : '',
+      previsto: composicao.previsto ?? SEM_VALOR,
+      total: composicao.total ?? SEM_VALOR,
+      dias: composicao.lista_dias.map((dia) => ({
+        data: dia.data ?? SEM_VALOR,
+        valor: dia.valor ?? SEM_VALOR,
+      })),
+    };
+  });
+
+  private ref: MatDialogRef<unknown> | null = null;
+  private readonly pedidos = new Subject<Pedido>();
+
+  constructor() {
+    // A newer opening cancels the request of an older one, so its answer never lands.
+    this.pedidos
+      .pipe(
+        switchMap((pedido) =>
+          buscarComposicao(this.api, pedido, pedido.periodo).pipe(
+            map((composicao): ComposicaoComissao | null => composicao),
+            catchError((error) => {
+              console.error('Erro ao carregar a composição da comissão', error);
+              return of(null);
+            }),
+          ),
+        ),
+        takeUntilDestroyed(),
+      )
+      .subscribe((composicao) => {
+        if (composicao) this.composicao.set(composicao);
+        this.isLoading.set(false);
+      });
+    inject(DestroyRef).onDestroy(() => this.ref?.close());
+  }
+
+  private get api() {
+    return { http: this.http, endpoints: this.endpoints };
+  }
+
+  /** Shows the dialog at once and asks the composition of the level set beforehand. */
+  open(): void {
+    if (!this.ref) {
+      const ref = this.dialog.open(this.conteudo(), {
+        panelClass: 'comissao-dialogo',
+        width: '600px',
+        maxWidth: '94vw',
+        autoFocus: 'dialog',
+      });
+      ref.afterClosed().subscribe(() => {
+        if (this.ref === ref) this.ref = null;
+      });
+      this.ref = ref;
+    }
+    this.isLoading.set(true);
+    this.pedidos.next({
+      unidadeId: this.unidadeId(),
+      sellerId: this.sellerId(),
+      periodo: this.periodo(),
+    });
+  }
+
+  close(): void {
+    this.ref?.close();
+  }
+}

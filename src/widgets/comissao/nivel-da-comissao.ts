@@ -1,0 +1,75 @@
+import { Injectable, effect, inject, untracked } from '@angular/core';
+import { LevelId, PageState } from '../../session/page-state';
+import { SessionStore } from '../../session/session-store';
+import { NivelDaComissao } from './comissao-api';
+
+/** A level opened before this record started: the current kind stands in for it. */
+const DESCONHECIDO = Symbol('desconhecido');
+type Tipo = string | undefined | typeof DESCONHECIDO;
+
+/**
+ * Remembers the kind each entry of `idStack` was opened with. The back action only restores a
+ * kind when it leaves a salesperson, so after a step back from a store `pagina` still says
+ * "unidade" while the top of the stack is a region; a region id must not go out as a store.
+ */
+@Injectable({ providedIn: 'root' })
+export class NiveisAbertos {
+  private readonly pageState = inject(PageState);
+  private ids: readonly LevelId[] = untracked(this.pageState.idStack);
+  private tipos: Tipo[] = this.ids.map(() => DESCONHECIDO);
+
+  constructor() {
+    // Follows the stack while no card is on screen too: the back action pops it anywhere.
+    effect(() => {
+      const ids = this.pageState.idStack();
+      untracked(() => this.seguir(ids));
+    });
+  }
+
+  /** Kind of the level on top of the stack. */
+  tipoDoTopo(): string | undefined {
+    this.seguir(untracked(this.pageState.idStack));
+    const tipo = this.tipos.length ? this.tipos[this.tipos.length - 1] : DESCONHECIDO;
+    return tipo === DESCONHECIDO ? untracked(this.pageState.pagina) : tipo;
+  }
+
+  /** Entries beyond the part both stacks share were pushed under the kind now current. */
+  private seguir(ids: readonly LevelId[]): void {
+    if (ids === this.ids) return;
+    let comum = 0;
+    while (comum < ids.length && comum < this.ids.length && ids[comum] === this.ids[comum]) comum++;
+    const tipo = untracked(this.pageState.pagina);
+    this.tipos = [...this.tipos.slice(0, comum), ...ids.slice(comum).map(() => tipo)];
+    this.ids = ids;
+  }
+}
+
+/**
+ * Store and salesperson of a request, worked out anew each time. Only a store level sends its
+ * store and only a salesperson level its salesperson; a salesperson user always gets the own
+ * figures. Right after a back action the salesperson is the one the action left, and reading it
+ * clears the pending back step.
+ */
+export function nivelDaComissao(
+  pageState: PageState,
+  tipo: string | undefined | null,
+  session: Pick<SessionStore, 'get'>,
+): NivelDaComissao {
+  const ids = pageState.idStack();
+  const topo = ids.length ? ids[ids.length - 1] : null;
+  let unidadeId: LevelId | undefined = null;
+  let sellerId: LevelId | undefined = null;
+
+  if (tipo === 'unidade') unidadeId = topo;
+  if (tipo === undefined || tipo === null) {
+    if (pageState.voltou()) {
+      sellerId = pageState.lastId();
+      pageState.voltou.set(false);
+    } else {
+      sellerId = topo;
+    }
+  }
+  if (session.get('pfu_tipo') === '3') sellerId = session.get('fun_codigo');
+
+  return { unidadeId, sellerId };
+}
