@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { ensureNodeModules, run } from './setup.mjs';
+import { ensureChromium, ensureNodeModules, run } from './setup.mjs';
 
 const OUT = 'dist/app';
 const BROWSER = join(OUT, 'browser');
@@ -95,3 +95,12 @@ for (const chunk of lazy) {
   lines.push(`  ${kib(chunk.gzip).padStart(10)}  ${chunk.name}`);
 }
 console.log(lines.join('\n'));
+
+// The home screen in a browser, against the demo service, over the build just made.
+ensureChromium();
+try {
+  run('npx', ['tsx', 'scripts/bench-home.ts', BROWSER]);
+} catch (error) {
+  console.error(error.message);
+  process.exitCode = 1;
+}

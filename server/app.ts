@@ -5,9 +5,12 @@ import { resolve } from 'node:path';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
+import { comissaoRoutes } from './routes/comissao.js';
 import { commonRoutes } from './routes/common.js';
 import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
+import { metasRoutes } from './routes/metas.js';
+import { periodoRoutes } from './routes/periodo.js';
 import { usuarioRoutes } from './routes/usuario.js';
 import {
   registerServiceConfig,
@@ -26,6 +29,8 @@ export interface BuildOptions {
   /** The built app; served when the folder exists. */
   staticDir?: string;
   logger?: boolean | object;
+  /** The service's clock (default: the system's). */
+  now?: () => Date;
 }
 
 const API_ADDRESS = new RegExp(`^${API_PREFIX}(?:[/?]|$)`);
@@ -39,6 +44,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     ajv: { customOptions: { allowUnionTypes: true } },
   });
   app.decorate('db', options.db);
+  app.decorate('now', options.now ?? (() => new Date()));
   app.setErrorHandler(handleError);
   acceptEmptyJsonBodies(app);
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
@@ -66,6 +72,9 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(funcionarioRoutes);
   await api.register(frasesRoutes);
   await api.register(commonRoutes);
+  await api.register(periodoRoutes);
+  await api.register(metasRoutes);
+  await api.register(comissaoRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

@@ -17,3 +17,12 @@ export function isUnset(value: string | undefined | null): boolean {
   const text = value.trim();
   return text === '' || text === 'null' || text === 'undefined' || /^:\d$/.test(text);
 }
+
+/** Reads a period code (a GUID-like text); unset forms count as not given. */
+export function optionalPeriodCode(value: string | undefined, name: string): string | null {
+  if (isUnset(value)) return null;
+  const text = value!.trim();
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(text))
+    throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser um código de período`);
+  return text;
+}

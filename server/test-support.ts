@@ -1,10 +1,12 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildApp } from './app.js';
 import { openDatabase, type Database } from './db.js';
+import { eachDay, isoDay } from './dates.js';
 import {
   insertClient,
   insertEmployee,
   insertPosition,
+  insertRegion,
   insertStore,
   type EmployeeRow,
 } from './seed/rows.js';
@@ -17,7 +19,9 @@ export interface TestApp {
 }
 
 /** An app over an empty in-memory database; each test adds the rows it needs. */
-export async function emptyApp(options: { staticDir?: string } = {}): Promise<TestApp> {
+export async function emptyApp(
+  options: { staticDir?: string; now?: () => Date } = {},
+): Promise<TestApp> {
   const { db } = openDatabase(':memory:', { seed: false });
   const app = await buildApp({ db, ...options });
   return { app, db };
@@ -93,4 +97,96 @@ export async function signIn(
 
 export function message(response: LightMyRequestResponse): unknown {
   return (response.json() as { message?: unknown }).message;
+}
+
+/** A region with its stores, each with the code and name given. */
+export function addRegion(
+  db: Database,
+  cli: number,
+  code: number,
+  name: string,
+  stores: [code: number, name: string][] = [],
+) {
+  insertRegion(db, { REG_CODIGO: code, CLI_CODIGO: cli, REG_NOME: name });
+  for (const [storeCode, storeName] of stores) {
+    insertStore(db, {
+      UND_CODIGO: storeCode,
+      CLI_CODIGO: cli,
+      REG_CODIGO: code,
+      UND_NOME: storeName,
+      UND_NOMEABR: storeName.slice(0, 12),
+    });
+  }
+}
+
+export function addPeriod(
+  db: Database,
+  cli: number,
+  code: string,
+  name: string,
+  start: string,
+  end: string,
+) {
+  db.prepare(
+    'INSERT INTO periodo (PRD_CODIGO, CLI_CODIGO, PRD_NOME, PRD_INICIO, PRD_FIM) VALUES (?, ?, ?, ?, ?)',
+  ).run(code, cli, name, start, end);
+}
+
+export function addCategory(db: Database, cli: number, code: number, name: string, share: number) {
+  db.prepare(
+    'INSERT INTO categoria (CAT_CODIGO, CLI_CODIGO, CAT_NOME, CAT_PARTICIPACAO_META, CAT_PRECO_MEDIO) VALUES (?, ?, ?, ?, 100)',
+  ).run(code, cli, name, share);
+}
+
+interface DailyRows {
+  seller: number;
+  store: number;
+  /** 'YYYY-MM-DD', both days included. */
+  from: string;
+  to: string;
+}
+
+/** The same goal on every day of a span. */
+export function addGoals(db: Database, rows: DailyRows & { value: number; items: number }) {
+  const insert = db.prepare(
+    'INSERT INTO meta_vendedor (FUN_CODIGO, UND_CODIGO, MET_DATA, MET_VALOR, MET_QUANTIDADE) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const day of days(rows)) insert.run(rows.seller, rows.store, day, rows.value, rows.items);
+}
+
+/** The same sales of one category on every day of a span, with the receipts they took. */
+export function addSales(
+  db: Database,
+  rows: DailyRows & {
+    category: number;
+    gross: number;
+    net: number;
+    items: number;
+    receipts?: number;
+  },
+) {
+  const insert = db.prepare(
+    `INSERT INTO venda (FUN_CODIGO, UND_CODIGO, CAT_CODIGO, VDA_DATA, VDA_VALOR_BRUTO, VDA_VALOR_LIQUIDO, VDA_ITENS)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const receipts = db.prepare(
+    `INSERT INTO venda_boletos (FUN_CODIGO, UND_CODIGO, VDB_DATA, VDB_BOLETOS) VALUES (?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET VDB_BOLETOS = VDB_BOLETOS + excluded.VDB_BOLETOS`,
+  );
+  for (const day of days(rows)) {
+    insert.run(rows.seller, rows.store, rows.category, day, rows.gross, rows.net, rows.items);
+    if (rows.receipts) receipts.run(rows.seller, rows.store, day, rows.receipts);
+  }
+}
+
+function days({ from, to }: DailyRows): string[] {
+  const first = new Date(`${from}T00:00:00Z`);
+  return [...eachDay(first, new Date(`${to}T00:00:00Z`))].map(isoDay);
+}
+
+/** A clock fixed at midday of a calendar day, 'YYYY-MM-DD'. */
+export function fixedDay(isoDate: string): () => Date {
+  const [year, month, day] = isoDate.split('-').map(Number) as [number, number, number];
+  const moment = new Date(year, month - 1, day, 12);
+  return () => moment;
 }

@@ -26,9 +26,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     demoPassword,
     ...(options.today ? { today: options.today } : {}),
   });
+  // A demo built around a fixed day lives on that day.
+  const fixedDay = options.today ? new Date(options.today) : null;
   const app = await buildApp({
     db,
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
+    ...(fixedDay ? { now: () => fixedDay } : {}),
   });
   let url: string;
   try {

@@ -1,11 +1,7 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
 import { loadServiceConfig, showStartupFailure } from './app/service-config';
-
-registerLocaleData(localePt, 'pt-BR');
 
 loadServiceConfig().then(
   (service) =>

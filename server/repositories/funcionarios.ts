@@ -25,3 +25,14 @@ export function findBasicInfo(
     .get(funCodigo, cliCodigo) as EmployeeBasicInfo | undefined;
   return row ?? null;
 }
+
+/** The client company the employee works for. */
+export function findClient(
+  db: Database,
+  cliCodigo: number,
+): { CLI_CODIGO: number; CLI_NOME: string } | null {
+  const row = db
+    .prepare('SELECT CLI_CODIGO, CLI_NOME FROM cliente WHERE CLI_CODIGO = ?')
+    .get(cliCodigo) as { CLI_CODIGO: number; CLI_NOME: string } | undefined;
+  return row ?? null;
+}

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { signedIn } from '../auth.js';
 import { notFound } from '../errors.js';
 import { optionalCode } from '../query-values.js';
-import { findBasicInfo } from '../repositories/funcionarios.js';
+import { findBasicInfo, findClient } from '../repositories/funcionarios.js';
 
 export const funcionarioRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
@@ -35,6 +35,25 @@ export const funcionarioRoutes: FastifyPluginAsync = async (app) => {
       const info = findBasicInfo(db, user.cliCodigo, code);
       if (!info) throw notFound('Funcionário não encontrado');
       return info;
+    },
+  );
+
+  app.get(
+    '/Funcionario/GetCliente',
+    {
+      schema: {
+        response: {
+          200: {
+            type: 'object',
+            properties: { CLI_CODIGO: { type: 'integer' }, CLI_NOME: { type: 'string' } },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const client = findClient(db, signedIn(request).cliCodigo);
+      if (!client) throw notFound('Empresa não encontrada');
+      return client;
     },
   );
 };

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { signedIn } from '../auth.js';
 import { badRequest, unauthorized } from '../errors.js';
 import { createSession } from '../repositories/sessoes.js';
+import { findUserParam, saveUserParams } from '../repositories/parametros.js';
 import { insertTracking, type TrackingRecord } from '../repositories/rastreamento.js';
 import {
   changePasswords,
@@ -11,7 +12,12 @@ import {
   usableDeviceId,
   type DeviceReport,
 } from '../repositories/usuarios.js';
+import { isUnset } from '../query-values.js';
 import { sendJsonValue } from '../reply.js';
+
+/** User parameters are named like the app's settings: "SorrisoConfig", "DadoVenda". */
+const PARAM_NAME = '^[A-Za-z][A-Za-z0-9_]{0,63}$';
+const PARAM_VALUE_MAX = 10_000;
 
 const INVALID_CREDENTIALS = 'Usuário e / ou senha inválidos.';
 const MIN_PASSWORD_LENGTH = 4;
@@ -215,6 +221,58 @@ export const usuarioRoutes: FastifyPluginAsync = async (app) => {
     const user = signedIn(request);
     return sendJsonValue(reply, findCompanyLogo(db, user.cliCodigo));
   });
+
+  // Answers a JSON text: the stored value, or else the default the app sent along.
+  app.get<{ Querystring: { param?: string; defaultValue?: string } }>(
+    '/Usuario/GetParamValue',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['param'],
+          properties: {
+            param: { type: 'string', pattern: PARAM_NAME },
+            defaultValue: { type: 'string', maxLength: PARAM_VALUE_MAX },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = signedIn(request);
+      const { param, defaultValue } = request.query;
+      const stored = findUserParam(db, user.funCodigo, param!);
+      const fallback = isUnset(defaultValue) ? null : defaultValue!;
+      return sendJsonValue(reply, stored ?? fallback);
+    },
+  );
+
+  // One member per parameter, e.g. {"DadoVenda": "performance_valor_bruto"}; null forgets it.
+  app.post<{ Body: Record<string, string | number | boolean | null> | undefined }>(
+    '/Usuario/UpdateParamValue',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          minProperties: 1,
+          maxProperties: 20,
+          propertyNames: { pattern: PARAM_NAME },
+          additionalProperties: {
+            type: ['string', 'number', 'boolean', 'null'],
+            maxLength: PARAM_VALUE_MAX,
+          },
+        },
+      },
+    },
+    async (request) => {
+      const user = signedIn(request);
+      if (!request.body) throw badRequest('Dados inválidos: o corpo é obrigatório');
+      const values = Object.entries(request.body).map(
+        ([name, value]) => [name, value === null ? null : String(value)] as const,
+      );
+      saveUserParams(db, user.funCodigo, values);
+      return true;
+    },
+  );
 };
 
 function chosenCompany(value: string | number | null | undefined): string | null {

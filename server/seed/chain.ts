@@ -33,6 +33,12 @@ export interface SellerPlan {
   lastDay?: string;
 }
 
+/**
+ * Employee codes start above every region, store and category code, so that a code alone tells
+ * which level of the sales figures it names.
+ */
+export const FIRST_EMPLOYEE_CODE = 3001;
+
 export interface StorePlan {
   undCodigo: number;
   cliCodigo: number;
@@ -83,6 +89,7 @@ export function seedChain(
 ): ChainPlan {
   const plan: ChainPlan = { stores: [], sellers: [], categories: new Map() };
   const names = new NameDealer(random);
+  const codes = { next: FIRST_EMPLOYEE_CODE };
   for (const company of COMPANIES) {
     for (const person of [
       company.head,
@@ -93,7 +100,7 @@ export function seedChain(
     }
   }
   for (const company of COMPANIES)
-    seedCompany(db, random, company, names, demoPassword, today, plan);
+    seedCompany(db, random, company, names, codes, demoPassword, today, plan);
   return plan;
 }
 
@@ -106,6 +113,7 @@ function seedCompany(
   random: Random,
   company: CompanySpec,
   names: NameDealer,
+  codes: { next: number },
   demoPassword: string,
   today: string,
   plan: ChainPlan,
@@ -135,6 +143,7 @@ function seedCompany(
     const email = person.email ?? uniqueEmail(person.name, company.domain, emails);
     emails.add(email);
     return insertEmployee(db, {
+      FUN_CODIGO: codes.next++,
       CLI_CODIGO: cli,
       ...role,
       FUN_NOME: person.name,
@@ -205,7 +214,7 @@ function seedCompany(
         cliCodigo: cli,
         undCodigo: store.code,
         goalWeight: random.between(0.8, 1.2),
-        skill: random.between(0.75, 1.25),
+        skill: person.sells === false ? 0 : random.between(0.75, 1.25),
         ...(person.active === false ? { lastDay: daysBefore(today, 30) } : {}),
       });
     }

@@ -26,6 +26,8 @@ export interface PersonSpec {
   photo: boolean;
   demo?: boolean;
   active?: boolean;
+  /** False for a newcomer who has goals but has not sold anything yet. */
+  sells?: boolean;
 }
 
 export interface CompanySpec {
@@ -69,6 +71,7 @@ const VENTANIA: CompanySpec = {
     { code: 11, name: 'Região Sul' },
     { code: 12, name: 'Região Sudeste' },
     { code: 13, name: 'Região Nordeste' },
+    { code: 14, name: 'Região Norte' },
   ],
   positions: { head: 101, supervisor: 102, manager: 103, seller: 104, senior: 105 },
   positionNames: {
@@ -89,7 +92,7 @@ const VENTANIA: CompanySpec = {
       photo: true,
       area: 420,
       dailyGoal: 14000,
-      trend: 1.05,
+      trend: 1.12,
       sellers: 4,
     },
     {
@@ -126,7 +129,7 @@ const VENTANIA: CompanySpec = {
       photo: true,
       area: 520,
       dailyGoal: 18000,
-      trend: 1.1,
+      trend: 1.2,
       sellers: 4,
       manager: { name: 'João Pedro Araújo', email: DEMO_ACCOUNTS.gerente, photo: true, demo: true },
       extraSellers: [
@@ -157,6 +160,7 @@ const VENTANIA: CompanySpec = {
       dailyGoal: 13000,
       trend: 1.0,
       sellers: 4,
+      extraSellers: [{ name: 'Iara Damasceno', photo: false, sells: false }],
     },
     {
       code: 107,
@@ -166,8 +170,30 @@ const VENTANIA: CompanySpec = {
       photo: true,
       area: 360,
       dailyGoal: 10000,
-      trend: 1.2,
+      trend: 1.45,
       sellers: 5,
+    },
+    {
+      code: 109,
+      region: 14,
+      name: 'Ventania Belém – Umarizal',
+      short: 'BEL Umarizal',
+      photo: true,
+      area: 280,
+      dailyGoal: 9500,
+      trend: 1.3,
+      sellers: 3,
+    },
+    {
+      code: 110,
+      region: 14,
+      name: 'Ventania Manaus – Adrianópolis',
+      short: 'MAO Adrianópolis',
+      photo: false,
+      area: 310,
+      dailyGoal: 10500,
+      trend: 0.8,
+      sellers: 4,
     },
     // Opened this season; goals are not set yet.
     {

@@ -17,15 +17,15 @@ export function portraitPng(background: Rgb, skin: Rgb, shirt: Rgb, hair: Rgb): 
   });
 }
 
-/** A company emblem: a ring with a diagonal band. */
+/** A company emblem: a disc crossed by three wind-like waves. */
 export function emblemPng(primary: Rgb, secondary: Rgb): string {
   const size = 96;
   return png(size, size, (x, y) => {
-    const distance = Math.hypot(x - 48, y - 48);
-    if (distance > 46) return WHITE;
-    if (distance > 38) return primary;
-    if (Math.abs(x - y) < 12) return secondary;
-    return distance < 20 ? primary : WHITE;
+    if (Math.hypot(x - 48, y - 48) > 44) return WHITE;
+    const wave = y - 4 * Math.sin((x - 8) / 9);
+    const stripe = [32, 48, 64].some((line) => Math.abs(wave - line) < 3.5);
+    if (stripe) return WHITE;
+    return y > 48 ? secondary : primary;
   });
 }
 

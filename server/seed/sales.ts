@@ -8,6 +8,8 @@ import type { Random } from './random.js';
 
 const MONTHS_BACK = 6;
 const MONTHS_AHEAD = 1;
+/** The same month a year back, from before the chain's figures were loaded: it has none. */
+const YEAR_BACK = -12;
 
 /** Sunday first, as Date.getUTCDay() counts. */
 const WEEKDAY_WEIGHT = [0.8, 0.8, 0.85, 0.9, 1.0, 1.2, 1.45];
@@ -20,12 +22,16 @@ export function seedPeriods(db: Database, random: Random, cliCodigos: number[], 
     'INSERT INTO periodo (PRD_CODIGO, CLI_CODIGO, PRD_NOME, PRD_INICIO, PRD_FIM) VALUES (?, ?, ?, ?, ?)',
   );
   for (const cli of cliCodigos) {
-    for (let offset = -MONTHS_BACK; offset <= MONTHS_AHEAD; offset++) {
+    for (const offset of [YEAR_BACK, ...range(-MONTHS_BACK, MONTHS_AHEAD)]) {
       const first = monthStart(today, offset);
       const name = `${MONTH_NAMES[first.getUTCMonth()]}/${first.getUTCFullYear()}`;
       insert.run(random.guid(), cli, name, isoDay(first), isoDay(monthEnd(today, offset)));
     }
   }
+}
+
+function range(first: number, last: number): number[] {
+  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
 export function seedSales(db: Database, random: Random, plan: ChainPlan, today: Date) {

@@ -1,4 +1,9 @@
-import { formatCurrency, formatDate, formatNumber } from '@angular/common';
+import { formatCurrency, formatDate, formatNumber, registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
+
+// The locale data is registered here, with the only code that formats, so that the sign-in
+// screen, which formats nothing, does not download it.
+registerLocaleData(localePt, 'pt-BR');
 
 /**
  * Display formats shared by every screen, always in Brazilian Portuguese and reais. Angular's

@@ -61,12 +61,7 @@ export function indicadoresDaCategoria(row: unknown, hoje: Date): Indicador[] {
     tile('Performance do mês', performanceDoMes, FORMATO_PERCENTUAL, 'stats-chart'),
     tile('Gap do mês ', diferenca(metaDoMes, liquido), FORMATO_DINHEIRO, 'pie-chart'),
     tile('Preço médio', readNumber(linha, 'preco_medio'), FORMATO_DINHEIRO, 'cash'),
-    tile(
-      'Nº de itens',
-      readNumber(linha, 'total_produtos_vendidos'),
-      FORMATO_NUMERO,
-      'barcode',
-    ),
+    tile('Nº de itens', readNumber(linha, 'total_produtos_vendidos'), FORMATO_NUMERO, 'barcode'),
   ];
 
   for (const extra of readList(linha['indicadores'], (item) => item)) {

@@ -60,10 +60,10 @@ describe('commission detail dialog', () => {
     document.querySelectorAll('.cdk-overlay-container').forEach((node) => node.remove());
   });
 
-  /** The card on a level, its own forecast already answered. */
-  async function montar(pagina: string | undefined = 'unidade', idStack: LevelId[] = [null, 'U5']) {
-    state.pagina.set(pagina);
-    state.idStack.set(idStack);
+  /** The card on a level (a store unless told), its own forecast already answered. */
+  async function montar(nivel?: { pagina: string | undefined; ids: LevelId[] }) {
+    state.pagina.set(nivel ? nivel.pagina : 'unidade');
+    state.idStack.set(nivel ? nivel.ids : [null, 'U5']);
     fixture = TestBed.createComponent(Comissao);
     fixture.componentRef.setInput('prd_codigo', 'P7');
     await fixture.whenStable();
@@ -91,7 +91,15 @@ describe('commission detail dialog', () => {
     const pane = document.querySelector<HTMLElement>('.comissao-dialogo');
     if (!pane) return null;
     const corpo = pane.querySelector('.mat-mdc-dialog-content')!;
-    const texto = (el: Element) => el.textContent!.replace(/\s+/g, ' ').trim();
+    // Separate elements read as separate words; the no-break space of amounts stays.
+    const palavras = (node: Node): string =>
+      node.nodeType === Node.TEXT_NODE
+        ? node.textContent!
+        : [...node.childNodes].map(palavras).join(' ');
+    const texto = (el: Element) =>
+      palavras(el)
+        .replace(/[ \t\n\r]+/g, ' ')
+        .trim();
     return {
       titulo: texto(pane.querySelector('h2')!),
       carregando: corpo.querySelector('app-loading .par') !== null,
@@ -104,21 +112,50 @@ describe('commission detail dialog', () => {
   }
 
   describe('opening', () => {
-    it.each<{ caso: string; perfil: string; pagina: string | undefined; ids: LevelId[]; query: string }>(
-      [
-        { caso: 'a store', perfil: '1', pagina: 'unidade', ids: [null, 'U5'], query: 'unidadeId=U5&periodoId=P7' },
-        { caso: 'a salesperson', perfil: '2', pagina: undefined, ids: [null, 'U5', 'V9'], query: 'periodoId=P7&funcionarioId=V9' },
-        { caso: 'the business', perfil: '1', pagina: '', ids: [null], query: 'periodoId=P7' },
-        { caso: 'a salesperson user', perfil: '3', pagina: '', ids: [null], query: 'periodoId=P7&funcionarioId=F42' },
-      ],
-    )('shows itself at once and asks the composition of $caso', async ({ perfil, pagina, ids, query }) => {
-      session.set('pfu_tipo', perfil);
-      await montar(pagina, ids);
-      await tocarNoCartao();
-      expect(dialogo()).toMatchObject({ titulo: 'Detalhes da Comissão', carregando: true, pares: 5 });
-      await responder(query, COMPLETA);
-      expect(dialogo()!.carregando).toBe(false);
-    });
+    it.each<{
+      caso: string;
+      perfil: string;
+      pagina: string | undefined;
+      ids: LevelId[];
+      query: string;
+    }>([
+      {
+        caso: 'a store',
+        perfil: '1',
+        pagina: 'unidade',
+        ids: [null, 'U5'],
+        query: 'unidadeId=U5&periodoId=P7',
+      },
+      {
+        caso: 'a salesperson',
+        perfil: '2',
+        pagina: undefined,
+        ids: [null, 'U5', 'V9'],
+        query: 'periodoId=P7&funcionarioId=V9',
+      },
+      { caso: 'the business', perfil: '1', pagina: '', ids: [null], query: 'periodoId=P7' },
+      {
+        caso: 'a salesperson user',
+        perfil: '3',
+        pagina: '',
+        ids: [null],
+        query: 'periodoId=P7&funcionarioId=F42',
+      },
+    ])(
+      'shows itself at once and asks the composition of $caso',
+      async ({ perfil, pagina, ids, query }) => {
+        session.set('pfu_tipo', perfil);
+        await montar({ pagina, ids });
+        await tocarNoCartao();
+        expect(dialogo()).toMatchObject({
+          titulo: 'Detalhes da Comissão',
+          carregando: true,
+          pares: 5,
+        });
+        await responder(query, COMPLETA);
+        expect(dialogo()!.carregando).toBe(false);
+      },
+    );
 
     it('closes from the cross and from "Fechar", and opens again', async () => {
       await montar();

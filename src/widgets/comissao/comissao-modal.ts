@@ -1,3 +1,4 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
 import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
@@ -23,6 +24,7 @@ import {
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { EndpointCatalog, UrlArg } from '../../service/endpoint-catalog';
 import { SEM_VALOR } from '../../service/formats';
+import { abrirDialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
 import { Icon } from '../icon/icon';
 import { Loading } from '../loading/loading';
 import { ComposicaoComissao, NivelDaComissao, buscarComposicao } from './comissao-api';
@@ -48,6 +50,7 @@ interface Pedido extends NivelDaComissao {
 })
 export class ComissaoModal {
   private readonly dialog = inject(MatDialog);
+  private readonly breakpoints = inject(BreakpointObserver);
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
@@ -107,10 +110,9 @@ export class ComissaoModal {
   /** Shows the dialog at once and asks the composition of the level set beforehand. */
   open(): void {
     if (!this.ref) {
-      const ref = this.dialog.open(this.conteudo(), {
+      const ref = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.conteudo(), {
+        largura: '600px',
         panelClass: 'comissao-dialogo',
-        width: '600px',
-        maxWidth: '94vw',
         autoFocus: 'dialog',
       });
       ref.afterClosed().subscribe(() => {

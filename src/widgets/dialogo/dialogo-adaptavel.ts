@@ -10,7 +10,7 @@ export const TELA_PEQUENA = '(max-width: 599.98px)';
 export const CLASSE_TELA_CHEIA = 'dialogo-tela-cheia';
 
 export interface OpcoesDoDialogo extends Omit<MatDialogConfig, 'width' | 'height' | 'maxWidth'> {
-  /** Width on larger screens; the dialog never grows wider than the screen. */
+  /** Width from 600px of screen up, so at most 600px: anything wider would overflow there. */
   readonly largura: string;
 }
 
@@ -45,9 +45,7 @@ export function abrirDialogoAdaptavel<R = unknown>(
 }
 
 function medidas(largura: string, pequena: boolean): { width: string; height: string } {
-  return pequena
-    ? { width: '100vw', height: '100%' }
-    : { width: `min(${largura}, calc(100vw - 32px))`, height: '' };
+  return pequena ? { width: '100vw', height: '100%' } : { width: largura, height: '' };
 }
 
 function classes(panelClass: string | string[] | undefined): string[] {

@@ -36,11 +36,11 @@ describe('level row in amounts', () => {
   }[] = [
     {
       caso: 'below the goal up to today',
-      campos: { performance_valor_liquido: 12345, meta_ate_hoje: 15000 },
+      campos: { performance_valor_liquido: 12350, meta_ate_hoje: 15000 },
       esperado: {
-        largura: 82.3,
-        cor: 'faixa(82.30)',
-        percentual: '82,30%',
+        largura: 82.333333,
+        cor: 'faixa(82.33)',
+        percentual: '82,33%',
         valores: '12,35K / 15,00K',
         gap: 'Faltam 2,65 K',
       },

@@ -1,0 +1,32 @@
+import type { Database } from 'better-sqlite3';
+
+/** The stored value of a user parameter; undefined when the user never saved it. */
+export function findUserParam(
+  db: Database,
+  funCodigo: number,
+  name: string,
+): string | null | undefined {
+  const row = db
+    .prepare('SELECT PAR_VALOR FROM parametro_usuario WHERE FUN_CODIGO = ? AND PAR_NOME = ?')
+    .get(funCodigo, name) as { PAR_VALOR: string | null } | undefined;
+  return row?.PAR_VALOR;
+}
+
+/** Saves several parameters at once; a null value forgets the parameter. */
+export function saveUserParams(
+  db: Database,
+  funCodigo: number,
+  values: ReadonlyArray<readonly [string, string | null]>,
+): void {
+  const upsert = db.prepare(
+    `INSERT INTO parametro_usuario (FUN_CODIGO, PAR_NOME, PAR_VALOR) VALUES (?, ?, ?)
+     ON CONFLICT (FUN_CODIGO, PAR_NOME) DO UPDATE SET PAR_VALOR = excluded.PAR_VALOR`,
+  );
+  const remove = db.prepare('DELETE FROM parametro_usuario WHERE FUN_CODIGO = ? AND PAR_NOME = ?');
+  db.transaction(() => {
+    for (const [name, value] of values) {
+      if (value === null) remove.run(funCodigo, name);
+      else upsert.run(funCodigo, name, value);
+    }
+  })();
+}

@@ -1,0 +1,201 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PeriodRecord } from '../../service/records';
+import { provideServiceEndpoints } from '../../service/service-base-url';
+import { PeriodoAtual } from './periodo-atual';
+
+const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const PERIODOS = `${BASE}Periodo/GetPeriodosCalendar/`;
+
+const MARCO = {
+  PRD_CODIGO: 'P03',
+  PRD_NOME: 'Março 2025',
+  PRD_INICIO: '2025-03-01T00:00:00',
+  PRD_FIM: '2025-03-31T00:00:00',
+};
+const FEVEREIRO = {
+  PRD_CODIGO: 'P02',
+  PRD_NOME: 'Fevereiro 2025',
+  PRD_INICIO: '2025-02-01T00:00:00',
+  PRD_FIM: '2025-02-28T00:00:00',
+};
+const ABRIL = { PRD_CODIGO: 7, PRD_NOME: 'Abril 2025', PRD_INICIO: null, PRD_FIM: null };
+
+let fixture: ComponentFixture<PeriodoAtual>;
+let backend: HttpTestingController;
+let escolhidos: PeriodRecord[];
+
+beforeEach(async () => {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideServiceEndpoints(BASE),
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+    ],
+  });
+  backend = TestBed.inject(HttpTestingController);
+  fixture = TestBed.createComponent(PeriodoAtual);
+  escolhidos = [];
+  fixture.componentInstance.periodoSelecionado.subscribe((p) => escolhidos.push(p));
+  await fixture.whenStable();
+});
+
+afterEach(() => {
+  backend.verify();
+  fixture.destroy();
+  document.querySelectorAll('.cdk-overlay-container').forEach((node) => node.remove());
+  vi.restoreAllMocks();
+});
+
+function faixa() {
+  const botao = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.faixa')!;
+  return {
+    botao,
+    nome: botao.querySelector('.nome')?.textContent?.trim() ?? null,
+    girando: botao.querySelector('mat-progress-spinner') !== null,
+  };
+}
+
+function dialogo() {
+  const container = document.querySelector<HTMLElement>('mat-dialog-container');
+  if (!container) return null;
+  const botoes = [...container.querySelectorAll<HTMLButtonElement>('button')];
+  return {
+    titulo: container.querySelector('h2')!.textContent!.trim(),
+    periodos: botoes.filter((b) => b.classList.contains('periodos-dialogo-periodo')),
+    nomes: [...container.querySelectorAll('.periodos-dialogo-periodo')].map((b) =>
+      b.textContent!.trim(),
+    ),
+    cruz: botoes.find((b) => b.getAttribute('aria-label') === 'Fechar')!,
+    fechar: botoes.find(
+      (b) => b.textContent!.trim() === 'Fechar' && !b.hasAttribute('aria-label'),
+    )!,
+    carregando: container.querySelector('app-loading .card') !== null,
+  };
+}
+
+async function nome(valor: string | null) {
+  fixture.componentRef.setInput('prd_nome', valor);
+  await fixture.whenStable();
+}
+
+async function tocar(el: HTMLElement) {
+  el.click();
+  await fixture.whenStable();
+}
+
+async function responder(corpo: unknown, falha?: { status: number; statusText: string }) {
+  const pedido = backend.expectOne(PERIODOS);
+  expect(pedido.request.method).toBe('GET');
+  if (falha) pedido.flush('falhou', falha);
+  else pedido.flush(corpo as object);
+  await fixture.whenStable();
+}
+
+async function fechado() {
+  await vi.waitFor(() => expect(dialogo()).toBeNull());
+}
+
+describe('period strip', () => {
+  it('spins until it is given a name, and a null name brings the spinner back', async () => {
+    expect(faixa()).toMatchObject({ nome: null, girando: true });
+    await nome('Março 2025');
+    expect(faixa()).toMatchObject({ nome: 'Março 2025', girando: false });
+    await nome(null);
+    expect(faixa()).toMatchObject({ nome: null, girando: true });
+  });
+
+  it('opens the period list from a tap, even while it spins', async () => {
+    await tocar(faixa().botao);
+    expect(dialogo()!.titulo).toBe('Selecione um período');
+    await responder([MARCO]);
+  });
+
+  it('emits the chosen period whole, shows its name and closes the list', async () => {
+    await nome('Março 2025');
+    await tocar(faixa().botao);
+    await responder([MARCO, FEVEREIRO, ABRIL]);
+    await tocar(dialogo()!.periodos[1]);
+
+    expect(escolhidos).toEqual([FEVEREIRO]);
+    expect(faixa().nome).toBe('Fevereiro 2025');
+    await fechado();
+  });
+
+  it('shows a chosen period without a name as the no-value mark, not a spinner', async () => {
+    await tocar(faixa().botao);
+    await responder([{ PRD_CODIGO: 'P9' }]);
+    expect(dialogo()!.nomes).toEqual(['–']);
+    await tocar(dialogo()!.periodos[0]);
+    expect(escolhidos).toEqual([
+      { PRD_CODIGO: 'P9', PRD_NOME: null, PRD_INICIO: null, PRD_FIM: null },
+    ]);
+    expect(faixa()).toMatchObject({ nome: '–', girando: false });
+  });
+});
+
+describe('period list', () => {
+  it('lists the periods by name in the order received', async () => {
+    await tocar(faixa().botao);
+    expect(dialogo()!.carregando).toBe(true);
+    await responder([ABRIL, MARCO, 'lixo', null, FEVEREIRO]);
+    expect(dialogo()!.carregando).toBe(false);
+    expect(dialogo()!.nomes).toEqual(['Abril 2025', 'Março 2025', 'Fevereiro 2025']);
+  });
+
+  it.each(['cruz', 'fechar'] as const)('the %s button closes it without a choice', async (b) => {
+    await tocar(faixa().botao);
+    await responder([MARCO]);
+    await tocar(dialogo()![b]);
+    await fechado();
+    expect(escolhidos).toEqual([]);
+  });
+
+  it.each([
+    { caso: 'the service fails', corpo: null, falha: { status: 500, statusText: 'Erro' } },
+    { caso: 'the answer is not a list', corpo: { PeriodoSelecionado: MARCO } },
+    { caso: 'the answer is null', corpo: null },
+  ])('loads anew at every opening, and keeps the last list when $caso', async (caso) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await tocar(faixa().botao);
+    await responder([MARCO, FEVEREIRO]);
+    await tocar(dialogo()!.fechar);
+    await fechado();
+
+    await tocar(faixa().botao);
+    await responder(caso.corpo, caso.falha);
+    expect(dialogo()!.nomes).toEqual(['Março 2025', 'Fevereiro 2025']);
+    expect(dialogo()!.carregando).toBe(false);
+    expect(log).toHaveBeenCalledWith('Erro ao carregar períodos', expect.anything());
+  });
+
+  it('an empty answer empties the list', async () => {
+    await tocar(faixa().botao);
+    await responder([MARCO]);
+    await tocar(dialogo()!.fechar);
+    await fechado();
+    await tocar(faixa().botao);
+    await responder([]);
+    expect(dialogo()!.nomes).toEqual([]);
+    expect(dialogo()!.carregando).toBe(false);
+  });
+
+  it('drops the answer of an older opening still on its way', async () => {
+    await tocar(faixa().botao);
+    await tocar(dialogo()!.fechar);
+    await fechado();
+    await tocar(faixa().botao);
+
+    const [antigo, novo] = backend.match(PERIODOS);
+    expect(antigo.cancelled).toBe(true);
+    novo.flush([ABRIL]);
+    await fixture.whenStable();
+    expect(dialogo()!.nomes).toEqual(['Abril 2025']);
+  });
+});

@@ -1,0 +1,105 @@
+import { BreakpointObserver } from '@angular/cdk/layout';
+import { HttpClient } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  TemplateRef,
+  ViewEncapsulation,
+  inject,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  MatDialog,
+  MatDialogActions,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { EMPTY, Subject, catchError, finalize, switchMap } from 'rxjs';
+import { EndpointCatalog } from '../../service/endpoint-catalog';
+import { SEM_VALOR } from '../../service/formats';
+import { PeriodRecord } from '../../service/records';
+import { abrirDialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
+import { Icon } from '../icon/icon';
+import { Loading } from '../loading/loading';
+import { buscarPeriodos } from './periodos-api';
+
+/** The list of sales periods, in a dialog; loads the periods anew at every opening. */
+@Component({
+  selector: 'app-periodos-modal',
+  imports: [Icon, Loading, MatDialogActions, MatDialogContent, MatDialogTitle],
+  templateUrl: './periodos-modal.html',
+  styleUrl: './periodos-modal.scss',
+  // The styles address the dialog's overlay pane, outside this component's view.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PeriodosModal {
+  private readonly dialog = inject(MatDialog);
+  private readonly breakpoints = inject(BreakpointObserver);
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  /** The period tapped; the dialog closes with it. */
+  readonly periodoSelecionado = output<PeriodRecord>();
+
+  private readonly conteudo = viewChild.required<TemplateRef<unknown>>('conteudo');
+
+  /** Kept between openings: a failed reload leaves the last list in place. */
+  protected readonly periodos = signal<readonly PeriodRecord[]>([]);
+  protected readonly carregando = signal(false);
+  protected readonly semValor = SEM_VALOR;
+
+  private ref: MatDialogRef<unknown> | null = null;
+  private readonly cargas = new Subject<void>();
+
+  constructor() {
+    // A newer opening cancels the request of an older one, so answers never land out of order.
+    this.cargas
+      .pipe(
+        switchMap(() => {
+          this.carregando.set(true);
+          return buscarPeriodos(this.http, this.endpoints).pipe(
+            catchError((error) => {
+              console.error('Erro ao carregar períodos', error);
+              return EMPTY;
+            }),
+            finalize(() => this.carregando.set(false)),
+          );
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((periodos) => this.periodos.set(periodos));
+    inject(DestroyRef).onDestroy(() => this.ref?.close());
+  }
+
+  open(): void {
+    if (!this.ref) {
+      const ref = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.conteudo(), {
+        largura: '480px',
+        panelClass: 'periodos-dialogo',
+        autoFocus: 'dialog',
+      });
+      ref.afterClosed().subscribe(() => {
+        if (this.ref === ref) this.ref = null;
+      });
+      this.ref = ref;
+    }
+    this.cargas.next();
+  }
+
+  close(): void {
+    const ref = this.ref;
+    this.ref = null;
+    ref?.close();
+  }
+
+  protected escolher(periodo: PeriodRecord): void {
+    this.periodoSelecionado.emit(periodo);
+    this.close();
+  }
+}

@@ -1,0 +1,58 @@
+import { registerLocaleData } from '@angular/common';
+import localePt from '@angular/common/locales/pt';
+import { describe, expect, it } from 'vitest';
+import type { TextosDoAnel } from './sorriso-figures';
+import { posicionarTextos } from './sorriso-textos';
+
+registerLocaleData(localePt, 'pt-BR');
+
+const TEXTOS: TextosDoAnel = {
+  data: '21/03',
+  total: 'R$ 20,00K',
+  score: 'R$ 12,35K',
+  gapPalavra: 'Falta',
+  gap: 'R$ 7,66K',
+};
+
+describe('texts over the ring', () => {
+  // A 350 px square area makes u = 1, J = 35 and r = 122.5.
+  const centro = { x: 200, y: 180 };
+  const textos = posicionarTextos(centro, { largura: 350, altura: 350 }, TEXTOS);
+
+  it.each([
+    ['R$\u00a00,00', '#BABABA', 'left', 'bottom', 77.5, 341],
+    ['R$ 20,00K', '#BABABA', 'right', 'bottom', 322.5, 341],
+    ['21/03', '#BABABA', 'center', 'bottom', 200, 82],
+    ['Alcançado', '#F58236', 'center', 'top', 200, 134.5],
+    ['R$ 12,35K', '#F58236', 'center', 'top', 200, 159],
+    ['Falta', '#BABABA', 'center', 'top', 200, 222],
+    ['R$ 7,66K', '#BABABA', 'center', 'top', 200, 243],
+  ])('"%s" in %s, aligned %s, %s of (%s, %s)', (texto, cor, alinhamento, base, x, y) => {
+    const escrito = textos.find((t) => t.texto === texto);
+    expect(escrito).toMatchObject({ cor, alinhamento, base });
+    expect(escrito?.x).toBeCloseTo(x, 6);
+    expect(escrito?.y).toBeCloseTo(y, 6);
+  });
+
+  it.each([
+    ['a small phone keeps the floors', 175, 280, [18, 16, 32, 16]],
+    ['the reference size', 350, 350, [18, 16, 38, 28]],
+    ['a wide screen grows with the shorter side', 1000, 700, [32, 24, 76, 56]],
+  ])('%s', (_caso, largura, altura, [rotulo, legenda, placar, distancia]) => {
+    const fontes = posicionarTextos(centro, { largura, altura }, TEXTOS).map((t) => t.fonte);
+    expect(fontes).toEqual([
+      `${rotulo}px sans-serif`,
+      `${rotulo}px sans-serif`,
+      `${rotulo}px sans-serif`,
+      `${legenda}px sans-serif`,
+      `bold ${placar}px sans-serif`,
+      `${legenda}px sans-serif`,
+      `bold ${distancia}px sans-serif`,
+    ]);
+  });
+
+  it('places the texts by the shorter side of the area', () => {
+    const largo = posicionarTextos(centro, { largura: 900, altura: 350 }, TEXTOS);
+    expect(largo.map((t) => [t.x, t.y])).toEqual(textos.map((t) => [t.x, t.y]));
+  });
+});

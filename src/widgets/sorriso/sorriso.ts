@@ -1,0 +1,221 @@
+import { HttpClient } from '@angular/common/http';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterRenderEffect,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { EndpointCatalog } from '../../service/endpoint-catalog';
+import { PageState } from '../../session/page-state';
+import { Icon } from '../icon/icon';
+import { fadeSlide } from '../transitions/transitions';
+import { GoalBand } from './goal-bands';
+import { AnelDesenhado, CRIAR_ANEL } from './sorriso-anel';
+import { buscarConfig, buscarFaixas, buscarNomeDoCliente, salvarConfig } from './sorriso-api';
+import {
+  METAS_DO_GRAFICO,
+  MetaGrafico,
+  OpcaoDoSorriso,
+  SORRISO_PADRAO,
+  SorrisoConfig,
+} from './sorriso-config';
+import {
+  FIGURAS_PADRAO,
+  FigurasDeEntrada,
+  calcularSorriso,
+  tituloDoSorriso,
+} from './sorriso-figures';
+
+interface EscolhaSimNao {
+  readonly opcao: OpcaoDoSorriso;
+  /** Names the pair for assistive technology. */
+  readonly grupo: string;
+  readonly sim: string;
+  readonly nao: string;
+}
+
+const EXIBICAO: readonly EscolhaSimNao[] = [
+  {
+    opcao: 'exibirMeta',
+    grupo: 'Barra de meta mensal',
+    sim: 'Exibir barra de meta mensal',
+    nao: 'Não exibir barra de meta mensal',
+  },
+  { opcao: 'exibirCards', grupo: 'Cartões', sim: 'Exibir cartões', nao: 'Não exibir cartões' },
+];
+
+const CORES_DOS_CARTOES: readonly EscolhaSimNao[] = [
+  {
+    opcao: 'colorirBordaCard1',
+    grupo: 'Borda do primeiro card',
+    sim: 'Colorir borda do primeiro card',
+    nao: 'Não colorir',
+  },
+  {
+    opcao: 'colorirBordaCard2',
+    grupo: 'Borda do segundo card',
+    sim: 'Colorir borda do segundo card',
+    nao: 'Não colorir',
+  },
+  {
+    opcao: 'colorirTextoCard1',
+    grupo: 'Texto do primeiro card',
+    sim: 'Colorir texto do primeiro card',
+    nao: 'Não colorir',
+  },
+  {
+    opcao: 'colorirTextoCard2',
+    grupo: 'Texto do segundo card',
+    sim: 'Colorir texto do segundo card',
+    nao: 'Não colorir',
+  },
+];
+
+let proximoSorriso = 0;
+
+/**
+ * The goal gauge: sales against the chosen goal as an open ring with the amounts written in it,
+ * and, on the full card, two performance cards and the month's goal bar. Which goal the ring
+ * compares with and which extras show is a per-user setting edited and saved in the card.
+ */
+@Component({
+  selector: 'app-sorriso',
+  imports: [Icon],
+  templateUrl: './sorriso.html',
+  styleUrl: './sorriso.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(window:resize)': 'redimensionar()' },
+})
+export class Sorriso {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+  private readonly pageState = inject(PageState);
+  private readonly router = inject(Router);
+  private readonly criarAnel = inject(CRIAR_ANEL);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The figures to draw. */
+  readonly vendaData = input<FigurasDeEntrada | null | undefined>(FIGURAS_PADRAO);
+  /** Whether the full card shows: chevron, cards, month bar and settings. */
+  readonly seta = input(true, { transform: booleanAttribute });
+
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('anel');
+
+  protected readonly config = signal<SorrisoConfig>(SORRISO_PADRAO);
+  protected readonly painelAberto = signal(false);
+  private readonly faixas = signal<readonly GoalBand[]>([]);
+  /** Set once the bands have answered, either way; the ring waits for it. */
+  private readonly faixasRespondidas = signal(false);
+  private readonly nomeDoCliente = signal<string | null>(null);
+
+  protected readonly calculo = computed(() =>
+    calcularSorriso(this.vendaData(), this.config().metaGrafico, this.faixas()),
+  );
+  protected readonly titulo = computed(() =>
+    tituloDoSorriso(this.vendaData()?.Nome, this.nomeDoCliente()),
+  );
+  /** The colouring choices only make sense while the cards show. */
+  protected readonly escolhas = computed(() =>
+    this.config().exibirCards ? [...EXIBICAO, ...CORES_DOS_CARTOES] : EXIBICAO,
+  );
+  protected readonly metas = METAS_DO_GRAFICO;
+  protected readonly fadeSlide = fadeSlide;
+  /** Names the radio groups of this gauge apart from any other on the page. */
+  protected readonly prefixo = `sorriso-${proximoSorriso++}`;
+
+  private anel: AnelDesenhado | null = null;
+
+  constructor() {
+    const api = { http: this.http, endpoints: this.endpoints };
+
+    buscarConfig(api, SORRISO_PADRAO)
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (config) => {
+          if (config) this.config.set(config);
+        },
+        error: (error) => console.error('Erro ao buscar SorrisoConfig:', error),
+      });
+
+    const depoisDasFaixas = () => {
+      this.faixasRespondidas.set(true);
+      buscarNomeDoCliente(api)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (nome) => this.nomeDoCliente.set(nome),
+          error: (error) => console.error('Erro ao buscar cliente:', error),
+        });
+    };
+    buscarFaixas(api)
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (faixas) => {
+          this.faixas.set(faixas);
+          depoisDasFaixas();
+        },
+        error: (error) => {
+          console.error('Erro ao buscar percentual meta:', error);
+          depoisDasFaixas();
+        },
+      });
+
+    afterRenderEffect(() => {
+      if (!this.faixasRespondidas()) return;
+      const desenho = this.calculo().anel;
+      untracked(() => {
+        if (this.anel) this.anel.desenhar(desenho);
+        else this.anel = this.criarAnel(this.canvas().nativeElement, desenho);
+      });
+    });
+
+    this.destroyRef.onDestroy(() => {
+      this.anel?.destruir();
+      this.anel = null;
+    });
+  }
+
+  protected redimensionar(): void {
+    this.anel?.redimensionar();
+  }
+
+  /** The goal detail starts a drill-down of its own, so the back action leaves it at once. */
+  protected abrirDetalhe(): void {
+    this.pageState.setMetasHistory([]);
+    this.pageState.setVendaDataHistory([]);
+    void this.router.navigateByUrl('/metaDetalhe');
+  }
+
+  protected alternarPainel(): void {
+    this.painelAberto.update((aberto) => !aberto);
+  }
+
+  protected escolherMeta(metaGrafico: MetaGrafico): void {
+    this.config.update((config) => ({ ...config, metaGrafico }));
+  }
+
+  protected escolher(opcao: OpcaoDoSorriso, valor: boolean): void {
+    this.config.update((config) => ({ ...config, [opcao]: valor }));
+  }
+
+  /** Keeps the panel open; the answer carries nothing the card shows. */
+  protected salvar(): void {
+    salvarConfig({ http: this.http, endpoints: this.endpoints }, this.config()).subscribe({
+      error: (error) => console.error('Erro ao salvar SorrisoConfig:', error),
+    });
+  }
+
+  /** Closes the panel; the choices stay in effect, unsaved. */
+  protected cancelar(): void {
+    this.painelAberto.set(false);
+  }
+}
