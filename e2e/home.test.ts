@@ -195,28 +195,34 @@ test.describe('home', () => {
     session,
   }) => {
     await entrarComo(request, demo, session, 'gestor');
+    const erros: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && erros.push(m.text()));
+    const empresaChega = esperarNivel(page, null);
+    await page.goto('/home');
+    const empresa = await empresaChega;
+    await conferirNivel(page, empresa);
+
     await page.route(`**${SERVICE_PATH}${METAS}**`, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
     );
-    const erros: string[] = [];
-    page.on('console', (m) => m.type() === 'error' && erros.push(m.text()));
-    const sorriso = respostaDoNivel(page, SORRISO, null);
-    await page.goto('/home');
+    const regiao = ordenadas(empresa.linhas).find((l) => l['itens_pai'] === 'regiao')!;
+    const sorriso = respostaDoNivel(page, SORRISO, String(regiao['id']));
+    await abrirLinha(page, empresa, 'regiao');
     await sorriso;
 
-    await expect(page.locator('app-data-binding section').getByRole('status')).toHaveCount(0);
     await expect(lista(page)).toHaveCount(0);
+    await expect(page.locator('app-data-binding section').getByRole('status')).toHaveCount(0);
+    await expect(page.locator('app-comissao .carregando')).toHaveCount(0);
     await expect(page.locator('mat-snack-bar-container')).toHaveCount(0);
     await expect.poll(() => erros.some((e) => e.startsWith('Erro ao carregar metas'))).toBe(true);
     await expect(page.locator('body')).not.toContainText(/NaN|undefined|Infinity/);
 
-    // Still usable: with the service back, choosing a period fills the list.
+    // Still usable: with the service back, choosing a period fills the list again.
     await page.unroute(`**${SERVICE_PATH}${METAS}**`);
     const chega = esperarNivel(page, null);
     await page.locator('app-periodo-atual button').first().click();
     await page.getByRole('dialog').locator('.periodos-dialogo-periodo').first().click();
-    const nivel = await chega;
-    await conferirNivel(page, nivel);
+    await conferirNivel(page, await chega);
   });
 
   test('as configurações salvas no sorriso voltam depois de recarregar', async ({

@@ -185,7 +185,8 @@ test('sair remove a sessão e guarda os dados do aparelho', async ({
     storeId: '5',
   };
   await entrarComo(request, demo, session, 'gestor', { periodoId: '3', ...sobrevivem });
-  await page.goto('/home');
+  // Not the dashboard: opening it writes its own storeId.
+  await page.goto('/mural');
   await abrirMenu(page);
   await menu(page).getByRole('button', { name: 'Logout' }).click();
 

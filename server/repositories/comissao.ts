@@ -153,7 +153,9 @@ interface Series {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function dayIndex(period: Period, day: string): number {
-  return Math.round((Date.parse(`${day}T00:00:00Z`) - Date.parse(`${period.start}T00:00:00Z`)) / DAY_MS);
+  return Math.round(
+    (Date.parse(`${day}T00:00:00Z`) - Date.parse(`${period.start}T00:00:00Z`)) / DAY_MS,
+  );
 }
 
 function emptySeries(days: number): Series {
@@ -302,7 +304,10 @@ export function commissionFigures(
   }
 
   const first = new Date(`${period.start}T00:00:00Z`);
-  const history = byDay.map((value, i) => ({ day: isoDay(addDays(first, i)), value: cents(value) }));
+  const history = byDay.map((value, i) => ({
+    day: isoDay(addDays(first, i)),
+    value: cents(value),
+  }));
   return {
     ruleSets,
     forecast: cents(forecast),

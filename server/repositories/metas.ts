@@ -1,19 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import {
-  cents,
-  decimalText,
-  integerText,
-  percentOf,
-  percentText,
-  roundTo,
-} from '../formats.js';
-import {
-  categoryTotals,
-  listCategories,
-  sumTotals,
-  type Cell,
-  type Totals,
-} from './desempenho.js';
+import { cents, decimalText, integerText, percentOf, percentText, roundTo } from '../formats.js';
+import { categoryTotals, listCategories, sumTotals, type Cell, type Totals } from './desempenho.js';
 import { findEmployees, storeSellers, type Level, type StoreInfo } from './niveis.js';
 import { bandColour, type GoalBand } from './percentual-meta.js';
 

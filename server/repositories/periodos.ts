@@ -40,7 +40,9 @@ export function listPeriods(db: Database, cliCodigo: number): Period[] {
 /** Period codes are compared without regard to letter case. */
 export function findPeriod(db: Database, cliCodigo: number, code: string): Period | null {
   const row = db
-    .prepare(`SELECT ${COLUMNS} FROM periodo WHERE CLI_CODIGO = ? AND PRD_CODIGO = ? COLLATE NOCASE`)
+    .prepare(
+      `SELECT ${COLUMNS} FROM periodo WHERE CLI_CODIGO = ? AND PRD_CODIGO = ? COLLATE NOCASE`,
+    )
     .get(cliCodigo, code) as Period | undefined;
   return row ?? null;
 }

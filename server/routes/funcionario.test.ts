@@ -83,3 +83,14 @@ describe('dados básicos do funcionário', () => {
     expect(message(response)).toContain('fun_codigo');
   });
 });
+
+describe('empresa cliente', () => {
+  it("answers the name of the signed-in employee's company", async () => {
+    addCompany(t.db, 2, 'Mirante Calçados');
+
+    const response = await get(t.app, 'Funcionario/GetCliente', token);
+
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual({ CLI_CODIGO: 1, CLI_NOME: 'Ventania' });
+  });
+});

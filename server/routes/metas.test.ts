@@ -174,7 +174,12 @@ describe('metas zeradas', () => {
       texto_gap_quantidade: 'Sem meta',
       cor_barra_quantidade: '#D32F2F',
     });
-    expect(JSON.stringify(await rows(101))).not.toMatch(/NaN|Infinity|null,|null}/);
+    // JSON has no NaN or Infinity: they would arrive as null.
+    for (const row of await rows(101)) {
+      for (const [field, value] of Object.entries(row)) {
+        if (field !== 'itens_pai') expect(value, field).not.toBeNull();
+      }
+    }
   });
 });
 

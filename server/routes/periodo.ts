@@ -4,7 +4,7 @@ import { todayOf } from '../clock.js';
 import { notFound } from '../errors.js';
 import { optionalPeriodCode } from '../query-values.js';
 import { listGoalBands } from '../repositories/percentual-meta.js';
-import { currentPeriod, findPeriod, listPeriods, periodRecord } from '../repositories/periodos.js';
+import { chosenPeriod, listPeriods, periodRecord } from '../repositories/periodos.js';
 
 const periodSchema = {
   type: 'object',
@@ -39,10 +39,7 @@ export const periodoRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const user = signedIn(request);
       const chosen = optionalPeriodCode(request.query.selecionado, 'selecionado');
-      const period =
-        chosen === null
-          ? currentPeriod(db, user.cliCodigo, todayOf(app))
-          : findPeriod(db, user.cliCodigo, chosen);
+      const period = chosenPeriod(db, user.cliCodigo, chosen, todayOf(app));
       if (chosen !== null && !period) throw notFound('Período não encontrado');
       return { PeriodoSelecionado: period && periodRecord(period) };
     },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createSession } from '../repositories/sessoes.js';
 import {
   API,
   addCompany,
@@ -362,5 +363,111 @@ describe('logotipo', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.body).toBe('null');
+  });
+});
+
+describe('parâmetros do usuário', () => {
+  const DEFAULT =
+    '{"metaGrafico":"MetaMensal","colorirBordaCard1":false,"colorirBordaCard2":false,' +
+    '"colorirTextoCard1":false,"colorirTextoCard2":false,"exibirCards":false,"exibirMeta":false}';
+  const SAVED =
+    '{"metaGrafico":"MetaDeHoje","colorirBordaCard1":true,"colorirBordaCard2":false,' +
+    '"colorirTextoCard1":false,"colorirTextoCard2":true,"exibirMeta":true,"exibirCards":true}';
+
+  let ana: string;
+  let bia: string;
+
+  beforeEach(() => {
+    addCompany(t.db, 1, 'Ventania');
+    ana = createSession(t.db, addEmployee(t.db, 1, { FUN_EMAIL: 'ana@loja.example' }));
+    bia = createSession(t.db, addEmployee(t.db, 1, { FUN_EMAIL: 'bia@loja.example' }));
+  });
+
+  /** As a browser sends the default: quotes escaped, braces and colons as they are. */
+  function read(name: string, token: string, defaultValue = DEFAULT) {
+    return get(
+      t.app,
+      `Usuario/GetParamValue?param=${name}&defaultValue=${defaultValue.replaceAll('"', '%22')}`,
+      token,
+    );
+  }
+
+  it('answers the default sent until a value is saved, then the saved text', async () => {
+    const before = await read('SorrisoConfig', ana);
+    const saved = await post(t.app, 'Usuario/UpdateParamValue', { SorrisoConfig: SAVED }, ana);
+    const after = await read('SorrisoConfig', ana);
+
+    expect(before.json()).toBe(DEFAULT);
+    expect(saved.statusCode).toBe(200);
+    expect(after.headers['content-type']).toMatch(/^application\/json/);
+    expect(after.json()).toBe(SAVED);
+    expect(JSON.parse(after.json() as string)).toMatchObject({ metaGrafico: 'MetaDeHoje' });
+  });
+
+  it('keeps each setting per user, several saved at once', async () => {
+    await post(
+      t.app,
+      'Usuario/UpdateParamValue',
+      { DadoVenda: 'performance_valor_bruto', DadoMeta: 'meta_valor' },
+      ana,
+    );
+
+    const answers = await Promise.all([
+      read('DadoVenda', ana, 'x'),
+      read('DadoMeta', ana, 'x'),
+      read('DadoVenda', bia, 'performance_valor_liquido'),
+    ]);
+
+    expect(answers.map((answer) => answer.json())).toEqual([
+      'performance_valor_bruto',
+      'meta_valor',
+      'performance_valor_liquido',
+    ]);
+  });
+
+  it('forgets a parameter saved as null, and answers null without a default', async () => {
+    await post(t.app, 'Usuario/UpdateParamValue', { DadoMeta: 'meta_valor' }, ana);
+    await post(t.app, 'Usuario/UpdateParamValue', { DadoMeta: null }, ana);
+
+    const response = await get(t.app, 'Usuario/GetParamValue?param=DadoMeta&defaultValue=:1', ana);
+
+    expect(response.body).toBe('null');
+  });
+
+  it.each([
+    ['a list', '[]'],
+    ['no member', '{}'],
+    ['a name with a blank', '{"Sorriso Config": "x"}'],
+    ['an object as value', '{"DadoVenda": {"a": 1}}'],
+    ['a value too long', JSON.stringify({ DadoVenda: 'x'.repeat(10_001) })],
+    ['no body at all', ''],
+  ])('refuses to save %s with 400 and saves nothing', async (_case, payload) => {
+    const response = await t.app.inject({
+      method: 'POST',
+      url: `${API}Usuario/UpdateParamValue`,
+      headers: { 'content-type': 'application/json', token: ana },
+      payload,
+    });
+
+    expect(response.statusCode).toBe(400);
+    expect(message(response)).toEqual(expect.stringContaining('Dados inválidos'));
+    expect(t.db.prepare('SELECT COUNT(*) FROM parametro_usuario').pluck().get()).toBe(0);
+  });
+
+  it.each(['', '?defaultValue=x', '?param=:0', '?param=a%20b'])(
+    'refuses to read without a usable name: %j',
+    async (query) => {
+      const response = await get(t.app, `Usuario/GetParamValue${query}`, ana);
+
+      expect(response.statusCode).toBe(400);
+      expect(message(response)).toContain('param');
+    },
+  );
+
+  it('requires a session to read and to save', async () => {
+    const reading = await read('SorrisoConfig', 'null');
+    const saving = await post(t.app, 'Usuario/UpdateParamValue', { DadoVenda: 'x' });
+
+    expect([reading.statusCode, saving.statusCode]).toEqual([401, 401]);
   });
 });

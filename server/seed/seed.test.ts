@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
 import { openDatabase, type Database } from '../db.js';
-import { post } from '../test-support.js';
+import { get, post } from '../test-support.js';
 import { DEMO_ACCOUNTS } from './demo-accounts.js';
 
 const PASSWORD = 'senha-da-demo';
@@ -13,7 +13,7 @@ let app: FastifyInstance;
 
 beforeAll(async () => {
   db = openDatabase(':memory:', { demoPassword: PASSWORD, today: SEED_DAY }).db;
-  app = await buildApp({ db });
+  app = await buildApp({ db, now: () => SEED_DAY });
 });
 afterAll(async () => {
   await app.close();
@@ -186,5 +186,93 @@ describe('períodos, metas e vendas', () => {
     } finally {
       again.close();
     }
+  });
+});
+
+describe('demonstração das vendas', () => {
+  type Row = Record<string, number | string | null> & { id: number };
+
+  async function tokenOf(account: keyof typeof DEMO_ACCOUNTS, extra: object = {}) {
+    const response = await post(app, 'Usuario/Login/', {
+      email: DEMO_ACCOUNTS[account],
+      senha: PASSWORD,
+      ...extra,
+    });
+    return (response.json() as { Token: string }).Token;
+  }
+
+  async function rowsOf(token: string, id: number | null): Promise<Row[]> {
+    const query = id === null ? '' : `?id=${id}&fun_codigo=null`;
+    return (await get(app, `Metas/GetMetaUnidadePorRegiao${query}`, token)).json() as Row[];
+  }
+
+  it('shows every kind of row between the business and the salespeople', async () => {
+    const token = await tokenOf('gestor');
+    const regions = await rowsOf(token, null);
+    const storesByRegion = await Promise.all(regions.map((r) => rowsOf(token, r.id)));
+    const stores = storesByRegion.flat();
+    const sellers = (await Promise.all(stores.map((s) => rowsOf(token, s.id)))).flat();
+
+    expect(regions.length).toBeGreaterThan(3);
+    expect(regions.some((r) => Number(r['performance_porcentagem']) >= 100)).toBe(true);
+    expect(regions.some((r) => Number(r['performance_porcentagem']) < 100)).toBe(true);
+    expect(Math.max(...storesByRegion.map((list) => list.length))).toBeGreaterThan(3);
+    expect(
+      stores.some((s) => s['meta_valor'] === 0 && s['texto_gap_quantidade'] === 'Sem meta'),
+    ).toBe(true);
+    expect(
+      sellers.some((p) => Number(p['meta_valor']) > 0 && p['performance_valor_liquido'] === 0),
+    ).toBe(true);
+    expect(sellers.some((p) => p['foto'] === '')).toBe(true);
+    expect(sellers.some((p) => p['foto'] !== '')).toBe(true);
+    expect(sellers.some((p) => String(p['nome']).length > 50)).toBe(true);
+
+    const categories = await rowsOf(token, sellers[0]!.id);
+    expect(categories.length).toBeGreaterThan(3);
+  });
+
+  it('keeps region, store and category codes below every employee code', () => {
+    const highest = value(
+      `SELECT MAX(code) FROM (SELECT REG_CODIGO AS code FROM regiao UNION ALL
+         SELECT UND_CODIGO FROM unidade UNION ALL SELECT CAT_CODIGO FROM categoria)`,
+    ) as number;
+
+    expect(value('SELECT MIN(FUN_CODIGO) FROM funcionario')).toBeGreaterThan(highest);
+  });
+
+  it('offers the current month of last year, a period without figures', async () => {
+    const token = await tokenOf('gestor');
+    const periods = (await get(app, 'Periodo/GetPeriodosCalendar/', token)).json() as {
+      PRD_CODIGO: string;
+      PRD_FIM: string;
+    }[];
+    const yearBack = periods.find((p) => p.PRD_FIM.startsWith('2024-03'));
+
+    const gauge = await get(
+      app,
+      `Metas/GetDadosGraficoSorriso?fun_codigo=null&id=null&prd=${yearBack!.PRD_CODIGO}`,
+      token,
+    );
+
+    expect(gauge.json()).toMatchObject({ VendaTotal: 0, MetaMensal: 0, DadoOpaco: 100 });
+  });
+
+  it('forecasts commissions in the first company and has none in the second', async () => {
+    const ventania = await tokenOf('gestor');
+    const mirante = await tokenOf('duasEmpresas', { ClienteId: 2 });
+    const address =
+      'Comissao/GetPrevisaoComissaoComparativamenteMesAtualVSMesAnterior/?&no-loading=true';
+
+    const [withRules, withoutRules] = await Promise.all([
+      get(app, address, ventania),
+      get(app, address, mirante),
+    ]);
+
+    expect(withRules.json()).toMatchObject({
+      texto_exibicao_atual: 'Previsão de Março/2025',
+      comissao_atual: expect.any(Number),
+    });
+    expect(withRules.json().comissao_atual).toBeGreaterThan(0);
+    expect(withoutRules.json()).toMatchObject({ texto_exibicao_atual: '' });
   });
 });

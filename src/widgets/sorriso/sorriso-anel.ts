@@ -2,7 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { Chart, ChartConfiguration, ChartType, Plugin } from 'chart.js';
 import { registerCharts } from '../charts/chart-setup';
 import type { DesenhoDoAnel, TextosDoAnel } from './sorriso-figures';
-import { posicionarTextos } from './sorriso-textos';
+import { fonteQueCabe, posicionarTextos } from './sorriso-textos';
 
 declare module 'chart.js' {
   interface PluginOptionsByType<TType extends ChartType> {
@@ -28,9 +28,13 @@ export const textosDoSorriso: Plugin<'doughnut', TextosDoAnel> = {
     const { left, top, width, height } = chart.chartArea;
     const centro = arco ? { x: arco.x, y: arco.y } : { x: left + width / 2, y: top + height / 2 };
     const { ctx } = chart;
+    const furo = 2 * 0.9 * Number((arco as { innerRadius?: number } | undefined)?.innerRadius ?? 0);
     ctx.save();
     for (const texto of posicionarTextos(centro, { largura: width, altura: height }, textos)) {
       ctx.font = texto.fonte;
+      if (texto.dentroDoFuro && furo > 0) {
+        ctx.font = fonteQueCabe(texto.fonte, ctx.measureText(texto.texto).width, furo);
+      }
       ctx.fillStyle = texto.cor;
       ctx.textAlign = texto.alinhamento;
       ctx.textBaseline = texto.base;

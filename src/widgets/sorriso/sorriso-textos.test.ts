@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { describe, expect, it } from 'vitest';
 import type { TextosDoAnel } from './sorriso-figures';
-import { posicionarTextos } from './sorriso-textos';
+import { fonteQueCabe, posicionarTextos } from './sorriso-textos';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -54,5 +54,18 @@ describe('texts over the ring', () => {
   it('places the texts by the shorter side of the area', () => {
     const largo = posicionarTextos(centro, { largura: 900, altura: 350 }, TEXTOS);
     expect(largo.map((t) => [t.x, t.y])).toEqual(textos.map((t) => [t.x, t.y]));
+  });
+});
+
+describe('texts that must fit the hole', () => {
+  it.each([
+    ['fits already', 'bold 32px sans-serif', 150, 190, 'bold 32px sans-serif'],
+    ['exactly the width', 'bold 32px sans-serif', 190, 190, 'bold 32px sans-serif'],
+    ['a seven-figure score', 'bold 32px sans-serif', 240, 180, 'bold 24px sans-serif'],
+    ['a fractional size', 'bold 38.5px sans-serif', 300, 200, 'bold 25.6px sans-serif'],
+    ['an unmeasured text', 'bold 32px sans-serif', Number.NaN, 190, 'bold 32px sans-serif'],
+    ['no hole to fit', 'bold 32px sans-serif', 240, 0, 'bold 32px sans-serif'],
+  ])('%s', (_case, fonte, largura, maxima, esperada) => {
+    expect(fonteQueCabe(fonte, largura, maxima)).toBe(esperada);
   });
 });

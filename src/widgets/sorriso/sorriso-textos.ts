@@ -15,6 +15,8 @@ export interface TextoPosicionado {
   readonly base: CanvasTextBaseline;
   readonly x: number;
   readonly y: number;
+  /** Whether the text sits inside the ring's hole and must shrink to fit it. */
+  readonly dentroDoFuro?: boolean;
 }
 
 export interface Ponto {
@@ -60,8 +62,22 @@ export function posicionarTextos(
     texto(textos.total, rotulo, CINZA, 'right', 'bottom', x + r, y + 4.6 * j),
     texto(textos.data, rotulo, CINZA, 'center', 'bottom', x, y - 2.8 * j),
     texto('Alcançado', legenda, LARANJA, 'center', 'top', x, y - 1.3 * j),
-    texto(textos.score, placar, LARANJA, 'center', 'top', x, y - 0.6 * j),
+    {
+      ...texto(textos.score, placar, LARANJA, 'center', 'top', x, y - 0.6 * j),
+      dentroDoFuro: true,
+    },
     texto(textos.gapPalavra, legenda, CINZA, 'center', 'top', x, y + 1.2 * j),
-    texto(textos.gap, distancia, CINZA, 'center', 'top', x, y + 1.8 * j),
+    { ...texto(textos.gap, distancia, CINZA, 'center', 'top', x, y + 1.8 * j), dentroDoFuro: true },
   ];
+}
+
+/**
+ * The font for a text measured `largura` px wide at `fonte`, shrunk so that it takes at most
+ * `maxima` px: a seven-figure amount at the minimum size would otherwise run over the ring.
+ */
+export function fonteQueCabe(fonte: string, largura: number, maxima: number): string {
+  const tamanho = /(\d+(?:\.\d+)?)px/.exec(fonte);
+  if (!tamanho || !(largura > maxima) || !(maxima > 0)) return fonte;
+  const reduzido = Math.floor(Number(tamanho[1]) * (maxima / largura) * 10) / 10;
+  return fonte.replace(tamanho[0], `${reduzido}px`);
 }

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
-import { Component, input, output, provideZonelessChangeDetection } from '@angular/core';
+import { Component, input, output, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voltar } from '../../../app/layout/back-action';
@@ -118,7 +118,8 @@ class PeriodoFalso {
 })
 class ComissaoFalsa {
   readonly prd_codigo = input<UrlArg>();
-  readonly carregando = vi.fn();
+  readonly isLoading = signal(false);
+  readonly carregando = vi.fn(() => this.isLoading.set(true));
 }
 
 @Component({
@@ -654,6 +655,7 @@ describe('home dashboard', () => {
       await responderNivel('N2', 'P7', 500, sorriso(400));
       expect(erros).toHaveBeenCalledWith('Erro ao carregar metas', expect.anything());
       expect(nomes()).toEqual([]);
+      expect(comissao().isLoading()).toBe(false);
       expect(host().querySelector('app-loading')?.children.length ?? 0).toBe(0);
       expect(pilhas()).toMatchObject({ idStack: [null], metasHistory: 1, vendaStack: [1000] });
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 1000 });

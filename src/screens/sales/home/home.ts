@@ -209,6 +209,8 @@ export class Home {
           console.error('Erro ao carregar metas', error);
           this.pageState.metasUnidade.set([]);
           this.isLoadingMetasUnidade.set(false);
+          // No level was pushed, so nothing will reload the card: it keeps what it showed.
+          this.comissao()?.isLoading.set(false);
         },
       });
   }
