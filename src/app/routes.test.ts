@@ -1,26 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionStore } from '../session/session-store';
-import { KeyValueStore, MemoryKeyValueStore } from './platform/key-value-store';
-import { provideServiceEndpoints } from '../service/service-base-url';
+import { provideServiceTesting } from '../testing/service-testing';
 import { routes } from './routes';
 
 describe('route table', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideRouter(routes),
         // Screens ask the service as they open; their answers are not part of this test.
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideServiceEndpoints('https://api.exemplo.test/Ostriva/AppServices/api/'),
-        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+        ...provideServiceTesting(),
+        provideRouter(routes),
       ],
     });
   });

@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import en from '../assets/i18n/en.json';
 import es from '../assets/i18n/es.json';
 import pt from '../assets/i18n/pt.json';
-import { provideServiceEndpoints } from './service-base-url';
 import { TextDictionary } from './text-dictionary';
+import { provideServiceTesting } from '../testing/service-testing';
 
 const BASE = 'https://vendas.test/Ostriva/AppServices/api/';
 const SERVICE_URL = BASE + 'Common/GetDictionary/?lng=pt-br&no-loading=true';
@@ -22,12 +16,7 @@ describe('TextDictionary', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideServiceEndpoints(BASE),
-      ],
+      providers: [...provideServiceTesting(BASE)],
     });
     dictionary = TestBed.inject(TextDictionary);
     http = TestBed.inject(HttpTestingController);

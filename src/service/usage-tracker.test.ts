@@ -1,16 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { KeyValueStore, MemoryKeyValueStore } from '../app/platform/key-value-store';
 import { SessionStore } from '../session/session-store';
-import { provideServiceEndpoints } from './service-base-url';
 import { TrackingRecord, UsageTracker } from './usage-tracker';
+import { provideServiceTesting } from '../testing/service-testing';
 
 const BASE = 'https://vendas.test/Ostriva/AppServices/api/';
 const TRACKING_URL = BASE + 'Usuario/Rastreabilidade/?no-loading=true';
@@ -28,11 +22,7 @@ describe('UsageTracker', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideServiceEndpoints(BASE),
-        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+        ...provideServiceTesting(BASE),
         provideRouter([
           { path: '', redirectTo: 'login', pathMatch: 'full' },
           ...['login', 'home', 'mural', 'campanhas', 'campanhaDetalhes'].map((path) => ({

@@ -1,18 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideServiceEndpoints } from '../../service/service-base-url';
 import { UsageTracker } from '../../service/usage-tracker';
 import { SessionKey, SessionStore } from '../../session/session-store';
 import { BackButton } from '../platform/back-button';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { PageReload } from '../platform/page-reload';
 import { Layout } from './layout';
+import { provideServiceTesting } from '../../testing/service-testing';
 
 const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
 const LOGO = `${BASE}Usuario/GetLogo/`;
@@ -41,10 +40,7 @@ describe('layout', () => {
     hardwareBack = null;
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideServiceEndpoints(BASE),
+        ...provideServiceTesting(BASE),
         provideRouter([
           {
             path: '',

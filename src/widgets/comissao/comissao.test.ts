@@ -1,17 +1,13 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore, MemoryKeyValueStore } from '../../app/platform/key-value-store';
 import { voltar } from '../../app/layout/back-action';
-import { provideServiceEndpoints } from '../../service/service-base-url';
 import { LevelId, PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
 import { Comissao } from './comissao';
+import { provideServiceTesting } from '../../testing/service-testing';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -45,14 +41,7 @@ describe('commission card', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideServiceEndpoints(BASE),
-        { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
-      ],
+      providers: [...provideServiceTesting(BASE)],
     });
     backend = TestBed.inject(HttpTestingController);
     state = TestBed.inject(PageState);

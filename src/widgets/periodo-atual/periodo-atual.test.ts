@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PeriodRecord } from '../../service/records';
-import { provideServiceEndpoints } from '../../service/service-base-url';
 import { PeriodoAtual } from './periodo-atual';
+import { provideServiceTesting } from '../../testing/service-testing';
 
 const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
 const PERIODOS = `${BASE}Periodo/GetPeriodosCalendar/`;
@@ -31,13 +28,7 @@ let escolhidos: PeriodRecord[];
 
 beforeEach(async () => {
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideServiceEndpoints(BASE),
-      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-    ],
+    providers: [...provideServiceTesting(BASE)],
   });
   backend = TestBed.inject(HttpTestingController);
   fixture = TestBed.createComponent(PeriodoAtual);

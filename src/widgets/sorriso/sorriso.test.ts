@@ -1,17 +1,15 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideServiceEndpoints } from '../../service/service-base-url';
 import { PageState } from '../../session/page-state';
 import { Sorriso } from './sorriso';
 import { CRIAR_ANEL, CriarAnel } from './sorriso-anel';
 import { SORRISO_PADRAO, SorrisoConfig, textoPadraoDoSorriso } from './sorriso-config';
 import { DesenhoDoAnel, FIGURAS_PADRAO, FigurasDeEntrada } from './sorriso-figures';
+import { provideServiceTesting } from '../../testing/service-testing';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -89,10 +87,7 @@ describe('goal gauge', () => {
     anel = new AnelFalso();
     TestBed.configureTestingModule({
       providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideServiceEndpoints(BASE),
+        ...provideServiceTesting(BASE),
         provideRouter([]),
         { provide: CRIAR_ANEL, useValue: anel.criar },
       ],

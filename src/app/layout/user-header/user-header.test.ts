@@ -1,12 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { provideServiceEndpoints } from '../../../service/service-base-url';
 import { SessionStore } from '../../../session/session-store';
-import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value-store';
 import { UserHeader } from './user-header';
+import { provideServiceTesting } from '../../../testing/service-testing';
 
 const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
 const INFO = `${BASE}Funcionario/GetFuncionarioBasic?fun_codigo=F42`;
@@ -21,13 +18,7 @@ describe('user header', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideServiceEndpoints(BASE),
-        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
-      ],
+      providers: [...provideServiceTesting(BASE)],
     });
     backend = TestBed.inject(HttpTestingController);
     TestBed.inject(SessionStore).set('fun_codigo', 'F42');

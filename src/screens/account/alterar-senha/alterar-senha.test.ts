@@ -1,13 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../app/platform/key-value-store';
-import { provideServiceEndpoints } from '../../../service/service-base-url';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { AlterarSenha } from './alterar-senha';
+import { provideServiceTesting } from '../../../testing/service-testing';
 
 const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
 const CHANGE = `${BASE}Usuario/ChangePassword/`;
@@ -18,13 +15,7 @@ let backend: HttpTestingController;
 async function setUp(email?: string) {
   const aviso = { info: vi.fn(), sucesso: vi.fn(), erro: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideServiceEndpoints(BASE),
-      { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
-    ],
+    providers: [...provideServiceTesting(BASE)],
   });
   TestBed.overrideComponent(AlterarSenha, {
     set: { providers: [{ provide: Aviso, useValue: aviso }] },

@@ -20,7 +20,7 @@ import { Empresa } from './login-api';
   template: `
     <div class="topo">
       <h2 class="titulo" mat-dialog-title></h2>
-      <button type="button" class="cruz" aria-label="Fechar" mat-dialog-close>
+      <button type="button" class="dialogo-cruz" aria-label="Fechar" mat-dialog-close>
         <app-icon name="close" />
       </button>
     </div>
@@ -59,20 +59,6 @@ import { Empresa } from './login-api';
     }
     .titulo::before {
       display: none;
-    }
-    .cruz {
-      display: grid;
-      place-items: center;
-      width: 44px;
-      height: 44px;
-      margin: 8px 8px 0 0;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: transparent;
-      color: #555;
-      font-size: 22px;
-      cursor: pointer;
     }
     mat-dialog-content.corpo {
       padding-top: 0;

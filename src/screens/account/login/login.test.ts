@@ -1,6 +1,5 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { Router, provideRouter } from '@angular/router';
@@ -8,10 +7,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceFacts, DeviceInfo } from '../../../app/platform/device-info';
 import { KeyValueStore, MemoryKeyValueStore } from '../../../app/platform/key-value-store';
 import { SavedCredentials, SecureCredentials } from '../../../app/platform/secure-credentials';
-import { provideServiceEndpoints } from '../../../service/service-base-url';
 import { TextDictionary } from '../../../service/text-dictionary';
 import { SessionKey, SessionStore } from '../../../session/session-store';
 import { Login, toggleFirstLetterCase } from './login';
+import { provideServiceTesting } from '../../../testing/service-testing';
 
 const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
 const LOOKUP = `${BASE}Usuario/GetUserCompany/`;
@@ -61,10 +60,7 @@ async function setUp(options: Options = {}) {
   const dictionary = { iniciarDictionary: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideZonelessChangeDetection(),
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideServiceEndpoints(BASE),
+      ...provideServiceTesting(BASE),
       provideRouter([{ path: 'home', component: HomeStub }]),
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
@@ -318,7 +314,7 @@ describe('company dialog', () => {
 
   it.each([
     ['the footer button', 'mat-dialog-actions button'],
-    ['the cross', 'button.cruz'],
+    ['the cross', 'button.dialogo-cruz'],
   ])('closed with %s leaves the button enabled and no session', async (_case, selector) => {
     const ctx = await openDialog();
     document.querySelector<HTMLButtonElement>(`app-empresa-dialog ${selector}`)!.click();

@@ -1,16 +1,13 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
-import { Component, input, output, provideZonelessChangeDetection, signal } from '@angular/core';
+import { Component, input, output, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voltar } from '../../../app/layout/back-action';
-import { KeyValueStore, MemoryKeyValueStore } from '../../../app/platform/key-value-store';
 import { UserHeader } from '../../../app/layout/user-header/user-header';
 import { UrlArg } from '../../../service/endpoint-catalog';
 import { PeriodRecord } from '../../../service/records';
-import { provideServiceEndpoints } from '../../../service/service-base-url';
 import { GaugeFigures } from '../../../session/gauge-figures';
 import { LevelId, PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
@@ -19,6 +16,7 @@ import { Comissao } from '../../../widgets/comissao/comissao';
 import { PeriodoAtual } from '../../../widgets/periodo-atual/periodo-atual';
 import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { Home } from './home';
+import { provideServiceTesting } from '../../../testing/service-testing';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -147,13 +145,7 @@ describe('home dashboard', () => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideServiceEndpoints(BASE),
-        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
-      ],
+      providers: [...provideServiceTesting(BASE)],
     });
     TestBed.overrideComponent(Home, {
       remove: { imports: [Sorriso, PeriodoAtual, Comissao, CategoriaModal, UserHeader] },
