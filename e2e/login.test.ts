@@ -70,7 +70,7 @@ test.describe('entrar', () => {
       const close =
         how === 'Fechar'
           ? dialog.getByRole('button', { name: 'Fechar', exact: true }).last()
-          : dialog.locator('button.cruz');
+          : dialog.locator('button.dialogo-cruz');
       await close.click();
       await expect(dialog).toBeHidden();
       await expect(entrar(page)).toBeEnabled();
