@@ -9,6 +9,7 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 const SERVICE_PATH = '/Ostriva/AppServices/api/';
 /** Set by the home screen once the gauge is handed its first figures. */
 const MARCA = 'home:primeiras-figuras';
+const ATRASO_SIMULADO_MS = 150;
 const RODADAS = 5;
 
 interface Pedido {
@@ -62,57 +63,71 @@ async function main(): Promise<void> {
       pfu_tipo: String(login['TipoPerfil']),
     };
 
-    const tempos: number[] = [];
-    const contagens: number[] = [];
-    let cadeia = new Map<Pedido, number>();
-    for (let i = 0; i < RODADAS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript((valores) => {
-        for (const [chave, valor] of Object.entries(valores)) {
-          localStorage.setItem(`CapacitorStorage.${chave}`, valor);
+    // Locally every answer takes a few milliseconds, so requests that do not wait on each other
+    // still look sequential; a delay on every answer shows which ones really form a chain.
+    for (const atraso of [0, ATRASO_SIMULADO_MS]) {
+      const tempos: number[] = [];
+      const contagens: number[] = [];
+      let cadeia = new Map<Pedido, number>();
+      for (let i = 0; i < RODADAS; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        await context.addInitScript((valores) => {
+          for (const [chave, valor] of Object.entries(valores)) {
+            localStorage.setItem(`CapacitorStorage.${chave}`, valor);
+          }
+        }, sessao);
+        if (atraso > 0) {
+          await context.route(`**${SERVICE_PATH}**`, async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, atraso));
+            await route.continue();
+          });
         }
-      }, sessao);
-      const page = await context.newPage();
-      await page.goto(`${server.url}/home`);
-      await page.waitForFunction((marca) => performance.getEntriesByName(marca).length > 0, MARCA, {
-        timeout: 30_000,
-      });
-      const medida = await page.evaluate(
-        ({ marca, caminho }) => {
-          const momento = performance.getEntriesByName(marca)[0].startTime;
-          const pedidos = performance
-            .getEntriesByType('resource')
-            .map((e) => e as PerformanceResourceTiming)
-            .filter((e) => new URL(e.name).pathname.startsWith(caminho) && e.startTime < momento)
-            .map((e) => ({
-              nome: new URL(e.name).pathname.slice(caminho.length),
-              inicio: e.startTime,
-              fim: e.responseEnd,
-            }));
-          return { momento, pedidos };
-        },
-        { marca: MARCA, caminho: SERVICE_PATH },
-      );
-      // Usage records are posted alongside and never waited on.
-      const esperados = medida.pedidos.filter((p) => p.nome !== 'Usuario/Rastreabilidade/');
-      const porPedido = rodadas(esperados);
-      tempos.push(medida.momento);
-      contagens.push(Math.max(0, ...porPedido.values()));
-      cadeia = porPedido;
-      await context.close();
-    }
+        const page = await context.newPage();
+        await page.goto(`${server.url}/home`);
+        await page.waitForFunction(
+          (marca) => performance.getEntriesByName(marca).length > 0,
+          MARCA,
+          { timeout: 30_000 },
+        );
+        const medida = await page.evaluate(
+          ({ marca, caminho }) => {
+            const momento = performance.getEntriesByName(marca)[0].startTime;
+            const pedidos = performance
+              .getEntriesByType('resource')
+              .map((e) => e as PerformanceResourceTiming)
+              .filter((e) => new URL(e.name).pathname.startsWith(caminho) && e.startTime < momento)
+              .map((e) => ({
+                nome: new URL(e.name).pathname.slice(caminho.length),
+                inicio: e.startTime,
+                fim: e.responseEnd,
+              }));
+            return { momento, pedidos };
+          },
+          { marca: MARCA, caminho: SERVICE_PATH },
+        );
+        // Usage records are posted alongside and never waited on.
+        const esperados = medida.pedidos.filter((p) => p.nome !== 'Usuario/Rastreabilidade/');
+        const porPedido = rodadas(esperados);
+        tempos.push(medida.momento);
+        contagens.push(Math.max(0, ...porPedido.values()));
+        cadeia = porPedido;
+        await context.close();
+      }
 
-    console.log(
-      `Home (Chromium, serviço de demonstração, ${RODADAS} cargas): primeiras figuras do sorriso ` +
-        `em ${mediana(tempos).toFixed(0)} ms (mediana; de ${Math.min(...tempos).toFixed(0)} a ` +
-        `${Math.max(...tempos).toFixed(0)} ms); ${mediana(contagens)} rodadas de pedidos em sequência`,
-    );
-    const grupos = new Map<number, string[]>();
-    for (const [pedido, rodada] of cadeia) {
-      grupos.set(rodada, [...(grupos.get(rodada) ?? []), pedido.nome]);
-    }
-    for (const rodada of [...grupos.keys()].sort((a, b) => a - b)) {
-      console.log(`  rodada ${rodada}: ${grupos.get(rodada)!.join(', ')}`);
+      const condicao = atraso > 0 ? `${atraso} ms de atraso em cada resposta` : 'sem atraso';
+      console.log(
+        `Home (Chromium, serviço de demonstração, ${condicao}, ${RODADAS} cargas): primeiras ` +
+          `figuras do sorriso em ${mediana(tempos).toFixed(0)} ms (mediana; de ` +
+          `${Math.min(...tempos).toFixed(0)} a ${Math.max(...tempos).toFixed(0)} ms); ` +
+          `${mediana(contagens)} rodadas de pedidos em sequência`,
+      );
+      const grupos = new Map<number, string[]>();
+      for (const [pedido, rodada] of cadeia) {
+        grupos.set(rodada, [...(grupos.get(rodada) ?? []), pedido.nome]);
+      }
+      for (const rodada of [...grupos.keys()].sort((a, b) => a - b)) {
+        console.log(`  rodada ${rodada}: ${grupos.get(rodada)!.join(', ')}`);
+      }
     }
   } finally {
     await browser.close();
