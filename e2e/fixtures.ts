@@ -1,7 +1,7 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { startDemoServer } from '../server/testing';
-import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/demo-accounts';
 
 export { expect };
 
@@ -21,6 +21,11 @@ interface PageFixtures {
   session: (entries: SessionEntries) => Promise<void>;
   /** Every request the page sent to the service, in order. */
   serviceRequests: Request[];
+  /**
+   * Signs in through the service and stores the session as the sign-in screen does, so that a
+   * test starts on a signed-in screen without walking the sign-in.
+   */
+  signIn: (account: DemoAccount, extra?: SessionEntries) => Promise<void>;
 }
 
 export const test = base.extend<PageFixtures, { demo: DemoService }>({
@@ -44,6 +49,23 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
           if (typeof value === 'string') localStorage.setItem(`CapacitorStorage.${key}`, value);
         }
       }, entries);
+    });
+  },
+  signIn: async ({ request, demo, session }, use) => {
+    await use(async (account, extra = {}) => {
+      const answer = await request.post(`${demo.url}${SERVICE_PATH}Usuario/Login/`, {
+        data: { email: demo.accounts[account], senha: demo.password },
+      });
+      expect(answer.ok()).toBe(true);
+      const login = await answer.json();
+      await session({
+        token: login.Token,
+        unidadeId: String(login.CodigoUnidade),
+        fun_codigo: String(login.CodigoFuncionario),
+        clv_codigo: String(login.CodigoCliente),
+        pfu_tipo: login.TipoPerfil,
+        ...extra,
+      });
     });
   },
   serviceRequests: async ({ page }, use) => {

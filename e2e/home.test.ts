@@ -1,32 +1,10 @@
-import type { APIRequestContext, Locator, Page, Response } from '@playwright/test';
-import { type DemoService, SERVICE_PATH, expect, sessionValue, test } from './fixtures';
-import type { DemoAccount } from '../server/seed/demo-accounts';
+import type { Locator, Page, Response } from '@playwright/test';
+import { SERVICE_PATH, expect, sessionValue, test } from './fixtures';
 
 type Linha = Record<string, unknown>;
 
 const METAS = 'Metas/GetMetaUnidadePorRegiao';
 const SORRISO = 'Metas/GetDadosGraficoSorriso';
-
-/** Signs in through the service and stores the session the way the sign-in screen does. */
-async function entrarComo(
-  request: APIRequestContext,
-  demo: DemoService,
-  session: (entries: Record<string, string>) => Promise<void>,
-  conta: DemoAccount,
-) {
-  const answer = await request.post(`${demo.url}${SERVICE_PATH}Usuario/Login/`, {
-    data: { email: demo.accounts[conta], senha: demo.password },
-  });
-  expect(answer.ok()).toBe(true);
-  const login = await answer.json();
-  await session({
-    token: login.Token,
-    unidadeId: String(login.CodigoUnidade),
-    fun_codigo: String(login.CodigoFuncionario),
-    clv_codigo: String(login.CodigoCliente),
-    pfu_tipo: login.TipoPerfil,
-  });
-}
 
 function acao(response: Response): string {
   return new URL(response.url()).pathname.slice(SERVICE_PATH.length);
@@ -125,12 +103,10 @@ function barraInferior(page: Page): Locator {
 test.describe('home', () => {
   test('desce da empresa ao vendedor e volta pelo voltar', async ({
     page,
-    request,
-    demo,
-    session,
     serviceRequests,
+    signIn,
   }) => {
-    await entrarComo(request, demo, session, 'gestor');
+    await signIn('gestor');
     const empresaChega = esperarNivel(page, null);
     await page.goto('/home');
     const empresa = await empresaChega;
@@ -166,12 +142,10 @@ test.describe('home', () => {
 
   test('um vendedor toca numa linha e vê as figuras, sem descer', async ({
     page,
-    request,
-    demo,
-    session,
     serviceRequests,
+    signIn,
   }) => {
-    await entrarComo(request, demo, session, 'vendedor');
+    await signIn('vendedor');
     const chega = esperarNivel(page, null);
     await page.goto('/home');
     const nivel = await chega;
@@ -190,11 +164,9 @@ test.describe('home', () => {
 
   test('uma falha nas linhas esvazia a lista sem mensagem e a tela segue usável', async ({
     page,
-    request,
-    demo,
-    session,
+    signIn,
   }) => {
-    await entrarComo(request, demo, session, 'gestor');
+    await signIn('gestor');
     const erros: string[] = [];
     page.on('console', (m) => m.type() === 'error' && erros.push(m.text()));
     const empresaChega = esperarNivel(page, null);
@@ -228,10 +200,9 @@ test.describe('home', () => {
   test('as configurações salvas no sorriso voltam depois de recarregar', async ({
     page,
     request,
-    demo,
-    session,
+    signIn,
   }) => {
-    await entrarComo(request, demo, session, 'gerente');
+    await signIn('gerente');
     const lidas = page.waitForResponse((r) => acao(r) === 'Usuario/GetParamValue');
     await page.goto('/home');
     await lidas;

@@ -1,29 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { type DemoService, SERVICE_PATH, expect, sessionValue, test } from './fixtures';
-import type { DemoAccount } from '../server/seed/demo-accounts';
-
-/** Signs in through the service and stores the session the way the sign-in screen does. */
-async function entrarComo(
-  request: APIRequestContext,
-  demo: DemoService,
-  session: (entries: Record<string, string>) => Promise<void>,
-  conta: DemoAccount,
-  extra: Record<string, string> = {},
-) {
-  const answer = await request.post(`${demo.url}${SERVICE_PATH}Usuario/Login/`, {
-    data: { email: demo.accounts[conta], senha: demo.password },
-  });
-  expect(answer.ok()).toBe(true);
-  const login = await answer.json();
-  await session({
-    token: login.Token,
-    unidadeId: String(login.CodigoUnidade),
-    fun_codigo: String(login.CodigoFuncionario),
-    clv_codigo: String(login.CodigoCliente),
-    pfu_tipo: login.TipoPerfil,
-    ...extra,
-  });
-}
+import type { Page } from '@playwright/test';
+import { expect, sessionValue, test } from './fixtures';
 
 const menuButton = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Menu principal' });
@@ -56,13 +32,8 @@ test.describe('menu lateral', () => {
     ['gerente', '2', COMPLETO],
     ['vendedor', '3', VENDEDOR],
   ] as const) {
-    test(`perfil ${perfil} (${conta}) vê os seus itens`, async ({
-      page,
-      request,
-      demo,
-      session,
-    }) => {
-      await entrarComo(request, demo, session, conta);
+    test(`perfil ${perfil} (${conta}) vê os seus itens`, async ({ page, signIn }) => {
+      await signIn(conta);
       await page.goto('/home');
       await abrirMenu(page);
       for (const grupo of Object.keys(grupos)) await abrirGrupo(page, grupo);
@@ -82,20 +53,15 @@ test.describe('menu lateral', () => {
     });
   }
 
-  test('o vendedor ainda abre o Talent Grid pelo endereço', async ({
-    page,
-    request,
-    demo,
-    session,
-  }) => {
-    await entrarComo(request, demo, session, 'vendedor');
+  test('o vendedor ainda abre o Talent Grid pelo endereço', async ({ page, signIn }) => {
+    await signIn('vendedor');
     await page.goto('/talentGrid');
     await expect(page).toHaveURL(/\/talentGrid$/);
     await expect(page.locator('app-talent-grid')).toBeAttached();
   });
 
-  test('um item abre a sua tela e fecha o menu', async ({ page, request, demo, session }) => {
-    await entrarComo(request, demo, session, 'gestor');
+  test('um item abre a sua tela e fecha o menu', async ({ page, signIn }) => {
+    await signIn('gestor');
     await page.goto('/home');
     await abrirMenu(page);
     await abrirGrupo(page, 'Incentivo');
@@ -106,11 +72,9 @@ test.describe('menu lateral', () => {
 
   test('sem logo da empresa, ou com o pedido falhando, o menu continua usável', async ({
     page,
-    request,
-    demo,
-    session,
+    signIn,
   }) => {
-    await entrarComo(request, demo, session, 'gestor');
+    await signIn('gestor');
     await page.route('**/Usuario/GetLogo/', (route) => route.fulfill({ status: 500, body: '{}' }));
     await page.goto('/home');
     await abrirMenu(page);
@@ -119,13 +83,8 @@ test.describe('menu lateral', () => {
     await expect(menu(page)).toBeHidden();
   });
 
-  test('pelo teclado o foco fica no menu e Esc o fecha', async ({
-    page,
-    request,
-    demo,
-    session,
-  }) => {
-    await entrarComo(request, demo, session, 'gestor');
+  test('pelo teclado o foco fica no menu e Esc o fecha', async ({ page, signIn }) => {
+    await signIn('gestor');
     await page.goto('/home');
     await abrirMenu(page);
     for (let i = 0; i < 8; i++) {
@@ -143,21 +102,16 @@ test.describe('cabeçalho', () => {
     ['Notificações', /\/notificacoes$/],
     ['Configurações', /\/configuracoes$/],
   ] as const) {
-    test(`${rotulo} abre a sua tela`, async ({ page, request, demo, session }) => {
-      await entrarComo(request, demo, session, 'gerente');
+    test(`${rotulo} abre a sua tela`, async ({ page, signIn }) => {
+      await signIn('gerente');
       await page.goto('/home');
       await page.getByRole('link', { name: rotulo }).click();
       await expect(page).toHaveURL(endereco);
     });
   }
 
-  test('voltar numa tela simples retorna à tela anterior', async ({
-    page,
-    request,
-    demo,
-    session,
-  }) => {
-    await entrarComo(request, demo, session, 'gestor', { storeId: '17' });
+  test('voltar numa tela simples retorna à tela anterior', async ({ page, signIn }) => {
+    await signIn('gestor', { storeId: '17' });
     await page.goto('/home');
     await abrirMenu(page);
     await abrirGrupo(page, 'Comunicação');
@@ -170,12 +124,7 @@ test.describe('cabeçalho', () => {
   });
 });
 
-test('sair remove a sessão e guarda os dados do aparelho', async ({
-  page,
-  request,
-  demo,
-  session,
-}) => {
+test('sair remove a sessão e guarda os dados do aparelho', async ({ page, demo, signIn }) => {
   const sobrevivem = {
     email: demo.accounts.gestor,
     credential_user: demo.accounts.gestor,
@@ -184,7 +133,7 @@ test('sair remove a sessão e guarda os dados do aparelho', async ({
     FotoStringBase64: 'AAAA',
     storeId: '5',
   };
-  await entrarComo(request, demo, session, 'gestor', { periodoId: '3', ...sobrevivem });
+  await signIn('gestor', { periodoId: '3', ...sobrevivem });
   // Not the dashboard: opening it writes its own storeId.
   await page.goto('/mural');
   await abrirMenu(page);

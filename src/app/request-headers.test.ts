@@ -1,12 +1,17 @@
-import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpErrorResponse,
+  provideHttpClient,
+  withInterceptors,
+} from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../session/session-store';
 import { KeyValueStore, MemoryKeyValueStore } from './platform/key-value-store';
 import { provideServiceEndpoints } from '../service/service-base-url';
-import { requestHeaders } from './request-headers';
+import { REQUEST_TIMEOUT_MS, requestHeaders } from './request-headers';
 
 const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
 
@@ -70,5 +75,40 @@ describe('request headers', () => {
     const headers = backend.expectOne(`${BASE}x`).request.headers;
     expect(headers.getAll('token')).toEqual(['certo']);
     expect(headers.getAll('Content-Type')).toEqual(['application/json']);
+  });
+});
+
+describe('unanswered requests', () => {
+  it('fail like a lost connection once the wait runs out', async () => {
+    vi.useFakeTimers();
+    try {
+      TestBed.configureTestingModule({
+        providers: [
+          provideZonelessChangeDetection(),
+          provideHttpClient(withInterceptors([requestHeaders])),
+          provideHttpClientTesting(),
+          provideServiceEndpoints(BASE),
+          { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
+        ],
+      });
+      const http = TestBed.inject(HttpClient);
+      const backend = TestBed.inject(HttpTestingController);
+      let failure: unknown;
+      let answered = false;
+      http.get(`${BASE}Metas/Lento`).subscribe({
+        next: () => (answered = true),
+        error: (error) => (failure = error),
+      });
+      const pending = backend.expectOne(`${BASE}Metas/Lento`);
+      vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+      expect(failure).toBeUndefined();
+      vi.advanceTimersByTime(1);
+      expect(failure).toBeInstanceOf(HttpErrorResponse);
+      expect((failure as HttpErrorResponse).status).toBe(0);
+      expect(pending.cancelled).toBe(true);
+      expect(answered).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
