@@ -57,3 +57,26 @@ test.describe('cabeçalhos das requisições', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 });
+
+test.describe('configuração do serviço', () => {
+  const casos: [string, { status: number; body: string }][] = [
+    ['ausente', { status: 404, body: 'não encontrado' }],
+    ['malformada', { status: 200, body: '{"serviceOrigin": ' }],
+    [
+      'sem https fora do próprio aparelho',
+      { status: 200, body: '{"serviceOrigin":"http://api.exemplo.test"}' },
+    ],
+  ];
+  for (const [caso, resposta] of casos) {
+    test(`config.json ${caso} mostra o motivo em vez de uma tela branca`, async ({ page }) => {
+      const requests: string[] = [];
+      page.on('request', (request) => requests.push(request.url()));
+      await page.route('**/config.json', (route) =>
+        route.fulfill({ ...resposta, contentType: 'application/json' }),
+      );
+      await page.goto('/login');
+      await expect(page.getByRole('alert')).toContainText('Não foi possível iniciar o aplicativo');
+      expect(requests.filter((url) => url.includes('/Ostriva/AppServices/api/'))).toEqual([]);
+    });
+  }
+});
