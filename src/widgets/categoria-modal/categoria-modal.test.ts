@@ -92,18 +92,15 @@ describe('category figures dialog', () => {
     ]);
   });
 
-  it.each(['dialogo-cruz', 'categoria-dialogo-fechar'])(
-    'the %s button hides it',
-    async (classe) => {
-      await montar();
-      await abrir(LINHA);
-      dialogo()!
-        .botoes.find((b) => b.classList.contains(classe))!
-        .click();
-      await fixture.whenStable();
-      await vi.waitFor(() => expect(dialogo()).toBeNull());
-    },
-  );
+  it.each(['dialogo-cruz', 'dialogo-fechar'])('the %s button hides it', async (classe) => {
+    await montar();
+    await abrir(LINHA);
+    dialogo()!
+      .botoes.find((b) => b.classList.contains(classe))!
+      .click();
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(dialogo()).toBeNull());
+  });
 
   it('a second open shows the new row in the same dialog', async () => {
     await montar();

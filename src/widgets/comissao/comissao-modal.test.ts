@@ -148,7 +148,7 @@ describe('commission detail dialog', () => {
 
     it('closes from the cross and from "Fechar", and opens again', async () => {
       await montar();
-      for (const botao of ['[aria-label="Fechar"]', '.comissao-dialogo-fechar']) {
+      for (const botao of ['[aria-label="Fechar"]', '.dialogo-fechar']) {
         await tocarNoCartao();
         await responder('unidadeId=U5&periodoId=P7', COMPLETA);
         document.querySelector<HTMLButtonElement>(`.comissao-dialogo ${botao}`)!.click();
@@ -262,7 +262,7 @@ describe('commission detail dialog', () => {
       await montar();
       await tocarNoCartao();
       await responder('unidadeId=U5&periodoId=P7', COMPLETA);
-      document.querySelector<HTMLButtonElement>('.comissao-dialogo-fechar')!.click();
+      document.querySelector<HTMLButtonElement>('.dialogo-fechar')!.click();
       await fixture.whenStable();
       await vi.waitFor(() => expect(dialogo()).toBeNull());
 
@@ -290,7 +290,7 @@ describe('commission detail dialog', () => {
       await montar();
       await tocarNoCartao();
       const antiga = backend.expectOne(composicao('unidadeId=U5&periodoId=P7'));
-      document.querySelector<HTMLButtonElement>('.comissao-dialogo-fechar')!.click();
+      document.querySelector<HTMLButtonElement>('.dialogo-fechar')!.click();
       await fixture.whenStable();
 
       state.pagina.set(undefined);

@@ -44,7 +44,7 @@ import { Empresa } from './login-api';
       </ul>
     </mat-dialog-content>
     <mat-dialog-actions align="end">
-      <button type="button" class="fechar" mat-dialog-close>Fechar</button>
+      <button type="button" class="dialogo-fechar" mat-dialog-close>Fechar</button>
     </mat-dialog-actions>
   `,
   styles: `
@@ -104,18 +104,6 @@ import { Empresa } from './login-api';
       line-height: 1.3;
       text-align: center;
       overflow-wrap: anywhere;
-    }
-    .fechar {
-      min-width: 88px;
-      height: 40px;
-      padding: 0 16px;
-      border: 0;
-      border-radius: 20px;
-      background: #f79236;
-      color: #fff;
-      font: inherit;
-      font-weight: 600;
-      cursor: pointer;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
