@@ -8,7 +8,8 @@ import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const SERVICE_PATH = '/Ostriva/AppServices/api/';
 /** Set by the home screen once the gauge is handed its first figures. */
-const MARCA = 'home:primeiras-figuras';
+// The figures count as drawn once the dashboard has them and the ring's chart is on screen.
+const MARCAS = ['home:primeiras-figuras', 'sorriso:anel-pronto'];
 const ATRASO_SIMULADO_MS = 150;
 const RODADAS = 5;
 
@@ -85,13 +86,15 @@ async function main(): Promise<void> {
         const page = await context.newPage();
         await page.goto(`${server.url}/home`);
         await page.waitForFunction(
-          (marca) => performance.getEntriesByName(marca).length > 0,
-          MARCA,
+          (marcas) => marcas.every((marca) => performance.getEntriesByName(marca).length > 0),
+          MARCAS,
           { timeout: 30_000 },
         );
         const medida = await page.evaluate(
-          ({ marca, caminho }) => {
-            const momento = performance.getEntriesByName(marca)[0].startTime;
+          ({ marcas, caminho }) => {
+            const momento = Math.max(
+              ...marcas.map((marca) => performance.getEntriesByName(marca)[0].startTime),
+            );
             const pedidos = performance
               .getEntriesByType('resource')
               .map((e) => e as PerformanceResourceTiming)
@@ -103,7 +106,7 @@ async function main(): Promise<void> {
               }));
             return { momento, pedidos };
           },
-          { marca: MARCA, caminho: SERVICE_PATH },
+          { marcas: MARCAS, caminho: SERVICE_PATH },
         );
         // Usage records are posted alongside and never waited on.
         const esperados = medida.pedidos.filter((p) => p.nome !== 'Usuario/Rastreabilidade/');
