@@ -5,13 +5,19 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /**
+     * The status line's reason phrase, for screens that show the status text of a refusal.
+     * Kept to plain ASCII, which every HTTP stack carries intact.
+     */
+    readonly reason?: string,
   ) {
     super(message);
   }
 }
 
-export const badRequest = (message: string) => new HttpError(400, message);
-export const unauthorized = (message: string) => new HttpError(401, message);
+export const badRequest = (message: string, reason?: string) => new HttpError(400, message, reason);
+export const unauthorized = (message: string, reason?: string) =>
+  new HttpError(401, message, reason);
 export const notFound = (message: string) => new HttpError(404, message);
 
 export const INTERNAL_ERROR_MESSAGE = 'Erro interno no servidor';
@@ -37,6 +43,7 @@ const FRAMEWORK_MESSAGES: Record<string, { status: number; message: string }> = 
 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof HttpError) {
+    if (error.reason) reply.raw.statusMessage = error.reason;
     return reply.code(error.statusCode).send({ message: error.message });
   }
   if (error.validation) {

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from './app';
-import { openDatabase } from './db';
-import { DEMO_ACCOUNTS } from './seed/demo-accounts';
-import { API, get, signIn } from './test-support';
+import { buildApp } from './app.js';
+import { openDatabase } from './db.js';
+import { DEMO_ACCOUNTS } from './seed/demo-accounts.js';
+import { API, get, signIn } from './test-support.js';
 
 const SENHA = 'senha-de-teste-1';
 

@@ -278,17 +278,19 @@ describe('troca de senha', () => {
     expect(companies.json()).toHaveLength(2);
   });
 
+  // The screen shows a refusal's status text, so it must say why in Portuguese.
   it.each([
-    ['a wrong current password', EMAIL, 'errada', 'nova-senha', 401],
-    ['no e-mail', null, PASSWORD, 'nova-senha', 401],
-    ['a new password under four characters', EMAIL, PASSWORD, 'abc', 400],
-  ])('refuses %s and keeps the old password', async (_case, email, current, next, status) => {
+    ['a wrong current password', EMAIL, 'errada', 'nova-senha', 401, 'Senha atual incorreta'],
+    ['no e-mail', null, PASSWORD, 'nova-senha', 401, 'Senha atual incorreta'],
+    ['a new password under four characters', EMAIL, PASSWORD, 'abc', 400, /^Nova senha curta/],
+  ])('refuses %s and keeps the old password', async (_case, email, current, next, status, why) => {
     addCompany(t.db, 1, 'Ventania');
     addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
 
     const response = await change(email, current, next);
 
     expect(response.statusCode).toBe(status);
+    expect(response.statusMessage).toMatch(why);
     expect(message(response)).toEqual(expect.any(String));
     expect(await signsIn(PASSWORD)).toBe(true);
   });

@@ -176,10 +176,15 @@ export const usuarioRoutes: FastifyPluginAsync = async (app) => {
     async (request) => {
       const { Email, Senha, novaSenha } = request.body;
       if (novaSenha.length < MIN_PASSWORD_LENGTH) {
-        throw badRequest(`A senha deve ter no mínimo ${MIN_PASSWORD_LENGTH} caracteres!`);
+        throw badRequest(
+          `A senha deve ter no mínimo ${MIN_PASSWORD_LENGTH} caracteres!`,
+          `Nova senha curta demais (minimo ${MIN_PASSWORD_LENGTH} caracteres)`,
+        );
       }
       const accounts = Email ? await findAccounts(db, Email, Senha) : [];
-      if (accounts.length === 0) throw unauthorized('Senha atual inválida!');
+      // The screen shows the status text of a refusal, so it carries the reason too.
+      if (accounts.length === 0)
+        throw unauthorized('Senha atual inválida!', 'Senha atual incorreta');
       // One person with several companies keeps one password.
       changePasswords(
         db,
