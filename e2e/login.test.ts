@@ -226,6 +226,7 @@ test.describe('trocar senha', () => {
     await change(page, 'nao-e-a-senha', 'outra-senha');
     const response = await answer;
     expect(response.ok()).toBe(false);
+    expect(response.statusText()).toBe('Senha atual incorreta');
     await expect(page.getByText(response.statusText())).toBeVisible();
     await expect(page.getByPlaceholder('Senha atual')).toHaveValue('nao-e-a-senha');
   });
