@@ -20,7 +20,7 @@ export function ensureChromium() {
   const aptGet = (...args) =>
     run(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(sudo.length ? ['apt-get'] : []), ...args]);
   aptGet('update');
-  aptGet('install', '-y', '--no-install-recommends', 'chromium');
+  aptGet('install', '-y', 'chromium');
   const installed = findChromium();
   if (!installed) throw new Error('Chromium não pôde ser instalado; defina CHROMIUM_PATH.');
   return installed;
