@@ -16,9 +16,13 @@ export function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   console.log('Chromium não encontrado; instalando pelo apt-get…');
-  const sudo = process.getuid?.() === 0 ? [] : ['sudo'];
+  const asRoot = process.getuid?.() === 0;
+  // No prompt may stop an unattended run.
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   const aptGet = (...args) =>
-    run(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(sudo.length ? ['apt-get'] : []), ...args]);
+    asRoot
+      ? run('apt-get', args, { env })
+      : run('sudo', ['DEBIAN_FRONTEND=noninteractive', 'apt-get', ...args], { env });
   aptGet('update');
   aptGet('install', '-y', 'chromium');
   const installed = findChromium();
