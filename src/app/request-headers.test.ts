@@ -76,23 +76,10 @@ describe('request headers', () => {
     expect(headers.getAll('token')).toEqual(['certo']);
     expect(headers.getAll('Content-Type')).toEqual(['application/json']);
   });
-});
 
-describe('unanswered requests', () => {
-  it('fail like a lost connection once the wait runs out', async () => {
+  it('fails an unanswered request like a lost connection once the wait runs out', () => {
     vi.useFakeTimers();
     try {
-      TestBed.configureTestingModule({
-        providers: [
-          provideZonelessChangeDetection(),
-          provideHttpClient(withInterceptors([requestHeaders])),
-          provideHttpClientTesting(),
-          provideServiceEndpoints(BASE),
-          { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
-        ],
-      });
-      const http = TestBed.inject(HttpClient);
-      const backend = TestBed.inject(HttpTestingController);
       let failure: unknown;
       let answered = false;
       http.get(`${BASE}Metas/Lento`).subscribe({

@@ -8,7 +8,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UsageTracker } from '../../service/usage-tracker';
 import { SessionKey, SessionStore } from '../../session/session-store';
 import { BackButton } from '../platform/back-button';
-import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { PageReload } from '../platform/page-reload';
 import { Layout } from './layout';
 import { provideServiceTesting } from '../../testing/service-testing';
@@ -53,7 +52,6 @@ describe('layout', () => {
           },
           { path: 'login', component: Tela },
         ]),
-        { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
         { provide: PageReload, useValue: { reload } },
         { provide: UsageTracker, useValue: { start: startTracking } },
         {

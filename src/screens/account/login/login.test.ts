@@ -1,7 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceFacts, DeviceInfo } from '../../../app/platform/device-info';
@@ -62,8 +61,6 @@ async function setUp(options: Options = {}) {
     providers: [
       ...provideServiceTesting(BASE),
       provideRouter([{ path: 'home', component: HomeStub }]),
-      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
-      { provide: KeyValueStore, useValue: new MemoryKeyValueStore() },
       { provide: SecureCredentials, useValue: credentials },
       { provide: DeviceInfo, useValue: { info: async () => device } },
       { provide: TextDictionary, useValue: dictionary },
