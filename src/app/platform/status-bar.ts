@@ -39,15 +39,19 @@ export class CapacitorStatusBar extends StatusBarControl {
 }
 
 export class BrowserStatusBar extends StatusBarControl {
-  override setStyle(): Promise<void> {
+  private unavailable(): Promise<void> {
     return Promise.reject(new UnavailableInBrowser('Barra de status'));
   }
 
+  override setStyle(): Promise<void> {
+    return this.unavailable();
+  }
+
   override setBackgroundColor(): Promise<void> {
-    return this.setStyle();
+    return this.unavailable();
   }
 
   override setOverlay(): Promise<void> {
-    return this.setStyle();
+    return this.unavailable();
   }
 }
