@@ -1,33 +1,28 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { notFound } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import { findBasicInfo, findClient } from '../repositories/funcionarios.js';
+import { Nullable } from '../schema-types.js';
 
-export const funcionarioRoutes: FastifyPluginAsync = async (app) => {
+const BasicInfoQuery = Type.Object({ fun_codigo: Type.Optional(Type.String({ maxLength: 40 })) });
+
+const BasicInfo = Type.Object({
+  Nome: Type.String(),
+  Foto: Nullable(Type.String()),
+  Unidade: Nullable(Type.String()),
+  Cargo: Nullable(Type.String()),
+});
+
+const Client = Type.Object({ CLI_CODIGO: Type.Integer(), CLI_NOME: Type.String() });
+
+export const funcionarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
-  app.get<{ Querystring: { fun_codigo?: string } }>(
+  app.get(
     '/Funcionario/GetFuncionarioBasic',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { fun_codigo: { type: 'string', maxLength: 40 } },
-        },
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              Nome: { type: 'string' },
-              Foto: { type: ['string', 'null'] },
-              Unidade: { type: ['string', 'null'] },
-              Cargo: { type: ['string', 'null'] },
-            },
-          },
-        },
-      },
-    },
+    { schema: { querystring: BasicInfoQuery, response: { 200: BasicInfo } } },
     async (request) => {
       const user = signedIn(request);
       // Without a code the signed-in employee is meant.
@@ -38,22 +33,9 @@ export const funcionarioRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.get(
-    '/Funcionario/GetCliente',
-    {
-      schema: {
-        response: {
-          200: {
-            type: 'object',
-            properties: { CLI_CODIGO: { type: 'integer' }, CLI_NOME: { type: 'string' } },
-          },
-        },
-      },
-    },
-    async (request) => {
-      const client = findClient(db, signedIn(request).cliCodigo);
-      if (!client) throw notFound('Empresa não encontrada');
-      return client;
-    },
-  );
+  app.get('/Funcionario/GetCliente', { schema: { response: { 200: Client } } }, async (request) => {
+    const client = findClient(db, signedIn(request).cliCodigo);
+    if (!client) throw notFound('Empresa não encontrada');
+    return client;
+  });
 };

@@ -9,7 +9,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../session/session-store';
-import { KeyValueStore, MemoryKeyValueStore } from './platform/key-value-store';
+import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { provideServiceEndpoints } from '../service/service-base-url';
 import { REQUEST_TIMEOUT_MS, requestHeaders } from './request-headers';
 

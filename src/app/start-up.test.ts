@@ -3,14 +3,14 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../session/session-store';
-import { KeyValueStore, MemoryKeyValueStore } from './platform/key-value-store';
-import { Display } from './platform/display';
+import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
+import { Display } from '../platform/display';
 import {
   PushHandlers,
   PushNotificationsControl,
   PushPermission,
-} from './platform/push-notifications';
-import { StatusBarControl, StatusBarStyle } from './platform/status-bar';
+} from '../platform/push-notifications';
+import { StatusBarControl, StatusBarStyle } from '../platform/status-bar';
 import { StartUp } from './start-up';
 
 /** One log of every platform call, to check their order across facilities. */

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SessionStore } from '../session/session-store';
-import { Display } from './platform/display';
-import { PushNotificationsControl } from './platform/push-notifications';
-import { StatusBarControl } from './platform/status-bar';
+import { Display } from '../platform/display';
+import { PushNotificationsControl } from '../platform/push-notifications';
+import { StatusBarControl } from '../platform/status-bar';
 
 export const RESIZE_NUDGE_MS = 300;
 

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { KeyValueStore, MemoryKeyValueStore } from '../app/platform/key-value-store';
+import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { SIGN_OUT_KEYS, SessionStore } from './session-store';
 
 function setUp(store: KeyValueStore = new MemoryKeyValueStore()) {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KeyValueStore } from '../app/platform/key-value-store';
+import { KeyValueStore } from '../platform/key-value-store';
 
 export type SessionKey =
   | 'token'

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
-import { KeyValueStore, MemoryKeyValueStore } from '../app/platform/key-value-store';
+import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { provideServiceEndpoints } from '../service/service-base-url';
 
 export const TEST_SERVICE_BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';

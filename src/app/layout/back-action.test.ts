@@ -1,7 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
+import { KeyValueStore, MemoryKeyValueStore } from '../../platform/key-value-store';
 import { emptyGaugeFigures } from '../../session/gauge-figures';
 import { GoalRow, LevelId, PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';

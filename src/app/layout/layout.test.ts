@@ -7,8 +7,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UsageTracker } from '../../service/usage-tracker';
 import { SessionKey, SessionStore } from '../../session/session-store';
-import { BackButton } from '../platform/back-button';
-import { PageReload } from '../platform/page-reload';
+import { BackButton } from '../../platform/back-button';
+import { PageReload } from '../../platform/page-reload';
 import { Layout } from './layout';
 import { provideServiceTesting } from '../../testing/service-testing';
 

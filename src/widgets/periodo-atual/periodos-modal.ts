@@ -1,5 +1,4 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -20,13 +19,12 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { EMPTY, Subject, catchError, finalize, switchMap } from 'rxjs';
-import { EndpointCatalog } from '../../service/endpoint-catalog';
+import { PeriodosApi } from '../../service/api/periodos-api';
 import { SEM_VALOR } from '../../service/formats';
 import { PeriodRecord } from '../../service/records';
 import { abrirDialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
 import { Icon } from '../icon/icon';
 import { Loading } from '../loading/loading';
-import { buscarPeriodos } from './periodos-api';
 
 /** The list of sales periods, in a dialog; loads the periods anew at every opening. */
 @Component({
@@ -41,8 +39,7 @@ import { buscarPeriodos } from './periodos-api';
 export class PeriodosModal {
   private readonly dialog = inject(MatDialog);
   private readonly breakpoints = inject(BreakpointObserver);
-  private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly periodosApi = inject(PeriodosApi);
 
   /** The period tapped; the dialog closes with it. */
   readonly periodoSelecionado = output<PeriodRecord>();
@@ -63,7 +60,7 @@ export class PeriodosModal {
       .pipe(
         switchMap(() => {
           this.carregando.set(true);
-          return buscarPeriodos(this.http, this.endpoints).pipe(
+          return this.periodosApi.listar().pipe(
             catchError((error) => {
               console.error('Erro ao carregar períodos', error);
               return EMPTY;

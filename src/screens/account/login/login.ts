@@ -9,8 +9,8 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { DeviceInfo } from '../../../app/platform/device-info';
-import { SecureCredentials } from '../../../app/platform/secure-credentials';
+import { DeviceInfo } from '../../../platform/device-info';
+import { SecureCredentials } from '../../../platform/secure-credentials';
 import { EndpointCatalog } from '../../../service/endpoint-catalog';
 import { TextDictionary } from '../../../service/text-dictionary';
 import { SessionStore } from '../../../session/session-store';

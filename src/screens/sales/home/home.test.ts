@@ -5,7 +5,7 @@ import { Component, input, output, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voltar } from '../../../app/layout/back-action';
-import { UserHeader } from '../../../app/layout/user-header/user-header';
+import { UserHeader } from '../../../widgets/user-header/user-header';
 import { UrlArg } from '../../../service/endpoint-catalog';
 import { PeriodRecord } from '../../../service/records';
 import { GaugeFigures } from '../../../session/gauge-figures';

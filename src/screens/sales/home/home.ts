@@ -14,7 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { UserHeader } from '../../../app/layout/user-header/user-header';
+import { UserHeader } from '../../../widgets/user-header/user-header';
 import { EndpointCatalog } from '../../../service/endpoint-catalog';
 import { formatarData } from '../../../service/formats';
 import { PeriodRecord, ServiceId } from '../../../service/records';

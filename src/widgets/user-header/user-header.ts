@@ -8,16 +8,16 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EndpointCatalog } from '../../../service/endpoint-catalog';
+import { EndpointCatalog } from '../../service/endpoint-catalog';
 import {
   EmployeeBasicInfo,
   asObject,
   getImageSrc,
   readEmployeeBasicInfo,
   readText,
-} from '../../../service/records';
-import { SessionStore } from '../../../session/session-store';
-import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
+} from '../../service/records';
+import { SessionStore } from '../../session/session-store';
+import { TextAvatar } from '../text-avatar/text-avatar';
 
 export interface Frase {
   readonly FRS_FRASE: string;

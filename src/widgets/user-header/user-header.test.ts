@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStore } from '../../../session/session-store';
+import { SessionStore } from '../../session/session-store';
 import { UserHeader } from './user-header';
-import { provideServiceTesting } from '../../../testing/service-testing';
+import { provideServiceTesting } from '../../testing/service-testing';
 
 const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
 const INFO = `${BASE}Funcionario/GetFuncionarioBasic?fun_codigo=F42`;
