@@ -1,6 +1,6 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { startDemoServer } from '../server/testing';
+import { startDemoServer } from '../server/e2e-server';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/demo-accounts';
 
 export { expect };

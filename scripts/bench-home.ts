@@ -2,7 +2,7 @@
 // gauge figures drawn, and how many request rounds had to follow one another to get there.
 // Run by bench.mjs after the production build: npx tsx scripts/bench-home.ts <browser dir>
 import { chromium } from 'playwright-core';
-import { startDemoServer } from '../server/testing';
+import { startDemoServer } from '../server/e2e-server';
 import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 

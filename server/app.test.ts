@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BODY_LIMIT } from './app.js';
 import { createSession } from './repositories/sessoes.js';
-import { API, addCompany, addEmployee, emptyApp, message, type TestApp } from './test-support.js';
+import { API, addCompany, addEmployee, emptyApp, message, type TestApp } from './unit-test-app.js';
 
 let t: TestApp;
 let token: string;

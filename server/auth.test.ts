@@ -9,7 +9,7 @@ import {
   message,
   post,
   type TestApp,
-} from './test-support.js';
+} from './unit-test-app.js';
 
 let t: TestApp;
 let funCodigo: number;

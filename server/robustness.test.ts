@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { openDatabase } from './db.js';
 import { DEMO_ACCOUNTS } from './seed/demo-accounts.js';
-import { API, get, signIn } from './test-support.js';
+import { API, get, signIn } from './unit-test-app.js';
 
 const SENHA = 'senha-de-teste-1';
 

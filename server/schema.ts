@@ -3,7 +3,7 @@
  * plus upper-case name), so answers can often be selected as they are stored.
  * Amounts are reais; dates are 'YYYY-MM-DD' texts; timestamps are milliseconds since the epoch.
  */
-export const SCHEMA = `
+const CORE_TABLES = `
 CREATE TABLE IF NOT EXISTS cliente (
   CLI_CODIGO INTEGER PRIMARY KEY,
   CLI_NOME TEXT NOT NULL,
@@ -192,3 +192,6 @@ CREATE TABLE IF NOT EXISTS frase (
   FRS_AUTOR TEXT NOT NULL
 );
 `;
+
+/** Every table; each screen area keeps its own tables in `tables/`. */
+export const SCHEMA = [CORE_TABLES].join('\n');

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { emptyApp, type TestApp } from './test-support.js';
+import { emptyApp, type TestApp } from './unit-test-app.js';
 
 const SHELL = '<!doctype html><title>App</title><app-root></app-root>';
 const BUNDLE = `console.log(${JSON.stringify('pedaço do aplicativo '.repeat(200))});`;

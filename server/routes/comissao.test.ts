@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from '../db.js';
 import { createSession } from '../repositories/sessoes.js';
-import { addPeriod, emptyApp, fixedDay, get, message, type TestApp } from '../test-support.js';
-import { PEOPLE, TODAY, addSmallChain } from './sales-fixture.js';
+import { addPeriod, emptyApp, fixedDay, get, message, type TestApp } from '../unit-test-app.js';
+import { PEOPLE, TODAY, addSmallChain } from '../test-fixtures/sales.js';
 
 const COMPARE = 'Comissao/GetPrevisaoComissaoComparativamenteMesAtualVSMesAnterior/?';
 const COMPOSE = 'Comissao/GetComposicaoComissao2/?';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSession } from '../repositories/sessoes.js';
-import { addCompany, addEmployee, emptyApp, get, message, type TestApp } from '../test-support.js';
+import { addCompany, addEmployee, emptyApp, get, message, type TestApp } from '../unit-test-app.js';
 
 let t: TestApp;
 let self: number;

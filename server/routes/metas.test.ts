@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createSession } from '../repositories/sessoes.js';
-import { emptyApp, fixedDay, get, message, type TestApp } from '../test-support.js';
-import { PEOPLE, TODAY, addSmallChain } from './sales-fixture.js';
+import { emptyApp, fixedDay, get, message, type TestApp } from '../unit-test-app.js';
+import { PEOPLE, TODAY, addSmallChain } from '../test-fixtures/sales.js';
 
 type Row = Record<string, unknown> & { id: number; nome: string };
 type Gauge = Record<string, number>;

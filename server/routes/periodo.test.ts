@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSession } from '../repositories/sessoes.js';
-import { emptyApp, fixedDay, get, message, type TestApp } from '../test-support.js';
-import { BANDS, PEOPLE, addSmallChain } from './sales-fixture.js';
+import { emptyApp, fixedDay, get, message, type TestApp } from '../unit-test-app.js';
+import { BANDS, PEOPLE, addSmallChain } from '../test-fixtures/sales.js';
 
 let t: TestApp;
 

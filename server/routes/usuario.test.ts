@@ -10,7 +10,7 @@ import {
   post,
   signIn,
   type TestApp,
-} from '../test-support.js';
+} from '../unit-test-app.js';
 
 const EMAIL = 'rosa.brandao@loja.example';
 const PASSWORD = 'flor-de-ipê';

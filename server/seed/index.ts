@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { calendarDay, isoDay, monthStart } from '../dates.js';
 import { seedChain } from './chain.js';
 import { COMPANIES } from './companies.js';
-import { seedCommissionRules } from './commission.js';
+import { seedCommissionRules } from './comissao.js';
 import { Random } from './random.js';
 import { seedPeriods, seedSales } from './sales.js';
 

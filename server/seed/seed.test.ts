@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../app.js';
 import { openDatabase, type Database } from '../db.js';
-import { get, post } from '../test-support.js';
+import { get, post } from '../unit-test-app.js';
 import { DEMO_ACCOUNTS } from './demo-accounts.js';
 
 const PASSWORD = 'senha-da-demo';

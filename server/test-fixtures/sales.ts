@@ -7,7 +7,7 @@ import {
   addPeriod,
   addRegion,
   addSales,
-} from '../test-support.js';
+} from '../unit-test-app.js';
 
 /** The day the small chain below lives on. */
 export const TODAY = '2025-03-10';

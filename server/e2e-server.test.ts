@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed/demo-accounts.js';
-import { startDemoServer } from './testing.js';
+import { startDemoServer } from './e2e-server.js';
 
 describe('serviço para os testes de navegador', () => {
   it('listens on a free loopback port, seeded with the given password, and points the app at itself', async () => {
