@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -15,8 +14,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter, map } from 'rxjs';
-import { EndpointCatalog } from '../../service/endpoint-catalog';
-import { getImageSrc } from '../../service/records';
+import { UsuarioApi } from '../../service/api/usuario-api';
 import { TextDictionary } from '../../service/text-dictionary';
 import { UsageTracker } from '../../service/usage-tracker';
 import { SIGN_OUT_KEYS, SessionStore } from '../../session/session-store';
@@ -40,8 +38,7 @@ export const LOGO_PADRAO = 'logo-colorido.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Layout {
-  private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly usuarioApi = inject(UsuarioApi);
   private readonly session = inject(SessionStore);
   private readonly router = inject(Router);
   private readonly backAction = inject(BackAction);
@@ -140,11 +137,11 @@ export class Layout {
   }
 
   private carregarLogo(): void {
-    this.http
-      .get<unknown>(this.endpoints.getLogoUrl())
+    this.usuarioApi
+      .logo()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.logo.set(getImageSrc(answer) ?? LOGO_PADRAO),
+        next: (logo) => this.logo.set(logo ?? LOGO_PADRAO),
         error: (error) => console.error('Erro ao carregar o logo', error),
       });
   }

@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '../../session/page-state';
 import { Sorriso } from './sorriso';
@@ -383,19 +383,17 @@ describe('goal gauge', () => {
       expect(anel.criados).toHaveLength(1);
     });
 
-    it('opens the goal detail with the drill-down histories emptied', async () => {
-      const router = TestBed.inject(Router);
-      const navegar = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    it('asks its screen for the goal detail and leaves the drill-down alone', async () => {
       const state = TestBed.inject(PageState);
       state.setMetasHistory([[{ id: 'L1' }], [{ id: 'L2' }]]);
-      state.setVendaDataHistory([{ ...FIGURAS_PADRAO, VendaTotal: 10 }]);
       const el = await criar();
       await responderInicio();
+      const pedidos: void[] = [];
+      fixture.componentInstance.detalhe.subscribe(() => pedidos.push(undefined));
 
       await clicar(el, '.titulo');
-      expect(navegar).toHaveBeenCalledWith('/metaDetalhe');
-      expect(state.metasHistory()).toEqual([]);
-      expect(state.vendaDataHistory()).toEqual([]);
+      expect(pedidos).toHaveLength(1);
+      expect(state.metasHistory()).toHaveLength(2);
     });
   });
 });

@@ -1,8 +1,9 @@
 import { registerLocaleData } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
-import { Component, input, output, signal } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voltar } from '../../../app/layout/back-action';
 import { UserHeader } from '../../../widgets/user-header/user-header';
@@ -101,6 +102,7 @@ function sorriso(venda: number): Record<string, number> {
 @Component({ selector: 'app-sorriso', template: '' })
 class SorrisoFalso {
   readonly vendaData = input<GaugeFigures>();
+  readonly detalhe = output<void>();
 }
 
 @Component({ selector: 'app-periodo-atual', template: '' })
@@ -116,8 +118,7 @@ class PeriodoFalso {
 })
 class ComissaoFalsa {
   readonly prd_codigo = input<UrlArg>();
-  readonly isLoading = signal(false);
-  readonly carregando = vi.fn(() => this.isLoading.set(true));
+  readonly carregando = vi.fn();
 }
 
 @Component({
@@ -487,7 +488,7 @@ describe('home dashboard', () => {
   });
 
   describe('answers of a level left behind', () => {
-    it('a later opening wins even when the earlier one answers last', async () => {
+    it('a later opening wins: the earlier one is cancelled, its answers never land', async () => {
       await abrirEmpresa();
       const home = fixture.componentInstance;
       const [norte, sul] = [REGIOES[1], REGIOES[0]].map((r) => ({ ...r }) as never);
@@ -500,9 +501,7 @@ describe('home dashboard', () => {
         backend.expectOne(metasUrl('N2', 'P7')),
       ];
       await responderNivel('S1', 'P7', VENDEDORES, sorriso(77));
-      antigos[0].flush(sorriso(400));
-      antigos[1].flush(LOJAS);
-      await render();
+      expect(antigos.map((pedido) => pedido.cancelled)).toEqual([true, true]);
 
       expect(nomes()).toEqual(['Ana', 'Bruno']);
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 77, Nome: 'Sul' });
@@ -530,8 +529,7 @@ describe('home dashboard', () => {
         PRD_FIM: '2025-02-28T00:00:00',
       });
       await render();
-      antigos[1].flush(LOJAS);
-      antigos[0].flush(sorriso(400));
+      expect(antigos.map((pedido) => pedido.cancelled)).toEqual([true, true]);
       await responderNivel(null, 'P6', REGIOES, sorriso(900));
 
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 900, Data: '28/02' });
@@ -551,9 +549,7 @@ describe('home dashboard', () => {
 
       voltar(state, { session, historyBack: () => undefined });
       await render();
-      antigos[0].flush(sorriso(90));
-      antigos[1].flush(VENDEDORES);
-      await render();
+      expect(antigos.map((pedido) => pedido.cancelled)).toEqual([true, true]);
 
       expect(nomes()).toEqual(['Norte', 'Oeste', 'Sul', 'Leste']);
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 1000 });
@@ -640,6 +636,21 @@ describe('home dashboard', () => {
     });
   });
 
+  describe('goal detail', () => {
+    it('the gauge asking for it opens the goal detail with the drill-down histories emptied', async () => {
+      const navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      await abrirEmpresa();
+      await tocar('Norte');
+      await responderNivel('N2', 'P7', LOJAS, sorriso(400));
+
+      gauge().detalhe.emit();
+      await render();
+      expect(navegar).toHaveBeenCalledWith('/metaDetalhe');
+      expect(state.metasHistory()).toEqual([]);
+      expect(state.vendaDataHistory()).toEqual([]);
+    });
+  });
+
   describe('service faults', () => {
     it('a failed rows request empties the list without a message and pushes nothing', async () => {
       await abrirEmpresa();
@@ -647,7 +658,7 @@ describe('home dashboard', () => {
       await responderNivel('N2', 'P7', 500, sorriso(400));
       expect(erros).toHaveBeenCalledWith('Erro ao carregar metas', expect.anything());
       expect(nomes()).toEqual([]);
-      expect(comissao().isLoading()).toBe(false);
+      expect(comissao().carregando).toHaveBeenLastCalledWith(false);
       expect(host().querySelector('app-loading')?.children.length ?? 0).toBe(0);
       expect(pilhas()).toMatchObject({ idStack: [null], metasHistory: 1, vendaStack: [1000] });
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 1000 });

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { GoalBand, corDaFaixa, readGoalBands } from './goal-bands';
+import { Faixa, lerFaixas } from '../../service/api/metas-records';
+import { corDaFaixa } from './faixas';
 
 const VERMELHO = '#E53935';
 const AMARELO = '#FBC02D';
 const VERDE = '#43A047';
 
-function faixa(ordem: number | null, percentual: number | null, cor: string | null): GoalBand {
+function faixa(ordem: number | null, percentual: number | null, cor: string | null): Faixa {
   return { PEM_ORDEM: ordem, PEM_PERCENTUAL: percentual, PEM_HEX_COR: cor };
 }
 
@@ -58,7 +59,7 @@ describe('goal colour band lookup', () => {
 describe('goal colour band reader', () => {
   it('reads each field, a wrongly typed one as null', () => {
     expect(
-      readGoalBands([
+      lerFaixas([
         { PEM_ORDEM: 1, PEM_PERCENTUAL: 50, PEM_HEX_COR: VERMELHO, PEM_CODIGO: 9 },
         { PEM_ORDEM: '2', PEM_PERCENTUAL: null, PEM_HEX_COR: 123 },
         {},
@@ -67,11 +68,11 @@ describe('goal colour band reader', () => {
   });
 
   it.each([null, {}, 'faixas', 42])('reads %j as no bands', (answer) => {
-    expect(readGoalBands(answer)).toEqual([]);
+    expect(lerFaixas(answer)).toEqual([]);
   });
 
   it('skips entries that are not records', () => {
-    expect(readGoalBands([null, 3, [faixa(1, 2, VERDE)], faixa(1, 2, VERDE)])).toEqual([
+    expect(lerFaixas([null, 3, [faixa(1, 2, VERDE)], faixa(1, 2, VERDE)])).toEqual([
       faixa(1, 2, VERDE),
     ]);
   });

@@ -1,25 +1,32 @@
-import { HttpClient } from '@angular/common/http';
-import { Observable, map } from 'rxjs';
-import { EndpointCatalog, UrlArg } from '../../../service/endpoint-catalog';
-import {
-  PeriodRecord,
-  ServiceId,
-  asObject,
-  readId,
-  readList,
-  readNumber,
-  readSelectedPeriod,
-  readText,
-} from '../../../service/records';
-import type { GaugeFigures } from '../../../session/gauge-figures';
+import { ServiceId, asObject, readId, readList, readNumber, readText } from '../records';
+import type { GaugeFigures } from '../../session/gauge-figures';
 
 type JsonObject = Readonly<Record<string, unknown>>;
+
+/** One goal colour band: percentages below `PEM_PERCENTUAL` take `PEM_HEX_COR`. */
+export interface Faixa {
+  /** Order in which the bands are tried, lowest first. */
+  readonly PEM_ORDEM: number | null;
+  /** Exclusive upper bound; null has none. */
+  readonly PEM_PERCENTUAL: number | null;
+  /** "#" and six hexadecimal digits. */
+  readonly PEM_HEX_COR: string | null;
+}
+
+/** Anything but a list reads as no bands; entries that are not objects are skipped. */
+export function lerFaixas(json: unknown): Faixa[] {
+  return readList(json, (source) => ({
+    PEM_ORDEM: readNumber(source, 'PEM_ORDEM'),
+    PEM_PERCENTUAL: readNumber(source, 'PEM_PERCENTUAL'),
+    PEM_HEX_COR: readText(source, 'PEM_HEX_COR'),
+  }));
+}
 
 /**
  * One region, store or salesperson of a dashboard level with its sales against its goals. A type
  * alias, not an interface, so that it can be stored as PageState's plain goal rows.
  */
-export type LevelGoalRow = {
+export type LinhaDeMeta = {
   readonly id: ServiceId | null;
   readonly nome: string | null;
   /** Base64 picture without header; may be empty. */
@@ -46,9 +53,9 @@ export type LevelGoalRow = {
 };
 
 /** The numeric gauge figures of a level as the service computed them. */
-export type GaugeAnswer = Omit<GaugeFigures, 'Nome' | 'Data'>;
+export type RespostaDoSorriso = Omit<GaugeFigures, 'Nome' | 'Data'>;
 
-const GAUGE_FIELDS = [
+const CAMPOS_DO_SORRISO = [
   'VendaTotal',
   'MetaMensal',
   'Acumulado',
@@ -59,10 +66,10 @@ const GAUGE_FIELDS = [
   'MetaDeHoje',
   'performance_valor_bruto',
   'performance_valor_liquido',
-] as const satisfies readonly (keyof GaugeAnswer)[];
+] as const satisfies readonly (keyof RespostaDoSorriso)[];
 
 /** Reading twice gives the same row, so rows kept in PageState can be read again safely. */
-export function readLevelGoalRow(source: JsonObject): LevelGoalRow {
+export function lerLinhaDeMeta(source: JsonObject): LinhaDeMeta {
   return {
     id: readId(source, 'id'),
     nome: readText(source, 'nome'),
@@ -88,74 +95,15 @@ export function readLevelGoalRow(source: JsonObject): LevelGoalRow {
   };
 }
 
-export function readLevelGoalRows(json: unknown): LevelGoalRow[] {
-  return readList(json, readLevelGoalRow);
+export function lerLinhasDeMeta(json: unknown): LinhaDeMeta[] {
+  return readList(json, lerLinhaDeMeta);
 }
 
 /** Null when the answer is not an object; a missing or unreadable figure reads as 0. */
-export function readGaugeAnswer(json: unknown): GaugeAnswer | null {
+export function lerRespostaDoSorriso(json: unknown): RespostaDoSorriso | null {
   const source = asObject(json);
   if (!source) return null;
-  const answer = {} as Record<keyof GaugeAnswer, number>;
-  for (const field of GAUGE_FIELDS) answer[field] = readNumber(source, field) ?? 0;
-  return answer;
-}
-
-export interface HomeApi {
-  readonly http: HttpClient;
-  readonly endpoints: EndpointCatalog;
-}
-
-/** The goal colour bands, unread: the bands' own reader belongs with their lookup. */
-export function buscarFaixas(api: HomeApi): Observable<unknown> {
-  return api.http.get<unknown>(api.endpoints.getAllPercentualMetaUrl());
-}
-
-/** The current period; an answer without one is a failure, as nothing can load without it. */
-export function buscarPeriodoSelecionado(api: HomeApi): Observable<PeriodRecord> {
-  return api.http.get<unknown>(api.endpoints.getPeriodoSelecionadoDataUrl()).pipe(
-    map((answer) => {
-      const periodo = readSelectedPeriod(answer);
-      if (!periodo) throw new Error('Resposta sem PeriodoSelecionado');
-      return periodo;
-    }),
-  );
-}
-
-/** The gauge figures of a level; an answer that is not an object is a failure. */
-export function buscarSorriso(
-  api: HomeApi,
-  funCodigo: UrlArg,
-  id: UrlArg,
-  periodo: UrlArg,
-): Observable<GaugeAnswer> {
-  return api.http.get<unknown>(api.endpoints.GetDadosSorriso(funCodigo, id, periodo)).pipe(
-    map((answer) => {
-      const figuras = readGaugeAnswer(answer);
-      if (!figuras) throw new Error('Resposta do sorriso sem figuras');
-      return figuras;
-    }),
-  );
-}
-
-/** The goal rows of a level, in the order received; an answer that is not a list is a failure. */
-export function buscarMetas(
-  api: HomeApi,
-  id: UrlArg,
-  periodo: UrlArg,
-  funCodigo: UrlArg,
-): Observable<LevelGoalRow[]> {
-  return api.http.get<unknown>(api.endpoints.getMetasRegiao(id, periodo, funCodigo)).pipe(
-    map((answer) => {
-      if (!Array.isArray(answer)) throw new Error('Resposta de metas sem lista');
-      return readLevelGoalRows(answer);
-    }),
-  );
-}
-
-export type Escolha = { readonly DadoVenda: string } | { readonly DadoMeta: string };
-
-/** Saves one comparison choice as a user parameter; the answer carries nothing the screen reads. */
-export function salvarEscolha(api: HomeApi, escolha: Escolha): Observable<unknown> {
-  return api.http.post<unknown>(api.endpoints.UpadateParam(), escolha);
+  const resposta = {} as Record<keyof RespostaDoSorriso, number>;
+  for (const campo of CAMPOS_DO_SORRISO) resposta[campo] = readNumber(source, campo) ?? 0;
+  return resposta;
 }
