@@ -91,7 +91,7 @@ export async function signIn(
     ...extra,
   });
   if (response.statusCode !== 200)
-    throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
+    throw new Error(`entrada recusada: ${response.statusCode} ${response.body}`);
   return response.json() as { Token: string; DeviceUUID: string; CodigoFuncionario: number };
 }
 

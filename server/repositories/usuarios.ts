@@ -96,7 +96,7 @@ export function changePasswords(db: Database, funCodigos: number[], newPassword:
   db.transaction(() => funCodigos.forEach((code, i) => update.run(hashes[i], code)))();
 }
 
-export function findCompanyLogo(db: Database, cliCodigo: number): string | null {
+export function buscarLogoDaEmpresa(db: Database, cliCodigo: number): string | null {
   const row = db.prepare('SELECT CLI_LOGO FROM cliente WHERE CLI_CODIGO = ?').get(cliCodigo) as
     { CLI_LOGO: string | null } | undefined;
   return row?.CLI_LOGO || null;

@@ -1,19 +1,20 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { badRequest, unauthorized } from '../errors.js';
+import { isUnset } from '../query-values.js';
+import { buscarParametro, salvarParametros } from '../repositories/parametros.js';
+import { inserirRastreamento } from '../repositories/rastreamento.js';
 import { createSession } from '../repositories/sessoes.js';
-import { findUserParam, saveUserParams } from '../repositories/parametros.js';
-import { insertTracking, type TrackingRecord } from '../repositories/rastreamento.js';
 import {
   changePasswords,
   findAccounts,
-  findCompanyLogo,
+  buscarLogoDaEmpresa,
   saveDevice,
   usableDeviceId,
-  type DeviceReport,
 } from '../repositories/usuarios.js';
-import { isUnset } from '../query-values.js';
 import { sendJsonValue } from '../reply.js';
+import { Nullable } from '../schema-types.js';
 
 /** User parameters are named like the app's settings: "SorrisoConfig", "DadoVenda". */
 const PARAM_NAME = '^[A-Za-z][A-Za-z0-9_]{0,63}$';
@@ -22,60 +23,87 @@ const PARAM_VALUE_MAX = 10_000;
 const INVALID_CREDENTIALS = 'Usuário e / ou senha inválidos.';
 const MIN_PASSWORD_LENGTH = 4;
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const Text = (maxLength: number) => Type.String({ maxLength });
+const OptionalText = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
+/** An id the app sends as a number, a text or null; a list of types keeps it as sent. */
+const LooseId = Type.Unsafe<number | string | null>({
+  type: ['integer', 'string', 'null'],
+  maxLength: 20,
+});
 
 const deviceFields = {
-  deviceUUID: optionalText(200),
-  deviceName: optionalText(200),
-  devicePlatform: optionalText(100),
-  deviceVersion: optionalText(100),
-  PushToken: optionalText(4096),
-} as const;
+  deviceUUID: OptionalText(200),
+  deviceName: OptionalText(200),
+  devicePlatform: OptionalText(100),
+  deviceVersion: OptionalText(100),
+  PushToken: OptionalText(4096),
+};
 
-interface LoginBody extends DeviceReport {
-  email: string;
-  senha: string;
-  ClienteId?: string | number | null;
-}
+const CompanyQuery = Type.Object({ Email: Text(254), Senha: Text(200) });
+const Company = Type.Object({
+  Key: Type.Integer(),
+  Value: Type.String(),
+  FotoStringBase64: Type.String(),
+});
 
-interface ChangePasswordBody {
-  Email: string | null;
-  Senha: string;
-  novaSenha: string;
-}
+const LoginBody = Type.Object({
+  email: Text(254),
+  senha: Text(200),
+  ...deviceFields,
+  ClienteId: Type.Optional(LooseId),
+});
+const LoginAnswer = Type.Object({
+  Token: Type.String(),
+  CodigoUnidade: Nullable(Type.Integer()),
+  CodigoFuncionario: Type.Integer(),
+  CodigoCliente: Type.Integer(),
+  TipoPerfil: Type.String(),
+  FotoStringBase64: Type.String(),
+  DeviceUUID: Type.String(),
+});
 
-interface TrackingBody extends TrackingRecord {
-  FUN_CODIGO?: string | number | null;
-}
+const DeviceBody = Type.Object(deviceFields);
 
-export const usuarioRoutes: FastifyPluginAsync = async (app) => {
+const ChangePasswordBody = Type.Object({
+  Email: Nullable(Text(254)),
+  Senha: Text(200),
+  novaSenha: Text(200),
+});
+
+const TrackingBody = Type.Object({
+  FUN_CODIGO: Type.Optional(LooseId),
+  RAS_TELA: Text(2048),
+  RAS_TELA_ORIGEM: OptionalText(2048),
+  RAS_PARAMETROS: OptionalText(4096),
+  RAS_PARAMETROS_ORIGEM: OptionalText(4096),
+});
+const TrackingAnswer = Type.Object({ RAS_CODIGO: Type.Integer() });
+
+const ParamQuery = Type.Object({
+  param: Type.String({ pattern: PARAM_NAME }),
+  defaultValue: Type.Optional(Type.String({ maxLength: PARAM_VALUE_MAX })),
+});
+
+// One member per parameter; a list of types keeps a sent null as null (it forgets the value).
+const ParamsBody = Type.Unsafe<Record<string, string | number | boolean | null> | undefined>({
+  type: 'object',
+  minProperties: 1,
+  maxProperties: 20,
+  propertyNames: { pattern: PARAM_NAME },
+  additionalProperties: {
+    type: ['string', 'number', 'boolean', 'null'],
+    maxLength: PARAM_VALUE_MAX,
+  },
+});
+
+export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
-  app.post<{ Body: { Email: string; Senha: string } }>(
+  app.post(
     '/Usuario/GetUserCompany/',
     {
       config: { auth: 'none' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['Email', 'Senha'],
-          properties: { Email: text(254), Senha: text(200) },
-        },
-        response: {
-          200: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: {
-                Key: { type: 'integer' },
-                Value: { type: 'string' },
-                FotoStringBase64: { type: 'string' },
-              },
-            },
-          },
-        },
-      },
+      schema: { body: CompanyQuery, response: { 200: Type.Array(Company) } },
     },
     async (request) => {
       const accounts = await findAccounts(db, request.body.Email, request.body.Senha);
@@ -88,36 +116,11 @@ export const usuarioRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/Usuario/Login/',
     {
       config: { auth: 'none' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'senha'],
-          properties: {
-            email: text(254),
-            senha: text(200),
-            ...deviceFields,
-            ClienteId: { type: ['integer', 'string', 'null'], maxLength: 20 },
-          },
-        },
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              Token: { type: 'string' },
-              CodigoUnidade: { type: ['integer', 'null'] },
-              CodigoFuncionario: { type: 'integer' },
-              CodigoCliente: { type: 'integer' },
-              TipoPerfil: { type: 'string' },
-              FotoStringBase64: { type: 'string' },
-              DeviceUUID: { type: 'string' },
-            },
-          },
-        },
-      },
+      schema: { body: LoginBody, response: { 200: LoginAnswer } },
     },
     async (request) => {
       const { body } = request;
@@ -143,36 +146,19 @@ export const usuarioRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: LoginBody }>(
-    '/Usuario/UpdateUserDevice/',
-    {
-      schema: {
-        body: { type: 'object', properties: deviceFields },
-      },
-    },
-    async (request) => {
-      const user = signedIn(request);
-      if (usableDeviceId(request.body.deviceUUID) === null) {
-        throw badRequest('Dados inválidos: corpo "deviceUUID" é obrigatório');
-      }
-      db.transaction(() => saveDevice(db, user.funCodigo, request.body))();
-      return true;
-    },
-  );
+  app.post('/Usuario/UpdateUserDevice/', { schema: { body: DeviceBody } }, async (request) => {
+    const user = signedIn(request);
+    if (usableDeviceId(request.body.deviceUUID) === null) {
+      throw badRequest('Dados inválidos: corpo "deviceUUID" é obrigatório');
+    }
+    db.transaction(() => saveDevice(db, user.funCodigo, request.body))();
+    return true;
+  });
 
   // Checks the current password itself, so it also works before sign-in.
-  app.post<{ Body: ChangePasswordBody }>(
+  app.post(
     '/Usuario/ChangePassword/',
-    {
-      config: { auth: 'none' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['Email', 'Senha', 'novaSenha'],
-          properties: { Email: optionalText(254), Senha: text(200), novaSenha: text(200) },
-        },
-      },
-    },
+    { config: { auth: 'none' }, schema: { body: ChangePasswordBody } },
     async (request) => {
       const { Email, Senha, novaSenha } = request.body;
       if (novaSenha.length < MIN_PASSWORD_LENGTH) {
@@ -196,88 +182,47 @@ export const usuarioRoutes: FastifyPluginAsync = async (app) => {
   );
 
   // The app reports screens from the sign-in screen on, before any token exists.
-  app.post<{ Body: TrackingBody }>(
+  app.post(
     '/Usuario/Rastreabilidade/',
     {
       config: { auth: 'optional' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['RAS_TELA'],
-          properties: {
-            FUN_CODIGO: { type: ['string', 'integer', 'null'], maxLength: 20 },
-            RAS_TELA: text(2048),
-            RAS_TELA_ORIGEM: optionalText(2048),
-            RAS_PARAMETROS: optionalText(4096),
-            RAS_PARAMETROS_ORIGEM: optionalText(4096),
-          },
-        },
-        response: { 200: { type: 'object', properties: { RAS_CODIGO: { type: 'integer' } } } },
-      },
+      schema: { body: TrackingBody, response: { 200: TrackingAnswer } },
     },
     async (request) => {
       // The employee comes from the session, never from the body.
-      const id = insertTracking(db, request.user?.funCodigo ?? null, request.body);
+      const id = inserirRastreamento(db, request.user?.funCodigo ?? null, request.body);
       return { RAS_CODIGO: id };
     },
   );
 
   app.get('/Usuario/GetLogo/', async (request, reply) => {
     const user = signedIn(request);
-    return sendJsonValue(reply, findCompanyLogo(db, user.cliCodigo));
+    return sendJsonValue(reply, buscarLogoDaEmpresa(db, user.cliCodigo));
   });
 
   // Answers a JSON text: the stored value, or else the default the app sent along.
-  app.get<{ Querystring: { param?: string; defaultValue?: string } }>(
+  app.get(
     '/Usuario/GetParamValue',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['param'],
-          properties: {
-            param: { type: 'string', pattern: PARAM_NAME },
-            defaultValue: { type: 'string', maxLength: PARAM_VALUE_MAX },
-          },
-        },
-      },
-    },
+    { schema: { querystring: ParamQuery } },
     async (request, reply) => {
       const user = signedIn(request);
       const { param, defaultValue } = request.query;
-      const stored = findUserParam(db, user.funCodigo, param!);
-      const fallback = isUnset(defaultValue) ? null : defaultValue!;
+      const stored = buscarParametro(db, user.funCodigo, param);
+      const fallback = defaultValue === undefined || isUnset(defaultValue) ? null : defaultValue;
       return sendJsonValue(reply, stored ?? fallback);
     },
   );
 
   // One member per parameter, e.g. {"DadoVenda": "performance_valor_bruto"}; null forgets it.
-  app.post<{ Body: Record<string, string | number | boolean | null> | undefined }>(
-    '/Usuario/UpdateParamValue',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          minProperties: 1,
-          maxProperties: 20,
-          propertyNames: { pattern: PARAM_NAME },
-          additionalProperties: {
-            type: ['string', 'number', 'boolean', 'null'],
-            maxLength: PARAM_VALUE_MAX,
-          },
-        },
-      },
-    },
-    async (request) => {
-      const user = signedIn(request);
-      if (!request.body) throw badRequest('Dados inválidos: o corpo é obrigatório');
-      const values = Object.entries(request.body).map(
-        ([name, value]) => [name, value === null ? null : String(value)] as const,
-      );
-      saveUserParams(db, user.funCodigo, values);
-      return true;
-    },
-  );
+  app.post('/Usuario/UpdateParamValue', { schema: { body: ParamsBody } }, async (request) => {
+    const user = signedIn(request);
+    if (!request.body) throw badRequest('Dados inválidos: o corpo é obrigatório');
+    const values = Object.entries(request.body).map(
+      ([name, value]) => [name, value === null ? null : String(value)] as const,
+    );
+    salvarParametros(db, user.funCodigo, values);
+    return true;
+  });
 };
 
 function chosenCompany(value: string | number | null | undefined): string | null {

@@ -2,9 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { calendarDay, isoDay, monthStart } from '../dates.js';
 import { seedChain } from './chain.js';
 import { COMPANIES } from './companies.js';
-import { seedCommissionRules } from './comissao.js';
+import { seedComissao } from './comissao.js';
 import { Random } from './random.js';
-import { seedPeriods, seedSales } from './sales.js';
+import { seedPeriodos, seedVendas } from './vendas.js';
 
 export interface SeedOptions {
   /** The password of every demo account. */
@@ -19,13 +19,13 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
   const random = new Random(20240917);
   db.transaction(() => {
     const plan = seedChain(db, random, options.demoPassword, isoDay(today));
-    seedPeriods(
+    seedPeriodos(
       db,
       random,
       COMPANIES.map((company) => company.code),
       today,
     );
-    seedSales(db, random, plan, today);
-    seedCommissionRules(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
+    seedVendas(db, random, plan, today);
+    seedComissao(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
   })();
 }

@@ -17,7 +17,7 @@ const WEEKDAY_WEIGHT = [0.8, 0.8, 0.85, 0.9, 1.0, 1.2, 1.45];
 /** Share of a day's sales already made when the seed runs. */
 const TODAY_SO_FAR = 0.45;
 
-export function seedPeriods(db: Database, random: Random, cliCodigos: number[], today: Date) {
+export function seedPeriodos(db: Database, random: Random, cliCodigos: number[], today: Date) {
   const insert = db.prepare(
     'INSERT INTO periodo (PRD_CODIGO, CLI_CODIGO, PRD_NOME, PRD_INICIO, PRD_FIM) VALUES (?, ?, ?, ?, ?)',
   );
@@ -34,7 +34,7 @@ function range(first: number, last: number): number[] {
   return Array.from({ length: last - first + 1 }, (_, i) => first + i);
 }
 
-export function seedSales(db: Database, random: Random, plan: ChainPlan, today: Date) {
+export function seedVendas(db: Database, random: Random, plan: ChainPlan, today: Date) {
   const insertGoal = db.prepare(
     'INSERT INTO meta_vendedor (FUN_CODIGO, UND_CODIGO, MET_DATA, MET_VALOR, MET_QUANTIDADE) VALUES (?, ?, ?, ?, ?)',
   );
