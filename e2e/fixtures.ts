@@ -7,6 +7,9 @@ export { expect };
 
 export const SERVICE_PATH = '/Ostriva/AppServices/api/';
 
+/** The day the demo chain is seeded around, so that tests can state its figures as literals. */
+export const DEMO_DAY = new Date('2026-03-17T15:00:00-03:00');
+
 export interface DemoService {
   /** Origin of the demo service, which also serves the built app. */
   readonly url: string;
@@ -35,6 +38,7 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
       const server = await startDemoServer({
         staticDir: process.env['E2E_STATIC_DIR'] ?? 'dist/app/browser',
         demoPassword: password,
+        today: DEMO_DAY,
       });
       await use({ url: server.url, password, accounts: DEMO_ACCOUNTS });
       await server.close();

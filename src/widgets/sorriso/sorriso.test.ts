@@ -9,11 +9,11 @@ import { Sorriso } from './sorriso';
 import { CRIAR_ANEL, CriarAnel } from './sorriso-anel';
 import { SORRISO_PADRAO, SorrisoConfig, textoPadraoDoSorriso } from './sorriso-config';
 import { DesenhoDoAnel, FIGURAS_PADRAO, FigurasDeEntrada } from './sorriso-figures';
-import { provideServiceTesting } from '../../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
 registerLocaleData(localePt, 'pt-BR');
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const CONFIG = `${BASE}Usuario/GetParamValue?param=SorrisoConfig&defaultValue=${textoPadraoDoSorriso(SORRISO_PADRAO)}`;
 const FAIXAS = `${BASE}PercentualMeta/GetAll/`;
 const CLIENTE = `${BASE}Funcionario/GetCliente`;

@@ -17,11 +17,11 @@ import { Comissao } from '../../../widgets/comissao/comissao';
 import { PeriodoAtual } from '../../../widgets/periodo-atual/periodo-atual';
 import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { Home } from './home';
-import { provideServiceTesting } from '../../../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
 
 registerLocaleData(localePt, 'pt-BR');
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const FAIXAS_URL = `${BASE}PercentualMeta/GetAll/`;
 const PERIODO_URL = `${BASE}Periodo/GetPeriodoSelecionadoData/?selecionado=:0`;
 const PARAM_URL = `${BASE}Usuario/UpdateParamValue`;
