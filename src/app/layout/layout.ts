@@ -19,6 +19,7 @@ import { TextDictionary } from '../../service/text-dictionary';
 import { UsageTracker } from '../../service/usage-tracker';
 import { SIGN_OUT_KEYS, SessionStore } from '../../session/session-store';
 import { Icon } from '../../widgets/icon/icon';
+import { SemConexao } from '../../widgets/sem-conexao/sem-conexao';
 import { BackButton } from '../../platform/back-button';
 import { PageReload } from '../../platform/page-reload';
 import { BackAction } from './back-action';
@@ -31,7 +32,7 @@ export const LOGO_PADRAO = 'logo-colorido.png';
 
 @Component({
   selector: 'app-layout',
-  imports: [RouterOutlet, RouterLink, Icon, CdkTrapFocus],
+  imports: [RouterOutlet, RouterLink, Icon, CdkTrapFocus, SemConexao],
   templateUrl: './layout.html',
   styleUrl: './layout.scss',
   host: { '(document:click)': 'fecharAoTocarFora($event)' },

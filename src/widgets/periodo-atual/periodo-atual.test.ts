@@ -190,4 +190,22 @@ describe('period list', () => {
     await fixture.whenStable();
     expect((await dialogo())!.nomes).toEqual(['Abril 2025']);
   });
+
+  it('a first load that fails says so and offers "Tentar novamente", which asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await tocar(faixa().botao);
+    await responder(null, { status: 500, statusText: 'Erro' });
+    const corpo = (await dialogo())!;
+    expect(corpo.nomes).toEqual([]);
+    const aberto = await dialogoAberto(fixture);
+    expect(aberto!.textContent).toContain('Não foi possível carregar os períodos.');
+
+    const tentar = [...aberto!.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent!.trim() === 'Tentar novamente',
+    )!;
+    await tocar(tentar);
+    await responder([MARCO]);
+    expect((await dialogo())!.nomes).toEqual(['Março 2025']);
+    expect((await dialogoAberto(fixture))!.textContent).not.toContain('Tentar novamente');
+  });
 });

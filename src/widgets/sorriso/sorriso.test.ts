@@ -383,6 +383,20 @@ describe('goal gauge', () => {
       expect(anel.criados).toHaveLength(1);
     });
 
+    it('the settings take focus when they open, and Escape closes them back to the gear', async () => {
+      const el = await criar();
+      await responderInicio();
+      await clicar(el, '.engrenagem');
+      expect(el.querySelector('.painel')!.contains(document.activeElement)).toBe(true);
+
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+      );
+      await fixture.whenStable();
+      expect(el.querySelector('.painel')).toBeNull();
+      expect(document.activeElement).toBe(el.querySelector('.engrenagem'));
+    });
+
     it('asks its screen for the goal detail and leaves the drill-down alone', async () => {
       const state = TestBed.inject(PageState);
       state.setMetasHistory([[{ id: 'L1' }], [{ id: 'L2' }]]);

@@ -3,6 +3,8 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   afterRenderEffect,
   booleanAttribute,
   computed,
@@ -114,6 +116,10 @@ export class Sorriso {
   readonly detalhe = output<void>();
 
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('anel');
+  private readonly botaoTitulo = viewChild.required<ElementRef<HTMLElement>>('botaoTitulo');
+  private readonly engrenagem = viewChild<ElementRef<HTMLElement>>('engrenagem');
+  private readonly painel = viewChild<ElementRef<HTMLElement>>('painel');
+  private readonly injector = inject(Injector);
 
   protected readonly config = signal<SorrisoConfig>(SORRISO_PADRAO);
   protected readonly painelAberto = signal(false);
@@ -191,6 +197,11 @@ export class Sorriso {
     });
   }
 
+  /** Moves focus to the card's title, which names the level shown. */
+  focarTitulo(): void {
+    this.botaoTitulo().nativeElement.focus();
+  }
+
   protected redimensionar(): void {
     this.anel?.redimensionar();
   }
@@ -199,8 +210,14 @@ export class Sorriso {
     this.detalhe.emit();
   }
 
+  /** Opens the settings with focus on the first choice. */
   protected alternarPainel(): void {
     this.painelAberto.update((aberto) => !aberto);
+    afterNextRender(
+      () =>
+        this.painel()?.nativeElement.querySelector<HTMLElement>('input:checked, input')?.focus(),
+      { injector: this.injector },
+    );
   }
 
   protected escolherMeta(metaGrafico: MetaGrafico): void {
@@ -219,8 +236,9 @@ export class Sorriso {
     });
   }
 
-  /** Closes the panel; the choices stay in effect, unsaved. */
+  /** Closes the panel, focus back on the gear; the choices stay in effect, unsaved. */
   protected cancelar(): void {
     this.painelAberto.set(false);
+    afterNextRender(() => this.engrenagem()?.nativeElement.focus(), { injector: this.injector });
   }
 }

@@ -17,10 +17,11 @@ import { Empresa, LoginRequest, SessaoIniciada } from '../../../service/api/usua
 import { TextDictionary } from '../../../service/text-dictionary';
 import { SessionStore } from '../../../session/session-store';
 import { Icon } from '../../../widgets/icon/icon';
+import { SemConexao } from '../../../widgets/sem-conexao/sem-conexao';
 
 @Component({
   selector: 'app-login',
-  imports: [Icon],
+  imports: [Icon, SemConexao],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -151,7 +152,8 @@ export class Login {
     this.request.deviceUUID = sessao.DeviceUUID;
     void this.dictionary.iniciarDictionary();
     this.usuarioApi.informarAparelho({ ...this.request }).subscribe({ error: () => undefined });
-    await this.router.navigate(['home']);
+    // The sign-in entry gives way to home: Back must not bring it up while the session lasts.
+    await this.router.navigate(['home'], { replaceUrl: true });
   }
 
   /** The guard and the request headers read these at once; the order is the one other clients use. */

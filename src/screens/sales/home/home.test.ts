@@ -99,10 +99,15 @@ function sorriso(venda: number): Record<string, number> {
   };
 }
 
-@Component({ selector: 'app-sorriso', template: '' })
+@Component({
+  selector: 'app-sorriso',
+  template: '',
+  providers: [{ provide: Sorriso, useExisting: SorrisoFalso }],
+})
 class SorrisoFalso {
   readonly vendaData = input<GaugeFigures>();
   readonly detalhe = output<void>();
+  readonly focarTitulo = vi.fn();
 }
 
 @Component({ selector: 'app-periodo-atual', template: '' })
@@ -633,6 +638,99 @@ describe('home dashboard', () => {
       botoes()[0].click();
       await render();
       expect(nomes()).toEqual(['Norte', 'Oeste', 'Sul', 'Leste']);
+    });
+  });
+
+  describe('keyboard and assistive technology', () => {
+    it('after a step down focus goes to the gauge title and the level is announced', async () => {
+      await abrirEmpresa();
+      expect(gauge().focarTitulo).not.toHaveBeenCalled();
+      await tocar('Norte');
+      await responderNivel('N2', 'P7', LOJAS, sorriso(400));
+      expect(gauge().focarTitulo).toHaveBeenCalledTimes(1);
+      expect(texto(host().querySelector('.anuncio'))).toBe('Nível exibido: Norte');
+    });
+
+    it('Escape closes the filters and hands focus back to their button', async () => {
+      await abrirEmpresa();
+      const botao = host().querySelector<HTMLButtonElement>('button[aria-label="Filtros"]')!;
+      botao.click();
+      await render();
+      const primeiro = host().querySelector<HTMLInputElement>('.painel-filtros input')!;
+      expect(document.activeElement).toBe(primeiro);
+
+      primeiro.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await render();
+      expect(host().querySelector('.painel-filtros')).toBeNull();
+      expect(document.activeElement).toBe(botao);
+    });
+  });
+
+  describe('trying again', () => {
+    const tentar = async () => {
+      const botao = [...host().querySelectorAll<HTMLButtonElement>('button')].find(
+        (b) => texto(b) === 'Tentar novamente',
+      );
+      if (!botao) throw new Error('sem "Tentar novamente"');
+      botao.click();
+      await render();
+    };
+
+    it('a level whose rows failed says so and asks them again on "Tentar novamente"', async () => {
+      await abrirEmpresa();
+      await tocar('Norte');
+      await responderNivel('N2', 'P7', 500, sorriso(400));
+      expect(texto(host().querySelector('.falha-da-lista'))).toContain(
+        'Não foi possível carregar os números.',
+      );
+
+      await tentar();
+      await responderNivel('N2', 'P7', LOJAS, sorriso(400));
+      expect(nomes()).toEqual(['Centro', 'Praia']);
+      expect(host().querySelector('.falha-da-lista')).toBeNull();
+      expect(pilhas()).toMatchObject({ idStack: [null, 'N2'], vendaStack: [1000, 400] });
+    });
+
+    it('the connection coming back asks once more for the level that failed, and only once', async () => {
+      await abrirEmpresa();
+      window.dispatchEvent(new Event('offline'));
+      await tocar('Norte');
+      await responderNivel('N2', 'P7', 500, 500);
+
+      window.dispatchEvent(new Event('online'));
+      await render();
+      await responderNivel('N2', 'P7', LOJAS, sorriso(400));
+      window.dispatchEvent(new Event('online'));
+      await render();
+      expect(nomes()).toEqual(['Centro', 'Praia']);
+      expect(gauge().vendaData()).toMatchObject({ VendaTotal: 400, Nome: 'Norte' });
+    });
+
+    it('the connection coming back starts a screen whose period never came', async () => {
+      fixture = TestBed.createComponent(Home);
+      await render();
+      window.dispatchEvent(new Event('offline'));
+      backend.expectOne(FAIXAS_URL).flush('falhou', FALHA);
+      await render();
+      backend.expectOne(PERIODO_URL).flush('falhou', FALHA);
+      await render();
+
+      window.dispatchEvent(new Event('online'));
+      await render();
+      backend.expectOne(FAIXAS_URL).flush(FAIXAS);
+      await render();
+      backend.expectOne(PERIODO_URL).flush({ PeriodoSelecionado: PERIODO_ATUAL });
+      await render();
+      await responderNivel(null, 'P7', REGIOES, sorriso(1000));
+      expect(nomes()).toEqual(['Norte', 'Oeste', 'Sul', 'Leste']);
+    });
+
+    it('with everything loaded, the connection coming back asks nothing', async () => {
+      await abrirEmpresa();
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      await render();
+      backend.expectNone(() => true);
     });
   });
 

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  ElementRef,
   DestroyRef,
   Injector,
   afterNextRender,
@@ -28,6 +29,7 @@ import {
   switchMap,
   take,
 } from 'rxjs';
+import { NetworkStatus } from '../../../platform/network-status';
 import { MetasApi } from '../../../service/api/metas-api';
 import {
   Faixa,
@@ -82,6 +84,7 @@ interface Abertura {
   readonly id: LevelId;
   readonly periodo: ServiceId | null;
   readonly nome: string | null;
+  readonly linha: LinhaDeMeta | null;
 }
 
 /** What an opening brings, in order: the level's rows, then its gauge figures, or a failure. */
@@ -93,7 +96,7 @@ type Etapa =
       readonly linhas: LinhaDeMeta[];
       readonly sorriso: RespostaDoSorriso | 'falhou';
     }
-  | { readonly etapa: 'falhou' };
+  | { readonly etapa: 'falhou'; readonly abertura: Abertura };
 
 /**
  * The home dashboard: how the business, a region, a store or a salesperson sells against its
@@ -119,7 +122,10 @@ export class Home {
   private readonly injector = inject(Injector);
 
   private readonly comissao = viewChild(Comissao);
+  private readonly sorriso = viewChild(Sorriso);
   private readonly categoriaModal = viewChild.required(CategoriaModal);
+  private readonly botaoFiltros = viewChild<ElementRef<HTMLElement>>('botaoFiltros');
+  private readonly painelFiltros = viewChild<ElementRef<HTMLElement>>('painelFiltros');
 
   protected readonly currentComponent = signal<Aba>('A');
   protected readonly prd_codigo = signal<ServiceId | null>(null);
@@ -140,6 +146,10 @@ export class Home {
 
   protected readonly filtrosAbertos = signal(false);
   protected readonly slideFadeDropdown = slideFadeDropdown;
+  /** The opening whose rows could not be loaded; the list offers to try it again. */
+  protected readonly falhaDoNivel = signal<Abertura | null>(null);
+  /** Said politely to assistive technology after each drill-down step. */
+  protected readonly anuncioDoNivel = signal('');
 
   /** Level kind now shown, followed from PageState. */
   protected readonly pagina = this.pageState.pagina;
@@ -168,8 +178,12 @@ export class Home {
   private readonly lidas = new WeakMap<GoalRow, LinhaDeMeta>();
   /** Each level asked for; a newer one, or null after a back step, cancels the one waiting. */
   private readonly aberturas = new Subject<Abertura | null>();
+  /** Each start of the screen; a second one, after a lost connection, replaces the first. */
+  private readonly inicios = new Subject<void>();
   private abaACarregada = false;
   private figurasMarcadas = false;
+  /** Whether the chain of bands, period and first level still has to get through. */
+  private inicioPendente = true;
 
   constructor() {
     this.aberturas
@@ -178,8 +192,18 @@ export class Home {
         takeUntilDestroyed(),
       )
       .subscribe((etapa) => this.aplicar(etapa));
+    this.inicios
+      .pipe(
+        switchMap(() => this.inicio()),
+        takeUntilDestroyed(),
+      )
+      .subscribe((periodo) => this.iniciar(periodo));
     this.seguirVoltar();
-    afterNextRender(() => this.carregarInicio());
+    afterNextRender(() => this.inicios.next());
+    // Back online, the screen asks again, once, for what the lost connection kept from it.
+    inject(NetworkStatus)
+      .reconnected.pipe(takeUntilDestroyed())
+      .subscribe(() => this.tentarDeNovo());
   }
 
   /** Opens a level of the drill-down; `periodo` absent takes the period of the last choice. */
@@ -207,8 +231,39 @@ export class Home {
     this.idLoja.set(id);
     this.session.set('storeId', id);
     this.searchText.set('');
+    this.falhaDoNivel.set(null);
     this.isLoadingMetasUnidade.set(true);
-    this.aberturas.next({ tipo, id, periodo, nome });
+    this.aberturas.next({ tipo, id, periodo, nome, linha });
+  }
+
+  /** Asks again for what failed: the start of the screen, or the level whose rows did not come. */
+  protected tentarDeNovo(): void {
+    const falha = this.falhaDoNivel();
+    if (falha) this.abrirNivel(falha.tipo, falha.id, falha.periodo, falha.nome, falha.linha);
+    else if (this.inicioPendente) this.inicios.next();
+  }
+
+  protected alternarFiltros(): void {
+    if (this.filtrosAbertos()) this.fecharFiltros();
+    else this.abrirFiltros();
+  }
+
+  /** Opens the panel with focus on its first control. */
+  private abrirFiltros(): void {
+    this.filtrosAbertos.set(true);
+    afterNextRender(
+      () => this.painelFiltros()?.nativeElement.querySelector<HTMLElement>('input')?.focus(),
+      { injector: this.injector },
+    );
+  }
+
+  /** Closes the panel; focus that was inside it goes back to the button that opened it. */
+  protected fecharFiltros(): void {
+    if (!this.filtrosAbertos()) return;
+    const painel = this.painelFiltros()?.nativeElement;
+    const focoDentro = !!painel && painel.contains(this.document.activeElement);
+    this.filtrosAbertos.set(false);
+    if (focoDentro) this.botaoFiltros()?.nativeElement.focus();
   }
 
   protected abrirLinha(linha: LinhaDeMeta): void {
@@ -270,30 +325,30 @@ export class Home {
   }
 
   /** The bands first, answered or not, then the current period, then the top level. */
-  private carregarInicio(): void {
-    this.metasApi
-      .faixas()
-      .pipe(
-        catchError((error) => {
-          console.error('Erro ao buscar percentual meta:', error);
-          return of(null);
-        }),
-        switchMap((faixas) => {
-          if (faixas) this.percentualMeta.set(faixas);
-          return this.periodosApi.selecionado();
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe({
-        next: (periodo) => {
-          this.prd_codigo.set(periodo.PRD_CODIGO);
-          this.session.set('periodoId', periodo.PRD_CODIGO);
-          this.periodo.set(periodo);
-          this.periodoNome.set(formatarData(new Date(), 'dd/MM'));
-          this.carregarAbaA();
-        },
-        error: (error) => console.error('Erro ao buscar período selecionado:', error),
-      });
+  private inicio(): Observable<PeriodRecord> {
+    return this.metasApi.faixas().pipe(
+      catchError((error) => {
+        console.error('Erro ao buscar percentual meta:', error);
+        return of(null);
+      }),
+      switchMap((faixas) => {
+        if (faixas) this.percentualMeta.set(faixas);
+        return this.periodosApi.selecionado();
+      }),
+      catchError((error) => {
+        console.error('Erro ao buscar período selecionado:', error);
+        return EMPTY;
+      }),
+    );
+  }
+
+  private iniciar(periodo: PeriodRecord): void {
+    this.inicioPendente = false;
+    this.prd_codigo.set(periodo.PRD_CODIGO);
+    this.session.set('periodoId', periodo.PRD_CODIGO);
+    this.periodo.set(periodo);
+    this.periodoNome.set(formatarData(new Date(), 'dd/MM'));
+    this.carregarAbaA();
   }
 
   private carregarAbaA(): void {
@@ -329,7 +384,7 @@ export class Home {
       ),
       catchError((error) => {
         console.error('Erro ao carregar metas', error);
-        return of<Etapa>({ etapa: 'falhou' });
+        return of<Etapa>({ etapa: 'falhou', abertura });
       }),
     );
     return merge(sorriso.pipe(ignoreElements()), nivel);
@@ -342,6 +397,7 @@ export class Home {
       case 'figuras':
         return this.empilharFiguras(etapa.linhas, etapa.sorriso, etapa.abertura.nome);
       case 'falhou':
+        this.falhaDoNivel.set(etapa.abertura);
         this.pageState.metasUnidade.set([]);
         this.isLoadingMetasUnidade.set(false);
         // No level was pushed, so nothing will reload the card: it keeps what it showed.
@@ -357,6 +413,11 @@ export class Home {
     state.setMetasHistory([...state.metasHistory(), [...linhas]]);
     state.ChangePagina(abertura.tipo);
     this.isLoadingMetasUnidade.set(false);
+    // A step down, not the first level: focus follows to the top of the new level.
+    if (abertura.id !== null && abertura.id !== undefined) {
+      this.anuncioDoNivel.set(`Nível exibido: ${abertura.nome ?? ''}`.trim());
+      afterNextRender(() => this.sorriso()?.focarTitulo(), { injector: this.injector });
+    }
   }
 
   /**
