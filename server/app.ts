@@ -2,6 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { registerAnswerCompression } from './answer-compression.js';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
@@ -68,6 +69,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
 const apiRoutes: FastifyPluginAsync = async (api) => {
   registerAuth(api);
+  registerAnswerCompression(api);
   await api.register(usuarioRoutes);
   await api.register(funcionarioRoutes);
   await api.register(frasesRoutes);

@@ -54,7 +54,7 @@ export interface MovimentoDoDia {
 }
 
 export interface FigurasDaComissao {
-  regras: Regra[];
+  regras: readonly Regra[];
   /** The whole period's commission at the pace of the days gone by. */
   previsto: number;
   /** What each day gone by earned. */
@@ -203,68 +203,131 @@ function medidasAte(serie: Serie | undefined, ultimo: number, projetarAte?: numb
   };
 }
 
-/**
- * The commission of a team over a period, from the rule sets that apply and the period's daily
- * goals and sales (sales after today are not counted).
- */
-export function figurasDaComissao(
-  regras: Regra[],
-  equipe: readonly MembroDaEquipe[],
+/** What the commission of anyone in the company is worked out from, for one period and day. */
+export interface CalculoDoPeriodo {
+  /** The company's rule sets valid in the period, with everyone planned for each. */
+  readonly regras: readonly Regra[];
+  readonly inicio: string;
+  readonly dias: number;
+  /** Days of the period up to today. */
+  readonly decorridos: number;
+  readonly porVendedor: ReadonlyMap<number, Serie>;
+  readonly porUnidade: ReadonlyMap<number, Serie>;
+  /** Each employee's part, worked out once when first asked for. */
+  readonly individuais: Map<string, ComissaoIndividual>;
+}
+
+/** One employee's commission, kept as the amounts it adds up, in the order they are added. */
+interface ComissaoIndividual {
+  readonly previstos: readonly number[];
+  /** Per day gone by, what each rule earned that day (a bonus last). */
+  readonly parcelas: readonly (readonly number[])[];
+}
+
+/** Sales after today are not counted. */
+export function prepararCalculo(
+  regras: readonly Regra[],
   periodo: Periodo,
   hoje: string,
   movimento: readonly MovimentoDoDia[],
-): FigurasDaComissao {
-  if (regras.length === 0) return { regras, previsto: 0, dias: [], total: 0 };
-
+): CalculoDoPeriodo {
   const { dias, porVendedor, porUnidade } = seriesAcumuladas(
     periodo,
     movimento.filter((linha) => linha.dia <= hoje || linha.meta !== 0),
   );
   const decorridos = hoje < periodo.inicio ? 0 : Math.min(dias, indiceDoDia(periodo, hoje) + 1);
-  const contextoEm = (membro: MembroDaEquipe, ultimo: number, projetarAte?: number) => ({
+  return {
+    regras,
+    inicio: periodo.inicio,
+    dias,
+    decorridos,
+    porVendedor,
+    porUnidade,
+    individuais: new Map(),
+  };
+}
+
+function comissaoIndividual(calculo: CalculoDoPeriodo, membro: MembroDaEquipe) {
+  const chave = `${membro.codigo}:${membro.unidade}`;
+  const guardada = calculo.individuais.get(chave);
+  if (guardada) return guardada;
+  const { dias, decorridos, porVendedor, porUnidade } = calculo;
+  const contextoEm = (ultimo: number, projetarAte?: number) => ({
     proprio: medidasAte(porVendedor.get(membro.codigo), ultimo, projetarAte),
     unidade:
       membro.unidade === null
         ? SEM_MEDIDAS
         : medidasAte(porUnidade.get(membro.unidade), ultimo, projetarAte),
   });
-
-  let previsto = 0;
-  const porDia = new Array<number>(decorridos).fill(0);
-  for (const membro of equipe) {
-    const suas = regras.filter((regra) => regra.funcionarios.has(membro.codigo));
-    if (suas.length === 0) continue;
-    const projetado = contextoEm(membro, decorridos - 1, dias - 1);
-    for (const regra of suas) previsto += comissaoDaRegra(regra, projetado);
-    // A day earns its own sales at the step reached so far. A bonus is earned once: on the
-    // day from which the step reached at the end has held.
-    const bonus = new Map<Regra, { desde: number; valor: number }>();
-    let antes: ContextoDasMedidas = { proprio: SEM_MEDIDAS, unidade: SEM_MEDIDAS };
-    for (let i = 0; i < decorridos; i++) {
-      const ateODia = contextoEm(membro, i);
-      for (const regra of suas) {
-        const degrau = degrauAlcancado(regra, ateODia);
-        if (regra.base === BONUS_FIXO) {
-          const valor = degrau?.fator ?? 0;
-          if (bonus.get(regra)?.valor !== valor) bonus.set(regra, { desde: i, valor });
-          continue;
-        }
-        if (!degrau) continue;
-        const base = (medidaDe(regra.base, ateODia) ?? 0) - (medidaDe(regra.base, antes) ?? 0);
-        porDia[i]! += recompensa(regra, degrau, base);
+  const suas = calculo.regras.filter((regra) => regra.funcionarios.has(membro.codigo));
+  const projetado = contextoEm(decorridos - 1, dias - 1);
+  const previstos = suas.map((regra) => comissaoDaRegra(regra, projetado));
+  const parcelas = Array.from({ length: decorridos }, () => [] as number[]);
+  // A day earns its own sales at the step reached so far. A bonus is earned once: on the day
+  // from which the step reached at the end has held.
+  const bonus = new Map<Regra, { desde: number; valor: number }>();
+  let antes: ContextoDasMedidas = { proprio: SEM_MEDIDAS, unidade: SEM_MEDIDAS };
+  for (let i = 0; i < decorridos; i++) {
+    const ateODia = contextoEm(i);
+    for (const regra of suas) {
+      const degrau = degrauAlcancado(regra, ateODia);
+      if (regra.base === BONUS_FIXO) {
+        const valor = degrau?.fator ?? 0;
+        if (bonus.get(regra)?.valor !== valor) bonus.set(regra, { desde: i, valor });
+        continue;
       }
-      antes = ateODia;
+      if (!degrau) continue;
+      const base = (medidaDe(regra.base, ateODia) ?? 0) - (medidaDe(regra.base, antes) ?? 0);
+      parcelas[i]!.push(recompensa(regra, degrau, base));
     }
-    for (const { desde, valor } of bonus.values()) porDia[desde]! += valor;
+    antes = ateODia;
   }
+  for (const { desde, valor } of bonus.values()) parcelas[desde]!.push(valor);
+  const individual: ComissaoIndividual = { previstos, parcelas };
+  calculo.individuais.set(chave, individual);
+  return individual;
+}
 
-  const primeiro = new Date(`${periodo.inicio}T00:00:00Z`);
+/** The commission of a team: the rule sets planned for any of them, and the sum of their parts. */
+export function figurasDaEquipe(
+  calculo: CalculoDoPeriodo,
+  equipe: readonly MembroDaEquipe[],
+): FigurasDaComissao {
+  const regras = calculo.regras.filter((regra) =>
+    equipe.some((membro) => regra.funcionarios.has(membro.codigo)),
+  );
+  if (regras.length === 0) return { regras, previsto: 0, dias: [], total: 0 };
+  let previsto = 0;
+  const porDia = new Array<number>(calculo.decorridos).fill(0);
+  for (const membro of equipe) {
+    if (!regras.some((regra) => regra.funcionarios.has(membro.codigo))) continue;
+    const { previstos, parcelas } = comissaoIndividual(calculo, membro);
+    for (const valor of previstos) previsto += valor;
+    parcelas.forEach((doDia, i) => {
+      for (const valor of doDia) porDia[i]! += valor;
+    });
+  }
+  const primeiro = new Date(`${calculo.inicio}T00:00:00Z`);
   return {
     regras,
     previsto: cents(previsto),
     dias: porDia.map((valor, i) => ({ dia: isoDay(addDays(primeiro, i)), valor: cents(valor) })),
     total: cents(porDia.reduce((soma, valor) => soma + valor, 0)),
   };
+}
+
+/**
+ * The commission of a team over a period, from the rule sets that apply and the period's daily
+ * goals and sales (sales after today are not counted).
+ */
+export function figurasDaComissao(
+  regras: readonly Regra[],
+  equipe: readonly MembroDaEquipe[],
+  periodo: Periodo,
+  hoje: string,
+  movimento: readonly MovimentoDoDia[],
+): FigurasDaComissao {
+  return figurasDaEquipe(prepararCalculo(regras, periodo, hoje, movimento), equipe);
 }
 
 const ESCAPES: Record<string, string> = {

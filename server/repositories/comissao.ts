@@ -1,31 +1,47 @@
 import type { Database } from 'better-sqlite3';
-import type { Degrau, MovimentoDoDia, Regra } from '../domain/comissao.js';
+import {
+  prepararCalculo,
+  type CalculoDoPeriodo,
+  type Degrau,
+  type MovimentoDoDia,
+  type Regra,
+} from '../domain/comissao.js';
 import type { Periodo } from '../domain/periodos.js';
+import { cachedFigures } from '../figure-cache.js';
 import { statement } from '../statements.js';
 
-/** The active rule sets planned for any of the employees and valid during the period. */
-export function regrasAplicaveis(
+/** What anyone's commission in the period is worked out from, once per data version and day. */
+export function calculoDaComissao(
   db: Database,
   cliCodigo: number,
-  funcionarios: readonly number[],
   periodo: Periodo,
-): Regra[] {
+  hoje: string,
+): CalculoDoPeriodo {
+  return cachedFigures(db, `comissao:${cliCodigo}:${periodo.codigo}:${hoje}`, () => {
+    const regras = regrasDoPeriodo(db, cliCodigo, periodo);
+    const fimDasVendas = hoje < periodo.fim ? hoje : periodo.fim;
+    const movimento =
+      regras.length > 0 ? movimentoDoPeriodo(db, cliCodigo, periodo, fimDasVendas) : [];
+    return prepararCalculo(regras, periodo, hoje, movimento);
+  });
+}
+
+/** The company's active rule sets valid during the period that anyone is planned for. */
+export function regrasDoPeriodo(db: Database, cliCodigo: number, periodo: Periodo): Regra[] {
   const linhas = statement(
     db,
     `SELECT r.COM_ID AS id, r.COM_NOME AS nome, r.COM_TIPO AS tipo, r.COM_INICIO AS inicio,
             r.COM_FIM AS fim, r.COM_CICLO AS ciclo, r.COM_CONDICIONADOR AS condicionador,
             r.COM_BASE AS base, r.COM_VALOR AS tipoDeValor,
             (SELECT json_group_array(FUN_CODIGO) FROM regra_comissao_funcionario f
-              WHERE f.COM_ID = r.COM_ID
-                AND f.FUN_CODIGO IN (SELECT value FROM json_each(?))) AS planejados
+              WHERE f.COM_ID = r.COM_ID) AS planejados
        FROM regra_comissao r
       WHERE r.CLI_CODIGO = ? AND r.COM_ATIVA = 1 AND r.COM_INICIO <= ?
         AND (r.COM_FIM IS NULL OR r.COM_FIM >= ?)
       ORDER BY r.COM_ID`,
-  ).all(JSON.stringify(funcionarios), cliCodigo, periodo.fim, periodo.inicio) as (Omit<
-    Regra,
-    'degraus' | 'funcionarios'
-  > & { planejados: string })[];
+  ).all(cliCodigo, periodo.fim, periodo.inicio) as (Omit<Regra, 'degraus' | 'funcionarios'> & {
+    planejados: string;
+  })[];
   const degraus = statement(
     db,
     `SELECT RCI_VALOR_CONDICIONADOR AS limite, RCI_VALOR_BASE AS fator

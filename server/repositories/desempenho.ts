@@ -6,18 +6,41 @@ import {
   type Totais,
   type Vendas,
 } from '../domain/desempenho.js';
+import { cachedFigures } from '../figure-cache.js';
 import { statement } from '../statements.js';
 import type { Periodo } from './periodos.js';
 
-/** Sales count up to today; goals run to the end of the period. */
+/**
+ * The cells of a level: of its stores, or of one salesperson. Sales count up to today; goals
+ * run to the end of the period.
+ */
 export function carregarCelulas(
   db: Database,
+  cliCodigo: number,
   unidades: readonly number[],
   periodo: Periodo,
   hoje: string,
   vendedor: number | null = null,
 ): Celula[] {
-  const lista = JSON.stringify(unidades);
+  const doNivel = new Set(unidades);
+  return celulasDoPeriodo(db, cliCodigo, periodo, hoje).filter(
+    (celula) => doNivel.has(celula.unidade) && (vendedor === null || celula.vendedor === vendedor),
+  );
+}
+
+/** Every cell of the company in the period, summed once per data version and day. */
+export function celulasDoPeriodo(
+  db: Database,
+  cliCodigo: number,
+  periodo: Periodo,
+  hoje: string,
+): readonly Celula[] {
+  return cachedFigures(db, `celulas:${cliCodigo}:${periodo.codigo}:${hoje}`, () =>
+    somarCelulas(db, cliCodigo, periodo, hoje),
+  );
+}
+
+function somarCelulas(db: Database, cliCodigo: number, periodo: Periodo, hoje: string): Celula[] {
   const fimDasVendas = hoje < periodo.fim ? hoje : periodo.fim;
   const celulas = new Map<string, Celula & { porCategoria: Map<number, Vendas> }>();
   const celulaDe = (codigo: number, unidade: number) => {
@@ -29,7 +52,7 @@ export function carregarCelulas(
     }
     return celula;
   };
-  const onde = `UND_CODIGO IN (SELECT value FROM json_each(?)) AND (? IS NULL OR FUN_CODIGO = ?)`;
+  const daEmpresa = 'UND_CODIGO IN (SELECT UND_CODIGO FROM unidade WHERE CLI_CODIGO = ?)';
 
   const metas = statement(
     db,
@@ -38,9 +61,9 @@ export function carregarCelulas(
             SUM(CASE WHEN MET_DATA = ? THEN MET_VALOR ELSE 0 END) AS metaDeHoje,
             SUM(MET_QUANTIDADE) AS metaItens
        FROM meta_vendedor
-      WHERE MET_DATA BETWEEN ? AND ? AND ${onde}
+      WHERE MET_DATA BETWEEN ? AND ? AND ${daEmpresa}
       GROUP BY FUN_CODIGO, UND_CODIGO`,
-  ).all(hoje, hoje, periodo.inicio, periodo.fim, lista, vendedor, vendedor) as (Pick<
+  ).all(hoje, hoje, periodo.inicio, periodo.fim, cliCodigo) as (Pick<
     Totais,
     'meta' | 'metaAteHoje' | 'metaDeHoje' | 'metaItens'
   > & { vendedor: number; unidade: number })[];
@@ -58,9 +81,9 @@ export function carregarCelulas(
     `SELECT FUN_CODIGO AS vendedor, UND_CODIGO AS unidade, CAT_CODIGO AS categoria,
             SUM(VDA_VALOR_BRUTO) AS bruto, SUM(VDA_VALOR_LIQUIDO) AS liquido, SUM(VDA_ITENS) AS itens
        FROM venda
-      WHERE VDA_DATA BETWEEN ? AND ? AND ${onde}
+      WHERE VDA_DATA BETWEEN ? AND ? AND ${daEmpresa}
       GROUP BY FUN_CODIGO, UND_CODIGO, CAT_CODIGO`,
-  ).all(periodo.inicio, fimDasVendas, lista, vendedor, vendedor) as (Vendas & {
+  ).all(periodo.inicio, fimDasVendas, cliCodigo) as (Vendas & {
     vendedor: number;
     unidade: number;
     categoria: number;
@@ -81,9 +104,9 @@ export function carregarCelulas(
     db,
     `SELECT FUN_CODIGO AS vendedor, UND_CODIGO AS unidade, SUM(VDB_BOLETOS) AS boletos
        FROM venda_boletos
-      WHERE VDB_DATA BETWEEN ? AND ? AND ${onde}
+      WHERE VDB_DATA BETWEEN ? AND ? AND ${daEmpresa}
       GROUP BY FUN_CODIGO, UND_CODIGO`,
-  ).all(periodo.inicio, fimDasVendas, lista, vendedor, vendedor) as {
+  ).all(periodo.inicio, fimDasVendas, cliCodigo) as {
     vendedor: number;
     unidade: number;
     boletos: number;

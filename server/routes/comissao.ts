@@ -8,14 +8,15 @@ import {
   ComposicaoComissao,
   comparativoDaComissao,
   composicaoDaComissao,
-  figurasDaComissao,
+  figurasDaEquipe,
   type FigurasDaComissao,
 } from '../domain/comissao.js';
 import type { MembroDaEquipe } from '../domain/niveis.js';
 import type { Periodo } from '../domain/periodos.js';
 import { notFound } from '../errors.js';
+import { cachedFigures } from '../figure-cache.js';
 import { optionalCode, optionalPeriodCode } from '../query-values.js';
-import { movimentoDoPeriodo, regrasAplicaveis } from '../repositories/comissao.js';
+import { calculoDaComissao } from '../repositories/comissao.js';
 import { equipeDaComissao } from '../repositories/niveis.js';
 import { periodoAnterior, periodoEscolhido } from '../repositories/periodos.js';
 import type { SessionUser } from '../repositories/sessoes.js';
@@ -27,13 +28,16 @@ const ConsultaDaComissao = Type.Object({
   regiaoId: Type.Optional(Type.String({ maxLength: 40 })),
 });
 
-/** The period and the team a request names. */
+/**
+ * The period and the team a request names; the team is looked up once per data version, and
+ * `chave` names the answer for the user, the level and the day.
+ */
 function pedidoDaComissao(
   db: Database,
   user: SessionUser,
   hoje: string,
   query: Static<typeof ConsultaDaComissao>,
-): { periodo: Periodo; equipe: MembroDaEquipe[] } {
+): { periodo: Periodo; equipe: MembroDaEquipe[]; chave: string } {
   const nomeados = {
     unidade: optionalCode(query.unidadeId, 'unidadeId'),
     funcionario: optionalCode(query.funcionarioId, 'funcionarioId'),
@@ -42,9 +46,10 @@ function pedidoDaComissao(
   const codigo = optionalPeriodCode(query.periodoId, 'periodoId');
   const periodo = periodoEscolhido(db, user.cliCodigo, codigo, hoje);
   if (!periodo) throw notFound('Período não encontrado');
-  const equipe = equipeDaComissao(db, user, nomeados);
+  const nivel = `${user.funCodigo}:${nomeados.unidade}:${nomeados.funcionario}:${nomeados.regiao}`;
+  const equipe = cachedFigures(db, `equipe:${nivel}`, () => equipeDaComissao(db, user, nomeados));
   if (!equipe) throw notFound('Nível não encontrado');
-  return { periodo, equipe };
+  return { periodo, equipe, chave: `${nivel}:${periodo.codigo}:${hoje}` };
 }
 
 function comissaoDoPeriodo(
@@ -54,16 +59,7 @@ function comissaoDoPeriodo(
   periodo: Periodo,
   hoje: string,
 ): FigurasDaComissao {
-  const regras = regrasAplicaveis(
-    db,
-    cliCodigo,
-    equipe.map((membro) => membro.codigo),
-    periodo,
-  );
-  if (regras.length === 0) return figurasDaComissao(regras, equipe, periodo, hoje, []);
-  const fimDasVendas = hoje < periodo.fim ? hoje : periodo.fim;
-  const movimento = movimentoDoPeriodo(db, cliCodigo, periodo, fimDasVendas);
-  return figurasDaComissao(regras, equipe, periodo, hoje, movimento);
+  return figurasDaEquipe(calculoDaComissao(db, cliCodigo, periodo, hoje), equipe);
 }
 
 export const comissaoRoutes: FastifyPluginAsyncTypebox = async (app) => {
@@ -75,18 +71,20 @@ export const comissaoRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = signedIn(request);
       const hoje = todayOf(app);
-      const { periodo, equipe } = pedidoDaComissao(db, user, hoje, request.query);
-      const atual = comissaoDoPeriodo(db, user.cliCodigo, equipe, periodo, hoje);
-      const anterior =
-        atual.regras.length > 0 ? periodoAnterior(db, user.cliCodigo, periodo) : null;
-      return comparativoDaComissao(
-        periodo,
-        atual,
-        anterior && {
-          periodo: anterior,
-          figuras: comissaoDoPeriodo(db, user.cliCodigo, equipe, anterior, hoje),
-        },
-      );
+      const { periodo, equipe, chave } = pedidoDaComissao(db, user, hoje, request.query);
+      return cachedFigures(db, `comparativo:${chave}`, () => {
+        const atual = comissaoDoPeriodo(db, user.cliCodigo, equipe, periodo, hoje);
+        const anterior =
+          atual.regras.length > 0 ? periodoAnterior(db, user.cliCodigo, periodo) : null;
+        return comparativoDaComissao(
+          periodo,
+          atual,
+          anterior && {
+            periodo: anterior,
+            figuras: comissaoDoPeriodo(db, user.cliCodigo, equipe, anterior, hoje),
+          },
+        );
+      });
     },
   );
 
@@ -96,8 +94,10 @@ export const comissaoRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = signedIn(request);
       const hoje = todayOf(app);
-      const { periodo, equipe } = pedidoDaComissao(db, user, hoje, request.query);
-      return composicaoDaComissao(comissaoDoPeriodo(db, user.cliCodigo, equipe, periodo, hoje));
+      const { periodo, equipe, chave } = pedidoDaComissao(db, user, hoje, request.query);
+      return cachedFigures(db, `composicao:${chave}`, () =>
+        composicaoDaComissao(comissaoDoPeriodo(db, user.cliCodigo, equipe, periodo, hoje)),
+      );
     },
   );
 };

@@ -275,3 +275,38 @@ describe('o que cada perfil vê', () => {
     }
   });
 });
+
+describe('figuras guardadas entre pedidos', () => {
+  it.each([
+    [
+      'a sale changed',
+      'UPDATE venda SET VDA_VALOR_LIQUIDO = VDA_VALOR_LIQUIDO + 100 WHERE FUN_CODIGO = ? AND VDA_DATA = ? AND CAT_CODIGO = 1001',
+      'VendaTotal',
+      100,
+    ],
+    [
+      'a goal changed',
+      'UPDATE meta_vendedor SET MET_VALOR = MET_VALOR + 50 WHERE FUN_CODIGO = ? AND MET_DATA = ?',
+      'MetaMensal',
+      50,
+    ],
+  ])('answers %s after a first answer', async (_case, sql, field, change) => {
+    const before = await gauge(PEOPLE.cecilia);
+    const storeBefore = (await rows(51)).find((row) => row.id === 111)!;
+
+    t.db.prepare(sql).run(PEOPLE.cecilia, TODAY);
+
+    expect((await gauge(PEOPLE.cecilia))[field]).toBeCloseTo(before[field]! + change, 2);
+    const storeAfter = (await rows(51)).find((row) => row.id === 111)!;
+    const rowField = field === 'VendaTotal' ? 'performance_valor_liquido' : 'meta_valor';
+    expect(storeAfter[rowField]).toBeCloseTo((storeBefore[rowField] as number) + change, 2);
+  });
+
+  it('answers a store moved to another region under its new region', async () => {
+    expect((await rows(52)).map((row) => row.id)).toEqual([121]);
+
+    t.db.prepare('UPDATE unidade SET REG_CODIGO = 52 WHERE UND_CODIGO = 112').run();
+
+    expect((await rows(52)).map((row) => row.id).sort()).toEqual([112, 121]);
+  });
+});

@@ -13,6 +13,7 @@ import {
 import type { Nivel } from '../domain/niveis.js';
 import { somarTotais } from '../domain/desempenho.js';
 import { notFound } from '../errors.js';
+import { cachedFigures } from '../figure-cache.js';
 import { optionalCode, optionalPeriodCode } from '../query-values.js';
 import { carregarCelulas, listarCategorias } from '../repositories/desempenho.js';
 import { buscarNivel, buscarPessoas, vendedoresDaUnidade } from '../repositories/niveis.js';
@@ -26,23 +27,36 @@ const ConsultaDoNivel = Type.Object({
   fun_codigo: Type.Optional(Type.String({ maxLength: 40 })),
 });
 
+/** The figures of a level as the user sees them, worked out once per data version and day. */
+interface FigurasDoNivel {
+  readonly nivel: Nivel;
+  readonly celulas: Celula[];
+  sorriso?: RespostaDoSorriso;
+  linhas?: LinhaDeMeta[];
+}
+
 /** The level and period a request names, with the period's cells under the level. */
 function nivelPedido(
   db: Database,
   user: SessionUser,
   hoje: string,
   query: Static<typeof ConsultaDoNivel>,
-): { nivel: Nivel; celulas: Celula[] } {
+): FigurasDoNivel {
   // Who asks is the session's user; the code sent along is only checked for form.
   optionalCode(query.fun_codigo, 'fun_codigo');
   const id = optionalCode(query.id, 'id');
   const periodo = periodoEscolhido(db, user.cliCodigo, optionalPeriodCode(query.prd, 'prd'), hoje);
   if (!periodo) throw notFound('Período não encontrado');
-  const nivel = buscarNivel(db, user, id);
-  if (!nivel) throw notFound('Nível não encontrado');
-  const unidades = nivel.unidades.map((unidade) => unidade.codigo);
-  const vendedor = nivel.tipo === 'vendedor' ? nivel.codigo : null;
-  return { nivel, celulas: carregarCelulas(db, unidades, periodo, hoje, vendedor) };
+  return cachedFigures(db, `nivel:${user.funCodigo}:${id}:${periodo.codigo}:${hoje}`, () => {
+    const nivel = buscarNivel(db, user, id);
+    if (!nivel) throw notFound('Nível não encontrado');
+    const unidades = nivel.unidades.map((unidade) => unidade.codigo);
+    const vendedor = nivel.tipo === 'vendedor' ? nivel.codigo : null;
+    return {
+      nivel,
+      celulas: carregarCelulas(db, user.cliCodigo, unidades, periodo, hoje, vendedor),
+    };
+  });
 }
 
 /** The people of a store level: whoever has figures there, and its salespeople without any. */
@@ -62,8 +76,8 @@ export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Metas/GetDadosGraficoSorriso',
     { schema: { querystring: ConsultaDoNivel, response: { 200: RespostaDoSorriso } } },
     async (request) => {
-      const { celulas } = nivelPedido(db, signedIn(request), todayOf(app), request.query);
-      return respostaDoSorriso(somarTotais(celulas));
+      const figuras = nivelPedido(db, signedIn(request), todayOf(app), request.query);
+      return (figuras.sorriso ??= respostaDoSorriso(somarTotais(figuras.celulas)));
     },
   );
 
@@ -72,12 +86,13 @@ export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: ConsultaDoNivel, response: { 200: Type.Array(LinhaDeMeta) } } },
     async (request) => {
       const user = signedIn(request);
-      const { nivel, celulas } = nivelPedido(db, user, todayOf(app), request.query);
-      return linhasDoNivel(nivel, celulas, {
+      const figuras = nivelPedido(db, user, todayOf(app), request.query);
+      const { nivel, celulas } = figuras;
+      return (figuras.linhas ??= linhasDoNivel(nivel, celulas, {
         pessoas: pessoasDoNivel(db, user.cliCodigo, nivel, celulas),
         categorias: nivel.tipo === 'vendedor' ? listarCategorias(db, user.cliCodigo) : [],
         faixas: listarFaixas(db, user.cliCodigo),
-      });
+      }));
     },
   );
 };
