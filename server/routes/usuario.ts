@@ -1,11 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
-import { signedIn } from '../auth.js';
-import { badRequest, unauthorized } from '../errors.js';
+import { readToken, signedIn } from '../auth.js';
+import { TooManyAttempts, badRequest, unauthorized } from '../errors.js';
 import { isUnset } from '../query-values.js';
 import { buscarParametro, salvarParametros } from '../repositories/parametros.js';
 import { inserirRastreamento } from '../repositories/rastreamento.js';
-import { createSession } from '../repositories/sessoes.js';
+import { GuessingLimit } from '../guessing-limit.js';
+import { createSession, endSessions, sweepSessions } from '../repositories/sessoes.js';
 import {
   changePasswords,
   findAccounts,
@@ -21,6 +23,22 @@ const PARAM_NAME = '^[A-Za-z][A-Za-z0-9_]{0,63}$';
 const PARAM_VALUE_MAX = 10_000;
 
 const INVALID_CREDENTIALS = 'Usuário e / ou senha inválidos.';
+const TOO_MANY_ATTEMPTS = 'Muitas tentativas; tente novamente mais tarde.';
+
+/** Refused passwords before an account, or an address, has to wait. */
+export const GUESSES_PER_ACCOUNT = 5;
+export const GUESSES_PER_ADDRESS = 30;
+export const GUESSING_WINDOW_MS = 15 * 60 * 1000;
+/** Usage records an address may post without a session, per minute. */
+export const ANONYMOUS_RECORDS_PER_MINUTE = 60;
+const SWEEP_EVERY_MS = 5 * 60 * 1000;
+
+// Sized to what each schema lets through; these routes are open before any session exists.
+const KIB = 1024;
+const COMPANY_BODY_LIMIT = 2 * KIB;
+const LOGIN_BODY_LIMIT = 8 * KIB;
+const PASSWORD_BODY_LIMIT = 2 * KIB;
+const TRACKING_BODY_LIMIT = 16 * KIB;
 const MIN_PASSWORD_LENGTH = 4;
 
 const Text = (maxLength: number) => Type.String({ maxLength });
@@ -98,17 +116,51 @@ const ParamsBody = Type.Unsafe<Record<string, string | number | boolean | null> 
 
 export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
+  const clock = () => app.now().getTime();
+  const accounts = new GuessingLimit(GUESSES_PER_ACCOUNT, GUESSING_WINDOW_MS, clock);
+  const addresses = new GuessingLimit(GUESSES_PER_ADDRESS, GUESSING_WINDOW_MS, clock);
+  const anonymousRecords = new GuessingLimit(ANONYMOUS_RECORDS_PER_MINUTE, 60 * 1000, clock);
+
+  const sweep = setInterval(() => {
+    sweepSessions(db);
+    for (const limit of [accounts, addresses, anonymousRecords]) limit.sweep();
+  }, SWEEP_EVERY_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
+  /**
+   * Checks a password through `check` unless the account or the address has to wait. Unknown
+   * and known accounts are counted alike, so the answer tells nothing about which exist.
+   */
+  async function checkPassword<T>(
+    request: FastifyRequest,
+    email: string | null,
+    check: () => Promise<T[]>,
+  ): Promise<T[]> {
+    const account = `conta:${(email ?? '').trim().toLowerCase()}`;
+    const address = `ip:${request.ip}`;
+    const wait = Math.max(accounts.retryAfter(account), addresses.retryAfter(address));
+    if (wait > 0) throw new TooManyAttempts(TOO_MANY_ATTEMPTS, wait);
+    const found = await check();
+    if (found.length === 0) {
+      accounts.refuse(account);
+      addresses.refuse(address);
+    } else accounts.forget(account);
+    return found;
+  }
 
   app.post(
     '/Usuario/GetUserCompany/',
     {
       config: { auth: 'none' },
+      bodyLimit: COMPANY_BODY_LIMIT,
       schema: { body: CompanyQuery, response: { 200: Type.Array(Company) } },
     },
     async (request) => {
-      const accounts = await findAccounts(db, request.body.Email, request.body.Senha);
-      if (accounts.length === 0) throw unauthorized(INVALID_CREDENTIALS);
-      return accounts.map((account) => ({
+      const { Email, Senha } = request.body;
+      const found = await checkPassword(request, Email, () => findAccounts(db, Email, Senha));
+      if (found.length === 0) throw unauthorized(INVALID_CREDENTIALS);
+      return found.map((account) => ({
         Key: account.CLI_CODIGO,
         Value: account.CLI_NOME,
         FotoStringBase64: account.CLI_LOGO ?? '',
@@ -120,15 +172,18 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Usuario/Login/',
     {
       config: { auth: 'none' },
+      bodyLimit: LOGIN_BODY_LIMIT,
       schema: { body: LoginBody, response: { 200: LoginAnswer } },
     },
     async (request) => {
       const { body } = request;
-      const accounts = await findAccounts(db, body.email, body.senha);
+      const found = await checkPassword(request, body.email, () =>
+        findAccounts(db, body.email, body.senha),
+      );
       const company = chosenCompany(body.ClienteId);
       // Without a choice, a user of several companies enters the first one.
       const account =
-        company === null ? accounts[0] : accounts.find((a) => String(a.CLI_CODIGO) === company);
+        company === null ? found[0] : found.find((a) => String(a.CLI_CODIGO) === company);
       if (!account) throw unauthorized(INVALID_CREDENTIALS);
       const session = db.transaction(() => ({
         token: createSession(db, account.FUN_CODIGO),
@@ -158,7 +213,11 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // Checks the current password itself, so it also works before sign-in.
   app.post(
     '/Usuario/ChangePassword/',
-    { config: { auth: 'none' }, schema: { body: ChangePasswordBody } },
+    {
+      config: { auth: 'none' },
+      bodyLimit: PASSWORD_BODY_LIMIT,
+      schema: { body: ChangePasswordBody },
+    },
     async (request) => {
       const { Email, Senha, novaSenha } = request.body;
       if (novaSenha.length < MIN_PASSWORD_LENGTH) {
@@ -167,16 +226,16 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
           `Nova senha curta demais (minimo ${MIN_PASSWORD_LENGTH} caracteres)`,
         );
       }
-      const accounts = Email ? await findAccounts(db, Email, Senha) : [];
-      // The screen shows the status text of a refusal, so it carries the reason too.
-      if (accounts.length === 0)
-        throw unauthorized('Senha atual inválida!', 'Senha atual incorreta');
-      // One person with several companies keeps one password.
-      changePasswords(
-        db,
-        accounts.map((account) => account.FUN_CODIGO),
-        novaSenha,
+      const found = await checkPassword(request, Email, async () =>
+        Email ? findAccounts(db, Email, Senha) : [],
       );
+      // The screen shows the status text of a refusal, so it carries the reason too.
+      if (found.length === 0) throw unauthorized('Senha atual inválida!', 'Senha atual incorreta');
+      // One person with several companies keeps one password.
+      const codes = found.map((account) => account.FUN_CODIGO);
+      changePasswords(db, codes, novaSenha);
+      // Whoever held the old password is signed out everywhere but here.
+      endSessions(db, codes, readToken(request));
       return true;
     },
   );
@@ -186,9 +245,16 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Usuario/Rastreabilidade/',
     {
       config: { auth: 'optional' },
+      bodyLimit: TRACKING_BODY_LIMIT,
       schema: { body: TrackingBody, response: { 200: TrackingAnswer } },
     },
     async (request) => {
+      if (!request.user) {
+        const address = `ip:${request.ip}`;
+        const wait = anonymousRecords.retryAfter(address);
+        if (wait > 0) throw new TooManyAttempts(TOO_MANY_ATTEMPTS, wait);
+        anonymousRecords.refuse(address);
+      }
       // The employee comes from the session, never from the body.
       const id = inserirRastreamento(db, request.user?.funCodigo ?? null, request.body);
       return { RAS_CODIGO: id };
