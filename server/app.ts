@@ -6,6 +6,7 @@ import { registerAnswerCompression } from './answer-compression.js';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
+import { registerSecurityHeaders } from './security-headers.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { commonRoutes } from './routes/common.js';
 import { frasesRoutes } from './routes/frases.js';
@@ -32,26 +33,39 @@ export interface BuildOptions {
   logger?: boolean | object;
   /** The service's clock (default: the system's). */
   now?: () => Date;
+  /** The origin `config.json` names; by default the address the service listens on. */
+  serviceOrigin?: string;
+  /** How long a connection may idle, or a request take to arrive (default 30 s). */
+  connectionTimeoutMs?: number;
 }
+
+const CONNECTION_TIMEOUT_MS = 30_000;
 
 const API_ADDRESS = new RegExp(`^${API_PREFIX}(?:[/?]|$)`);
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const timeout = options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // Idle and half-sent connections are closed instead of held.
+    connectionTimeout: timeout,
+    requestTimeout: timeout,
+    keepAliveTimeout: Math.min(5_000, timeout),
     routerOptions: { ignoreTrailingSlash: true },
     // Ids and texts the app sends may be numbers, texts or null.
     ajv: { customOptions: { allowUnionTypes: true } },
   });
+  app.server.headersTimeout = timeout;
   app.decorate('db', options.db);
   app.decorate('now', options.now ?? (() => new Date()));
   app.setErrorHandler(handleError);
+  registerSecurityHeaders(app);
   acceptEmptyJsonBodies(app);
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
 
   await app.register(apiRoutes, { prefix: API_PREFIX });
-  registerServiceConfig(app);
+  registerServiceConfig(app, options.serviceOrigin);
 
   const root = options.staticDir ? resolve(options.staticDir) : null;
   const servesApp = root !== null && existsSync(root);
