@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { startDemoServer } from '../server/e2e-server';
@@ -29,6 +30,8 @@ interface PageFixtures {
    * test starts on a signed-in screen without walking the sign-in.
    */
   signIn: (account: DemoAccount, extra?: SessionEntries) => Promise<void>;
+  /** Every test fails when the page broke its content security policy. */
+  policyViolations: string[];
 }
 
 export const test = base.extend<PageFixtures, { demo: DemoService }>({
@@ -72,6 +75,25 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
       });
     });
   },
+  policyViolations: [
+    async ({ page }, use, testInfo) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__relatarViolacao', (_source, text: string) => {
+        violations.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __relatarViolacao?: (t: string) => void })
+            .__relatarViolacao;
+          report?.(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`);
+        });
+      });
+      await use(violations);
+      // A test that failed already says why; a policy breach is news only on a passing one.
+      if (testInfo.status === testInfo.expectedStatus) expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
   serviceRequests: async ({ page }, use) => {
     const requests: Request[] = [];
     page.on('request', (request) => {
@@ -84,4 +106,17 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
 /** Reads a key of the device session as the app stored it. */
 export function sessionValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/**
+ * The serious and critical axe-core findings on the page as it stands, one line each (rule,
+ * element, reason), so that a failing check says what to mend. Every screen and dialog runs it.
+ */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
+    );
 }
