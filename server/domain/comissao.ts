@@ -263,16 +263,20 @@ function comissaoIndividual(calculo: CalculoDoPeriodo, membro: MembroDaEquipe) {
   const projetado = contextoEm(decorridos - 1, dias - 1);
   const previstos = suas.map((regra) => comissaoDaRegra(regra, projetado));
   const parcelas = Array.from({ length: decorridos }, () => [] as number[]);
-  // A day earns its own sales at the step reached so far. A bonus is earned once: on the day
-  // from which the step reached at the end has held.
+  // Each day earns its own sales at the step reached up to today, so that the days add up to
+  // what the measures so far earn: the forecast then never falls below the history, and they
+  // are equal once the period is over. A bonus is earned once: on the day from which the step
+  // reached up to today has held.
+  const ateHoje = contextoEm(decorridos - 1);
+  const alcancados = new Map(suas.map((regra) => [regra, degrauAlcancado(regra, ateHoje)]));
   const bonus = new Map<Regra, { desde: number; valor: number }>();
   let antes: ContextoDasMedidas = { proprio: SEM_MEDIDAS, unidade: SEM_MEDIDAS };
   for (let i = 0; i < decorridos; i++) {
     const ateODia = contextoEm(i);
     for (const regra of suas) {
-      const degrau = degrauAlcancado(regra, ateODia);
+      const degrau = alcancados.get(regra) ?? null;
       if (regra.base === BONUS_FIXO) {
-        const valor = degrau?.fator ?? 0;
+        const valor = degrauAlcancado(regra, ateODia)?.fator ?? 0;
         if (bonus.get(regra)?.valor !== valor) bonus.set(regra, { desde: i, valor });
         continue;
       }
@@ -308,12 +312,15 @@ export function figurasDaEquipe(
     });
   }
   const primeiro = new Date(`${calculo.inicio}T00:00:00Z`);
-  return {
-    regras,
-    previsto: cents(previsto),
-    dias: porDia.map((valor, i) => ({ dia: isoDay(addDays(primeiro, i)), valor: cents(valor) })),
-    total: cents(porDia.reduce((soma, valor) => soma + valor, 0)),
-  };
+  const dias = porDia.map((valor, i) => ({
+    dia: isoDay(addDays(primeiro, i)),
+    valor: cents(valor),
+  }));
+  // The total is the sum of the days as shown; once the period is over, nothing is left to
+  // project and the forecast is that same figure.
+  const total = cents(dias.reduce((soma, { valor }) => soma + valor, 0));
+  const encerrado = calculo.decorridos === calculo.dias;
+  return { regras, previsto: encerrado ? total : cents(previsto), dias, total };
 }
 
 /**

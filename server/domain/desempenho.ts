@@ -53,6 +53,26 @@ export function somarTotais(celulas: Iterable<Celula>): Totais {
   return soma;
 }
 
+/**
+ * Rounds the field of every part to whole units (cents, items) so that the rounded parts add up
+ * to the rounded whole: the largest remainders take the units left over.
+ */
+export function repartir(partes: Totais[], campo: keyof Totais, unidade: number): void {
+  const exatos = partes.map((parte) => parte[campo] / unidade);
+  const alvo = Math.round(exatos.reduce((soma, x) => soma + x, 0) + 1e-9);
+  const inteiros = exatos.map((x) => Math.floor(x + 1e-9));
+  let sobra = alvo - inteiros.reduce((soma, x) => soma + x, 0);
+  const porResto = exatos
+    .map((x, i) => ({ resto: x - inteiros[i]!, i }))
+    .sort((a, b) => b.resto - a.resto);
+  for (const { i } of porResto) {
+    if (sobra <= 0) break;
+    inteiros[i]! += 1;
+    sobra -= 1;
+  }
+  partes.forEach((parte, i) => (parte[campo] = Math.round(inteiros[i]! * unidade * 100) / 100));
+}
+
 /** A category's part of the cells: its sales, and its share of every goal. */
 export function totaisDaCategoria(celulas: Iterable<Celula>, categoria: Categoria): Totais {
   const soma = totaisVazios();

@@ -96,16 +96,21 @@ describe('linhas do nível', () => {
     porCategoria: new Map(),
   });
 
-  it('sums the stores of each region and lists a store outside any region by itself, best first', () => {
+  it('sums the stores of each whole region and lists the other stores by themselves, best first', () => {
     const linhas = linhasDoNivel(
-      { tipo: 'empresa', unidades: [unidade(1, 50), unidade(2, 50), unidade(3, null)] },
-      [celula(1, 100, 50), celula(2, 100, 90), celula(3, 100, 150)],
+      {
+        tipo: 'empresa',
+        unidades: [unidade(1, 50), unidade(2, 50), unidade(3, null), unidade(4, 60)],
+        regioesInteiras: new Set([50]),
+      },
+      [celula(1, 100, 50), celula(2, 100, 90), celula(3, 100, 150), celula(4, 100, 20)],
       { pessoas: [], categorias: [], faixas: FAIXAS },
     );
 
     expect(linhas.map((l) => [l.nome, l.itens_pai, l.performance_valor_liquido])).toEqual([
       ['Loja 3', 'unidade', 150],
       ['Região 50', 'regiao', 140],
+      ['Loja 4', 'unidade', 20],
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { Type, type Static } from 'typebox';
 import { cents, decimalText, integerText, percentOf, percentText, roundTo } from '../formats.js';
 import {
+  repartir,
   somarTotais,
   totaisDaCategoria,
   type Categoria,
@@ -168,7 +169,10 @@ export interface ComposicaoDoNivel {
   faixas: readonly Faixa[];
 }
 
-/** The rows under a level: regions (and stores outside any region), stores, people, categories. */
+/**
+ * The rows under a level: regions (and the stores outside any region the user sees whole),
+ * stores, people, categories.
+ */
 export function linhasDoNivel(
   nivel: Nivel,
   celulas: readonly Celula[],
@@ -189,7 +193,7 @@ export function linhasDoNivel(
       const regioes = new Map<number, { nome: string; unidades: number[] }>();
       const soltas: UnidadeVisivel[] = [];
       for (const unidade of nivel.unidades) {
-        if (unidade.regiao === null) {
+        if (unidade.regiao === null || !nivel.regioesInteiras.has(unidade.regiao)) {
           soltas.push(unidade);
           continue;
         }
@@ -226,16 +230,22 @@ export function linhasDoNivel(
         ),
       );
       break;
-    case 'vendedor':
-      linhas = categorias.map((categoria) =>
+    case 'vendedor': {
+      // The goal shares are rounded so that the categories add up to the salesperson's goal.
+      const partes = categorias.map((categoria) => totaisDaCategoria(celulas, categoria));
+      for (const campo of ['meta', 'metaAteHoje', 'metaDeHoje'] as const)
+        repartir(partes, campo, 0.01);
+      repartir(partes, 'metaItens', 1);
+      linhas = categorias.map((categoria, i) =>
         linhaDeMeta(
           { id: categoria.codigo, nome: categoria.nome, foto: '', itens_pai: null },
-          totaisDaCategoria(celulas, categoria),
+          partes[i]!,
           faixas,
           false,
         ),
       );
       break;
+    }
   }
   return linhas.sort(porPerformance);
 }

@@ -17,7 +17,15 @@ export interface Pessoa {
 }
 
 export type Nivel =
-  | { tipo: 'empresa'; unidades: UnidadeVisivel[] }
+  | {
+      tipo: 'empresa';
+      unidades: UnidadeVisivel[];
+      /**
+       * The regions whose every store the user sees. A region seen in part is no level of its
+       * own: its figures would differ from what the region shows to those who see all of it.
+       */
+      regioesInteiras: ReadonlySet<number>;
+    }
   | { tipo: 'regiao'; codigo: number; nome: string; unidades: UnidadeVisivel[] }
   | { tipo: 'unidade'; codigo: number; nome: string; unidades: UnidadeVisivel[] }
   | { tipo: 'vendedor'; codigo: number; nome: string; unidades: UnidadeVisivel[] };

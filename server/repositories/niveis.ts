@@ -71,6 +71,20 @@ export function funcionariosDasUnidades(
   ).all(cliCodigo, JSON.stringify(unidades)) as MembroDaEquipe[];
 }
 
+/** The regions of which the user sees every active store. */
+function regioesInteiras(db: Database, user: SessionUser, unidades: UnidadeVisivel[]) {
+  const vistas = new Map<number, number>();
+  for (const unidade of unidades) {
+    if (unidade.regiao !== null) vistas.set(unidade.regiao, (vistas.get(unidade.regiao) ?? 0) + 1);
+  }
+  const todas = statement(
+    db,
+    `SELECT REG_CODIGO AS regiao, COUNT(*) AS unidades FROM unidade
+      WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 AND REG_CODIGO IS NOT NULL GROUP BY REG_CODIGO`,
+  ).all(user.cliCodigo) as { regiao: number; unidades: number }[];
+  return new Set(todas.filter((r) => vistas.get(r.regiao) === r.unidades).map((r) => r.regiao));
+}
+
 function nomeDaRegiao(db: Database, cliCodigo: number, codigo: number): string | undefined {
   return statement(db, 'SELECT REG_NOME FROM regiao WHERE REG_CODIGO = ? AND CLI_CODIGO = ?')
     .pluck()
@@ -100,11 +114,14 @@ export function buscarNivel(db: Database, user: SessionUser, id: number | null):
     const eu = buscarPessoa(db, user.cliCodigo, user.funCodigo);
     return eu && { tipo: 'vendedor', codigo: eu.codigo, nome: eu.nome, unidades };
   }
-  if (id === null) return { tipo: 'empresa', unidades };
+  const inteiras = regioesInteiras(db, user, unidades);
+  if (id === null) return { tipo: 'empresa', unidades, regioesInteiras: inteiras };
 
   const regiao = nomeDaRegiao(db, user.cliCodigo, id);
   const daRegiao = unidades.filter((u) => u.regiao === id);
-  if (regiao !== undefined && (daRegiao.length > 0 || user.tipoPerfil === '1')) {
+  // A region without active stores is whole for whoever sees the whole company.
+  const inteira = inteiras.has(id) || (daRegiao.length === 0 && user.tipoPerfil === '1');
+  if (regiao !== undefined && inteira) {
     return { tipo: 'regiao', codigo: id, nome: regiao, unidades: daRegiao };
   }
 

@@ -1,17 +1,32 @@
 import type { Database } from 'better-sqlite3';
 import type { Periodo } from '../domain/periodos.js';
+import { cachedFigures } from '../figure-cache.js';
 import { statement } from '../statements.js';
 
 export type { Periodo };
 
 const COLUNAS = 'PRD_CODIGO AS codigo, PRD_NOME AS nome, PRD_INICIO AS inicio, PRD_FIM AS fim';
 
-/** The company's periods, the latest first. */
-export function listarPeriodos(db: Database, cliCodigo: number): Periodo[] {
-  return statement(
+/**
+ * The periods the company can look at, the latest first: begun by today and with any goal or
+ * sale. A period without figures would only show zeros, and one to come a goal without sales.
+ */
+export function listarPeriodos(db: Database, cliCodigo: number, hoje: string): Periodo[] {
+  return cachedFigures(
     db,
-    `SELECT ${COLUNAS} FROM periodo WHERE CLI_CODIGO = ? ORDER BY PRD_INICIO DESC, PRD_NOME`,
-  ).all(cliCodigo) as Periodo[];
+    `periodos:${cliCodigo}:${hoje}`,
+    () =>
+      statement(
+        db,
+        `SELECT ${COLUNAS} FROM periodo p
+        WHERE p.CLI_CODIGO = ? AND p.PRD_INICIO <= ?
+          AND (EXISTS (SELECT 1 FROM meta_vendedor m JOIN unidade u ON u.UND_CODIGO = m.UND_CODIGO
+                        WHERE u.CLI_CODIGO = p.CLI_CODIGO AND m.MET_DATA BETWEEN p.PRD_INICIO AND p.PRD_FIM)
+               OR EXISTS (SELECT 1 FROM venda v JOIN unidade u ON u.UND_CODIGO = v.UND_CODIGO
+                           WHERE u.CLI_CODIGO = p.CLI_CODIGO AND v.VDA_DATA BETWEEN p.PRD_INICIO AND p.PRD_FIM))
+        ORDER BY p.PRD_INICIO DESC, p.PRD_NOME`,
+      ).all(cliCodigo, hoje) as Periodo[],
+  );
 }
 
 /** Period codes are compared without regard to letter case. */

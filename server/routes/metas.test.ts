@@ -261,15 +261,19 @@ describe('o que cada perfil vê', () => {
     }
   });
 
-  it('gives a store manager the own store and the stores of the people reporting to them', async () => {
+  it('gives a store manager the own store and the stores of the people reporting to them, as stores of their own when the region is seen in part', async () => {
     const manager = tokenOf(PEOPLE.manager);
 
     const business = await rows(null, manager);
 
-    expect(business.map((row) => [row.id, row['performance_valor_liquido']])).toEqual([[51, 900]]);
-    expect((await rows(51, manager)).map((row) => row.id)).toEqual([112]);
+    // Region 51 also holds store 111, which the manager does not see: a region card would
+    // show other figures than the region shows to whoever sees all of it.
+    expect(
+      business.map((row) => [row.id, row['itens_pai'], row['performance_valor_liquido']]),
+    ).toEqual([[112, 'unidade', 900]]);
+    expect(business[0]).toEqual((await rows(51)).find((row) => row.id === 112));
     expect((await gauge(null, manager))['VendaTotal']).toBe(900);
-    for (const id of [111, 52, PEOPLE.cecilia]) {
+    for (const id of [51, 111, 52, PEOPLE.cecilia]) {
       const response = await get(t.app, `Metas/GetMetaUnidadePorRegiao?id=${id}`, manager);
       expect(response.statusCode).toBe(404);
     }

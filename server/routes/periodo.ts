@@ -35,7 +35,8 @@ export const periodoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Periodo/GetPeriodosCalendar/',
     { schema: { response: { 200: Type.Array(PeriodRecord) } } },
-    async (request) => listarPeriodos(db, signedIn(request).cliCodigo).map(periodRecord),
+    async (request) =>
+      listarPeriodos(db, signedIn(request).cliCodigo, todayOf(app)).map(periodRecord),
   );
 
   app.get(
