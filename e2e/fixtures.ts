@@ -113,6 +113,16 @@ export function sessionValue(page: Page, key: string): Promise<string | null> {
  * element, reason), so that a failing check says what to mend. Every screen and dialog runs it.
  */
 export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  // Colours half-way through a fade would be judged instead of the ones the user reads.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

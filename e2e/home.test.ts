@@ -252,4 +252,75 @@ test.describe('home', () => {
     await expect(anel(page)).toHaveAttribute('aria-label', new RegExp(`^${meta}:`));
     await expect(cartao.getByText('Performance acumulada')).toHaveCount(tinhaCartoes ? 0 : 1);
   });
+
+  test('sem conexão: a faixa avisa, a região tocada falha e volta sozinha quando a rede volta', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    const empresaChega = esperarNivel(page, null);
+    await page.goto('/home');
+    await empresaChega;
+    await conferirNivel(page, EMPRESA);
+    const faixa = page.getByRole('status').filter({ hasText: 'Sem conexão' });
+    await expect(faixa).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(faixa).toBeVisible();
+    await tocarLinha(page, EMPRESA.linhas[0][0]);
+    await expect(page.getByText('Não foi possível carregar os números.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+
+    const respostas: string[] = [];
+    page.on('response', (r) => {
+      if (acao(r) === METAS) respostas.push(new URL(r.url()).searchParams.get('id') ?? 'null');
+    });
+    const regiaoChega = esperarNivel(page, CAMINHO[0].id);
+    await context.setOffline(false);
+    await regiaoChega;
+    await expect(faixa).toHaveCount(0);
+    await conferirNivel(page, CAMINHO[0]);
+    await expect(page.locator('app-sorriso .nome')).toHaveText(EMPRESA.linhas[0][0]);
+    expect(respostas).toEqual([CAMINHO[0].id]);
+  });
+
+  test('Esc fecha os filtros e as configurações do sorriso, e o foco volta ao botão', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/home');
+    await expect(lista(page).first()).toBeVisible();
+
+    const filtros = page.getByRole('button', { name: 'Filtros' });
+    await filtros.click();
+    await expect(page.getByRole('switch', { name: 'Exibir meta por quantidade' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('group', { name: 'Filtros' })).toHaveCount(0);
+    await expect(filtros).toBeFocused();
+
+    const cartao = page.locator('app-sorriso');
+    await cartao.getByRole('button', { name: 'Configurações' }).click();
+    const painel = page.getByRole('group', { name: 'Configurações do gráfico' });
+    await expect(painel.getByRole('radio').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(painel).toHaveCount(0);
+    await expect(cartao.getByRole('button', { name: 'Configurações' })).toBeFocused();
+  });
+
+  test('depois de descer um nível, o foco vai ao título do sorriso e o nível é anunciado', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/home');
+    await expect(lista(page).first()).toBeVisible();
+    await lista(page).first().getByRole('button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-sorriso .titulo')).toBeFocused();
+    await expect(page.locator('app-data-binding .anuncio')).toHaveText(
+      `Nível exibido: ${EMPRESA.linhas[0][0]}`,
+    );
+  });
 });
