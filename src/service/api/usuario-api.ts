@@ -37,7 +37,7 @@ export class UsuarioApi {
   }
 
   /** The answer carries nothing the app reads. */
-  informarAparelho(request: LoginRequest): Observable<void> {
+  informarAparelho(request: Omit<LoginRequest, 'senha'>): Observable<void> {
     return this.http
       .post<unknown>(this.endpoints.UpdateUserDeviceUrl(), request)
       .pipe(map(() => undefined));

@@ -353,6 +353,7 @@ describe('sign-in', () => {
     expect(ctx.session.get('fun_codigo')).toBe('345');
     expect(ctx.session.get('deviceUUID')).toBe('dev-novo');
     expect(report.request.body).toMatchObject({ email: 'ana@lojas.test', deviceUUID: 'dev-novo' });
+    expect(report.request.body).not.toHaveProperty('senha');
 
     report.flush(null, { status: 500, statusText: 'Erro' });
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/home'));

@@ -151,7 +151,9 @@ export class Login {
     this.aguardando.set(false);
     this.request.deviceUUID = sessao.DeviceUUID;
     void this.dictionary.iniciarDictionary();
-    this.usuarioApi.informarAparelho({ ...this.request }).subscribe({ error: () => undefined });
+    // The sign-in request without its password: a secret goes only where it is checked.
+    const { senha: _senha, ...aparelho } = this.request;
+    this.usuarioApi.informarAparelho(aparelho).subscribe({ error: () => undefined });
     // The sign-in entry gives way to home: Back must not bring it up while the session lasts.
     await this.router.navigate(['home'], { replaceUrl: true });
   }
