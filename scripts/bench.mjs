@@ -67,10 +67,9 @@ for (const chunk of lazy) lines.push(`  ${kib(chunk.gzip).padStart(10)}  ${chunk
 console.log(lines.join('\n'));
 
 ensureChromium();
-for (const script of ['scripts/bench-web.ts', 'scripts/bench-service.ts']) {
-  if (!existsSync(script)) continue;
+for (const args of [['scripts/bench-web.ts', BROWSER], ['scripts/bench-service.ts']]) {
   try {
-    run('npx', ['tsx', script, BROWSER]);
+    run('npx', ['tsx', ...args]);
   } catch (error) {
     console.error(error.message);
     process.exitCode = 1;
