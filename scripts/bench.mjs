@@ -49,7 +49,8 @@ lines.push(`JavaScript de cada rota além do inicial (gzip; limite ${ROUTE_LIMIT
 for (const [path, chunk] of Object.entries(graph.rotas)) {
   if (path === '') continue;
   const chunks = new Set(graph.pedacos[chunk] ?? []);
-  if (graph.filhas.includes(path)) for (const c of graph.pedacos[graph.rotas['']] ?? []) chunks.add(c);
+  if (graph.filhas.includes(path))
+    for (const c of graph.pedacos[graph.rotas['']] ?? []) chunks.add(c);
   const own = total([chunk]);
   const all = total([...chunks]);
   lines.push(

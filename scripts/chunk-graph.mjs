@@ -20,7 +20,8 @@ export function staticClosure(outputs, roots) {
   return seen;
 }
 
-const ROUTE_LOADER = /(?:path:)?"([^"]*)",(?:loadComponent:)?\(\)=>import\("\.\/(chunk-\w+\.js)"\)/g;
+const ROUTE_LOADER =
+  /(?:path:)?"([^"]*)",(?:loadComponent:)?\(\)=>import\("\.\/(chunk-\w+\.js)"\)/g;
 
 /**
  * The graph for one build: per lazily imported chunk, the chunks it needs beyond the initial
@@ -63,7 +64,10 @@ export function writeChunkGraph(browserDir, statsFile) {
   const graph = chunkGraph(outputs, index, (file) => readFileSync(join(browserDir, file), 'utf8'));
   // A data block, not a script: it never runs, so the page's script policy does not see it.
   const block = `<script type="application/json" id="${GRAPH_ELEMENT_ID}">${JSON.stringify(graph)}</script>`;
-  const marked = index.replace(/<script type="application\/json" id="pedacos-das-rotas">.*?<\/script>/s, '');
+  const marked = index.replace(
+    /<script type="application\/json" id="pedacos-das-rotas">.*?<\/script>/s,
+    '',
+  );
   writeFileSync(indexFile, marked.replace('<head>', `<head>${block}`));
   return graph;
 }
