@@ -7,6 +7,8 @@ import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { commonRoutes } from './routes/common.js';
+import { enqueteRoutes } from './routes/enquete.js';
+import { feedbackRoutes } from './routes/feedback.js';
 import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
 import { metasRoutes } from './routes/metas.js';
@@ -75,6 +77,8 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(periodoRoutes);
   await api.register(metasRoutes);
   await api.register(comissaoRoutes);
+  await api.register(feedbackRoutes);
+  await api.register(enqueteRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.
