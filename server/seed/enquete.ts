@@ -234,7 +234,8 @@ export function seedSurveys(db: Database, companies: Record<1 | 2, number>, toda
       const account = demo.get(funCodigo);
       const answers = account ? survey.answeredBy.includes(account) : random.chance(survey.share);
       if (!answers) continue;
-      const day = addDays(created, random.int(0, Math.min(survey.createdDaysAgo, 20)));
+      // Answered by yesterday at the latest.
+      const day = addDays(created, random.int(0, Math.min(survey.createdDaysAgo - 1, 20)));
       const at = new Date(
         day.getFullYear(),
         day.getMonth(),

@@ -6,8 +6,8 @@ import { Random } from './random.js';
 
 // Feedback cycles of the first company: every manager assesses the people under them in each
 // cycle, and the people assess their manager in the current one. An old cycle is almost all
-// given, the current one partly, and a text-only cycle mostly still to give. The demo manager's
-// feedback about the demo salesperson in the current cycle is left to give, for the demo.
+// given, the current one partly, and a text-only cycle mostly still to give. The demo manager
+// still owes the demo salesperson the current feedback and has given the others.
 
 const STAR_QUESTIONS = [
   'Atendimento ao cliente',
@@ -31,6 +31,8 @@ interface Cycle {
   stars: boolean;
   given: number;
   upward: boolean;
+  /** Whether the demo manager has given the demo salesperson this feedback. */
+  demo: boolean;
 }
 
 const CYCLES: Cycle[] = [
@@ -41,6 +43,7 @@ const CYCLES: Cycle[] = [
     texts: ['Pontos fortes e sugestões de melhoria'],
     given: 0.9,
     upward: false,
+    demo: true,
   },
   {
     name: 'Avaliação de desempenho – 2º ciclo',
@@ -49,6 +52,7 @@ const CYCLES: Cycle[] = [
     texts: ['Pontos fortes e sugestões de melhoria'],
     given: 0.4,
     upward: true,
+    demo: false,
   },
   {
     name: 'Comentários livres da equipe',
@@ -60,6 +64,7 @@ const CYCLES: Cycle[] = [
     ],
     given: 0.3,
     upward: false,
+    demo: true,
   },
 ];
 
@@ -108,14 +113,15 @@ export function seedFeedback(db: Database, cliCodigo: number, today: Date) {
       ...(cycle.upward ? [[FUN_CODIGO, GER_CODIGO] as const] : []),
     ]);
     for (const [giver, assessed] of pairs) {
-      const keptForDemo = cycle.upward && giver === manager && assessed === seller;
-      const given = !keptForDemo && random.chance(cycle.given);
+      const chance = random.chance(cycle.given);
+      const given = giver === manager && assessed === seller ? cycle.demo : chance;
       const answers = questions.map((question) =>
         question.type === 1
           ? { ...question, stars: given ? random.pick([2, 3, 3, 4, 4, 4, 5, 5]) : 0, text: null }
           : { ...question, stars: 0, text: given ? random.pick(COMMENTS) : null },
       );
-      const day = addDays(due, given ? -random.int(1, 25) : 0);
+      // Given some days before it was due, and never after today.
+      const day = addDays(due > today ? today : due, -random.int(1, 25));
       const moment = new Date(
         day.getFullYear(),
         day.getMonth(),
@@ -123,9 +129,7 @@ export function seedFeedback(db: Database, cliCodigo: number, today: Date) {
         random.int(8, 19),
         random.int(0, 59),
       );
-      const givenAt = given
-        ? dataHoraDoServico(moment > today ? addDays(today, -1) : moment)
-        : null;
+      const givenAt = given ? dataHoraDoServico(moment) : null;
       const mean = given ? mediaDasNotas(answers.map((answer) => answer.stars)) : null;
       const feeCodigo = insertFeedback.run(
         fecCodigo,

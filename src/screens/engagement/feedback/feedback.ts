@@ -1,5 +1,13 @@
-import { A11yModule } from '@angular/cdk/a11y';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { catchError, distinctUntilChanged, map, of, startWith, switchMap } from 'rxjs';
@@ -27,7 +35,7 @@ interface Estado {
 /** The signed-in employee's mean and the feedbacks to give, given and received. */
 @Component({
   selector: 'app-feedback-home',
-  imports: [A11yModule, EstrelaRating, Icon, Loading, TextAvatar],
+  imports: [EstrelaRating, Icon, Loading, TextAvatar],
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,6 +51,9 @@ export class FeedbackHome {
   protected readonly filtro = signal<FiltroDeFeedback>('all');
   protected readonly busca = signal('');
   protected readonly filtrosAbertos = signal(false);
+
+  private readonly painel = viewChild<ElementRef<HTMLElement>>('painel');
+  private readonly botaoFiltros = viewChild.required<ElementRef<HTMLElement>>('botaoFiltros');
 
   // Whose feedback: the query parameter, else the signed-in employee; a change reloads.
   protected readonly estado = toSignal(
@@ -68,6 +79,35 @@ export class FeedbackHome {
     const lista = this.estado().lista;
     return lista ? getFilteredFeedback(lista, this.filtro(), this.busca()) : [];
   });
+
+  constructor() {
+    // An opened panel takes the focus to its selector.
+    afterRenderEffect(() => {
+      if (this.filtrosAbertos()) this.painel()?.nativeElement.querySelector('select')?.focus();
+    });
+  }
+
+  /** Keeps Tab inside the open panel; Escape closes it and gives the focus back to its button. */
+  protected manterFoco(event: KeyboardEvent): void {
+    const painel = this.painel()?.nativeElement;
+    if (!painel) return;
+    if (event.key === 'Escape') {
+      this.filtrosAbertos.set(false);
+      this.botaoFiltros().nativeElement.focus();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const focaveis = [...painel.querySelectorAll<HTMLElement>('button, select')];
+    const [primeiro, ultimo] = [focaveis[0], focaveis[focaveis.length - 1]];
+    const atual = document.activeElement;
+    if (event.shiftKey && atual === primeiro) {
+      event.preventDefault();
+      ultimo?.focus();
+    } else if (!event.shiftKey && atual === ultimo) {
+      event.preventDefault();
+      primeiro?.focus();
+    }
+  }
 
   protected data(entry: FeedbackEntry): string {
     return formatarData(entry.FEE_DATA ?? entry.DataVencimentoFeedback);
