@@ -119,9 +119,10 @@ function readQuestion(source: JsonObject): FeedbackQuestion {
   };
 }
 
+/** Null without a questions list: such a record has nothing to fill in or send. */
 export function readFeedbackForm(json: unknown): FeedbackForm | null {
   const source = asObject(json);
-  if (!source) return null;
+  if (!source || !Array.isArray(source['Perguntas'])) return null;
   const employee = asObject(source['Funcionario']);
   return {
     Funcionario: employee && {
