@@ -9,6 +9,8 @@ import { handleError, handleNotFound } from './errors.js';
 import { registerSecurityHeaders } from './security-headers.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { commonRoutes } from './routes/common.js';
+import { enqueteRoutes } from './routes/enquete.js';
+import { feedbackRoutes } from './routes/feedback.js';
 import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
 import { metasRoutes } from './routes/metas.js';
@@ -91,6 +93,8 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(periodoRoutes);
   await api.register(metasRoutes);
   await api.register(comissaoRoutes);
+  await api.register(feedbackRoutes);
+  await api.register(enqueteRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

@@ -3,6 +3,8 @@
  * plus upper-case name), so answers can often be selected as they are stored.
  * Amounts are reais; dates are 'YYYY-MM-DD' texts; timestamps are milliseconds since the epoch.
  */
+import { ENQUETE_TABLES } from './tables/enquete.js';
+import { FEEDBACK_TABLES } from './tables/feedback.js';
 const CORE_TABLES = `
 CREATE TABLE IF NOT EXISTS cliente (
   CLI_CODIGO INTEGER PRIMARY KEY,
@@ -194,4 +196,4 @@ CREATE TABLE IF NOT EXISTS frase (
 `;
 
 /** Every table; each screen area keeps its own tables in `tables/`. */
-export const SCHEMA = [CORE_TABLES].join('\n');
+export const SCHEMA = [CORE_TABLES, FEEDBACK_TABLES, ENQUETE_TABLES].join('\n');

@@ -3,6 +3,8 @@ import { calendarDay, isoDay, monthStart } from '../dates.js';
 import { seedChain } from './chain.js';
 import { COMPANIES } from './companies.js';
 import { seedComissao } from './comissao.js';
+import { seedSurveys } from './enquete.js';
+import { seedFeedback } from './feedback.js';
 import { Random } from './random.js';
 import { seedPeriodos, seedVendas } from './vendas.js';
 
@@ -27,5 +29,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     );
     seedVendas(db, random, plan, today);
     seedComissao(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
+    seedFeedback(db, COMPANIES[0]!.code, today);
+    seedSurveys(db, { 1: COMPANIES[0]!.code, 2: COMPANIES[1]!.code }, today);
   })();
 }
