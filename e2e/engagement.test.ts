@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
-import { SERVICE_PATH, expect, test } from './fixtures';
+import { DEMO_DAY, SERVICE_PATH, expect, test } from './fixtures';
 
 async function semViolacoesGraves(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -13,7 +13,7 @@ const falha500 = (route: Route) =>
 
 /** Today as the demo service, which runs in this process, dates what it stores. */
 function hoje(): string {
-  return new Date().toLocaleDateString('pt-BR');
+  return DEMO_DAY.toLocaleDateString('pt-BR', { timeZone: 'America/Sao_Paulo' });
 }
 
 /** Whether anything was painted on the canvas. */

@@ -49,6 +49,11 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ demo }, use) => use(demo.url),
+  // The device lives on the demo day too, so "today" is the same day on both sides.
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: DEMO_DAY });
+    await use(page);
+  },
   session: async ({ page }, use) => {
     await use(async (entries) => {
       await page.addInitScript((values) => {
