@@ -7,9 +7,12 @@ import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { commonRoutes } from './routes/common.js';
+import { equipeRoutes } from './routes/equipe.js';
+import { fotosRoutes } from './routes/fotos.js';
 import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
 import { metasRoutes } from './routes/metas.js';
+import { notificacoesRoutes } from './routes/notificacoes.js';
 import { periodoRoutes } from './routes/periodo.js';
 import { usuarioRoutes } from './routes/usuario.js';
 import {
@@ -75,6 +78,9 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(periodoRoutes);
   await api.register(metasRoutes);
   await api.register(comissaoRoutes);
+  await api.register(equipeRoutes);
+  await api.register(notificacoesRoutes);
+  await api.register(fotosRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

@@ -3,6 +3,8 @@ import { calendarDay, isoDay, monthStart } from '../dates.js';
 import { seedChain } from './chain.js';
 import { COMPANIES } from './companies.js';
 import { seedCommissionRules } from './comissao.js';
+import { seedTeam } from './equipe.js';
+import { seedNotifications } from './notificacoes.js';
 import { Random } from './random.js';
 import { seedPeriods, seedSales } from './sales.js';
 
@@ -27,5 +29,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     );
     seedSales(db, random, plan, today);
     seedCommissionRules(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
+    seedTeam(db);
+    seedNotifications(db, today);
   })();
 }
