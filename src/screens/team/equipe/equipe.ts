@@ -10,6 +10,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -67,6 +69,8 @@ export class Equipe {
   private readonly api = inject(EquipeApi);
   private readonly session = inject(SessionStore);
   private readonly aviso = inject(Aviso);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   private readonly botaoFiltro = viewChild.required<ElementRef<HTMLElement>>('botaoFiltro');
 
@@ -170,6 +174,7 @@ export class Equipe {
       mensagem: 'Deseja resetar a senha de ' + (membro.FUN_NOME ?? '') + '?',
       tipo: 'reseta',
     });
+    this.focarConfirmacao();
   }
 
   protected confirmarDesativacao(membro: TeamMemberRecord): void {
@@ -179,6 +184,15 @@ export class Equipe {
       mensagem: 'Deseja desativar o funcionário ' + (membro.FUN_NOME ?? '') + '?',
       tipo: 'desativa',
     });
+    this.focarConfirmacao();
+  }
+
+  /** The box answers from the keyboard at once; "Não" first, as the safe answer. */
+  private focarConfirmacao(): void {
+    afterNextRender(
+      () => this.host.nativeElement.querySelector<HTMLElement>('.confirmacao .nao')?.focus(),
+      { injector: this.injector },
+    );
   }
 
   protected confirmacaoDe(membro: TeamMemberRecord): Confirmacao | null {
