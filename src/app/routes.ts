@@ -148,8 +148,11 @@ export const routes: Routes = [
   },
   {
     path: 'notificacoes',
+    // The layout it draws on top arrives in the same round as the screen.
     loadComponent: () =>
-      import('../screens/team/notificacoes/notificacoes').then((m) => m.Notificacoes),
+      Promise.all([import('../screens/team/notificacoes/notificacoes'), carregarLayout()]).then(
+        ([m]) => m.Notificacoes,
+      ),
     canActivate: [authGuard],
     providers: [{ provide: LAYOUT_EMBUTIDO, useValue: carregarLayout }],
     // A tapped push may only change the query; the guard must still decide.
