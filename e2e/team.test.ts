@@ -75,6 +75,7 @@ test.describe('equipe', () => {
     await page.getByRole('button', { name: 'Filtros' }).click();
     const painel = page.getByRole('dialog', { name: 'Filtros' });
     await painel.getByLabel('Filtrar por').selectOption('Cargos');
+    await semViolacoesGraves(page);
     await painel.getByRole('button', { name: 'Selecionar cargos (0)' }).click();
     await page
       .getByRole('dialog', { name: 'Selecionar cargos' })
@@ -418,6 +419,8 @@ test.describe('configurações', () => {
     await signIn('gerente');
     await page.goto('/configuracoes');
     await page.getByRole('button', { name: 'Alterar foto' }).click();
+    await expect(page.getByRole('button', { name: 'Confirmar' })).toBeVisible();
+    await semViolacoesGraves(page);
     await page.getByRole('button', { name: 'Confirmar' }).click();
     await expect(page.getByText('Escolha uma foto')).toBeVisible();
 

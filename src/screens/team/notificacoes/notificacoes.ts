@@ -114,7 +114,7 @@ export class Notificacoes {
     this.dialogoAberto = this.dialog.open(this.modeloDoDialogo(), {
       width: '90vw',
       maxWidth: '500px',
-      backdropClass: 'notificacao-fundo',
+      panelClass: 'notificacao-dialogo',
       ariaLabelledBy: 'titulo-notificacao',
       autoFocus: 'dialog',
     });
