@@ -469,3 +469,64 @@ test.describe('configurações', () => {
     await expect(page.getByRole('button', { name: 'Confirmar' })).toBeVisible();
   });
 });
+
+test.describe('falhas do serviço nas telas da equipe', () => {
+  const FALHAS: Record<string, (route: Route) => Promise<void>> = {
+    'erro 500': (route) => json(route, { message: 'falhou' }, 500),
+    'JSON malformado': (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '[{"a":' }),
+    'resposta null': (route) => json(route, null),
+    'objeto vazio': (route) => json(route, {}),
+    'lista com nulos': (route) => json(route, [null, {}, null]),
+    'conexão interrompida': (route) => route.abort('connectionreset'),
+  };
+
+  for (const tela of ['/equipe', '/funcionariocriar', '/notificacoes', '/configuracoes']) {
+    test(`${tela} não quebra com nenhuma falha`, async ({ page, signIn }) => {
+      const erros = registrarErros(page);
+      let falha = FALHAS['erro 500']!;
+      await page.route(`**${SERVICE_PATH}**`, (route) =>
+        route.request().url().includes('Usuario/') ? route.continue() : falha(route),
+      );
+      await signIn('gestor');
+      for (const [nome, atual] of Object.entries(FALHAS)) {
+        falha = atual;
+        await page.goto(tela);
+        await page.waitForLoadState('networkidle');
+        // No placeholder is left waiting for an answer that failed.
+        await expect(page.locator('app-loading [role=status]'), nome).toHaveCount(0);
+        await expect(page.locator('body'), nome).not.toContainText(TEXTO_QUEBRADO);
+      }
+      expect(erros).toEqual([]);
+    });
+  }
+
+  test('o cadastro avisa quando os cargos não carregam', async ({ page, signIn }) => {
+    await page.route(`**${SERVICE_PATH}Funcionario/GetCargos/**`, (route) =>
+      json(route, { message: 'falhou' }, 500),
+    );
+    await signIn('gestor');
+    await page.goto('/funcionariocriar');
+    await expect(page.getByText('Erro ao carregar cargos!')).toBeVisible();
+    await expect(page.getByLabel('Cargo').locator('option')).toHaveText(['Selecione o cargo']);
+  });
+
+  test('um envio de foto que falha recarrega e a foto antiga fica', async ({ page, signIn }) => {
+    await page.route(`**${SERVICE_PATH}Funcionario/UploadFoto/**`, (route) =>
+      json(route, { message: 'falhou' }, 500),
+    );
+    await signIn('vendedor');
+    await page.goto('/configuracoes');
+    await page.getByRole('button', { name: 'Alterar foto' }).click();
+    const seletor = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Escolher uma foto' }).click();
+    await (await seletor).setFiles(FOTO_GRANDE);
+    const recarga = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Confirmar' }).click();
+    await recarga;
+    await expect(page.locator('app-configuracoes .opcao')).toHaveCount(2);
+    expect(await sessionValue(page, 'FotoStringBase64')).toBeNull();
+    // Márcia has no photo at the service: the letter avatar stays.
+    await expect(page.locator('app-configuracoes text-avatar .letra')).toHaveText('M');
+  });
+});
