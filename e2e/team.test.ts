@@ -108,14 +108,19 @@ test.describe('equipe', () => {
     const caixa = page.getByRole('alertdialog', {
       name: 'Deseja resetar a senha de Márcio Romão?',
     });
-    await expect(caixa).toBeVisible();
+    await expect(caixa.getByRole('button', { name: 'Não' })).toBeFocused();
     await semViolacoesGraves(page);
     await caixa.getByRole('button', { name: 'Sim' }).click();
     await expect(page.getByText('Senha resetada com sucesso!')).toBeVisible();
     await expect(caixa).toBeHidden();
 
     await page.getByPlaceholder('Buscar...').fill('lúcio');
-    await page.getByRole('button', { name: 'Resetar a senha de Lúcio Magalhães' }).click();
+    const lucio = page.getByRole('button', { name: 'Resetar a senha de Lúcio Magalhães' });
+    await lucio.click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('alertdialog')).toBeHidden();
+    await expect(lucio).toBeFocused();
+    await lucio.click();
     await page.getByRole('button', { name: 'Sim' }).click();
     await expect(page.getByText('O funcionário não possui um usuário criado!')).toBeVisible();
   });

@@ -50,16 +50,15 @@ export function listTeam(
     inList('f.UND_CODIGO', filter.stores) +
     inList('u.REG_CODIGO', filter.regions) +
     inList('f.CAR_CODIGO', filter.positions) +
-    (filter.name ? " AND f.FUN_NOME LIKE '%' || @name || '%'" : '') +
+    (filter.name ? " AND f.FUN_NOME LIKE '%' || @name || '%' ESCAPE '\\'" : '') +
     ' ORDER BY f.FUN_NOME, f.FUN_CODIGO LIMIT @count';
-  const rows = db
-    .prepare(sql)
-    .all(
-      { cli, manager, count: filter.count, name: filter.name ?? '' },
-      ...filter.stores,
-      ...filter.regions,
-      ...filter.positions,
-    ) as (Omit<TeamMember, 'Cargo' | 'FUN_ATIVO'> & { CAR_NOME: string; FUN_ATIVO: number })[];
+  const rows = db.prepare(sql).all(
+    // A "%" or "_" typed in the name is a letter, not a wildcard.
+    { cli, manager, count: filter.count, name: (filter.name ?? '').replace(/[\\%_]/g, '\\$&') },
+    ...filter.stores,
+    ...filter.regions,
+    ...filter.positions,
+  ) as (Omit<TeamMember, 'Cargo' | 'FUN_ATIVO'> & { CAR_NOME: string; FUN_ATIVO: number })[];
   return rows.map(({ CAR_NOME, FUN_ATIVO, ...row }) => ({
     ...row,
     Cargo: { CAR_CODIGO: row.CAR_CODIGO, CAR_NOME },

@@ -112,6 +112,7 @@ describe('equipe', () => {
     ['a store', '&unidadeId=102', ['Célia Vendedora']],
     ['positions', '&cargoId=101,150', ['Célia Vendedora', 'Davi Sem Loja']],
     ['a part of the name', '&nome=vend', ['Célia Vendedora']],
+    ['a percent sign, taken as a letter', '&nome=%25', []],
     ['the count', '&cargoId=101&qtd=1', ['Célia Vendedora']],
   ])('filters by %s', async (_case, query, expected) => {
     const response = await get(

@@ -93,6 +93,7 @@ export class Equipe {
   protected readonly posicoesDoFiltro = POSICOES_DO_FILTRO;
 
   private readonly recarregar = new Subject<void>();
+  private origemDoFoco: HTMLElement | null = null;
 
   constructor() {
     this.api
@@ -189,6 +190,8 @@ export class Equipe {
 
   /** The box answers from the keyboard at once; "Não" first, as the safe answer. */
   private focarConfirmacao(): void {
+    const origem = this.host.nativeElement.ownerDocument.activeElement;
+    this.origemDoFoco = origem instanceof HTMLElement ? origem : null;
     afterNextRender(
       () => this.host.nativeElement.querySelector<HTMLElement>('.confirmacao .nao')?.focus(),
       { injector: this.injector },
@@ -201,13 +204,21 @@ export class Equipe {
   }
 
   protected nao(): void {
+    this.fecharConfirmacao();
+  }
+
+  /** Focus goes back to the icon that opened the box, so the keyboard keeps its place. */
+  private fecharConfirmacao(): void {
     this.itemSelecionado.set(null);
+    const origem = this.origemDoFoco;
+    this.origemDoFoco = null;
+    if (origem?.isConnected) origem.focus();
   }
 
   protected sim(): void {
     const pendente = this.itemSelecionado();
     if (!pendente) return;
-    this.itemSelecionado.set(null);
+    this.fecharConfirmacao();
     if (pendente.tipo === 'reseta') {
       this.api.resetarSenha(pendente.codigo).subscribe({
         next: () => this.aviso.info('Senha resetada com sucesso!'),
