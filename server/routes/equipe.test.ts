@@ -124,7 +124,7 @@ describe('equipe', () => {
   });
 
   it('takes the signed-in manager when gerId is left out, and refuses a manager outside the team', async () => {
-    const own = await get(t.app, 'Funcionario/GetSubordinados/?qtd=1000', managerToken);
+    const own = await get(t.app, 'Funcionario/GetSubordinados/?qtd=0', managerToken);
     expect(names(own.json())).toEqual(['Célia Vendedora', 'Davi Sem Loja']);
 
     const above = await get(

@@ -141,7 +141,8 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // Only one's own team, or the team of someone in it.
       if (manager !== user.funCodigo && !isInTeam(db, user.cliCodigo, user.funCodigo, manager))
         throw notFound('Gestor não encontrado na sua equipe');
-      const count = optionalCode(query.qtd, 'qtd') ?? 0;
+      // No count, or zero, asks for everyone up to the cap.
+      const count = optionalCode(query.qtd, 'qtd') || MAX_TEAM;
       return listTeam(db, user.cliCodigo, manager, {
         stores: codeList(query.unidadeId, 'unidadeId'),
         regions: codeList(query.regiaoId, 'regiaoId'),
