@@ -51,7 +51,7 @@ export class Notificacoes {
   });
   protected readonly selectedFilter = signal<FiltroDeNotificacoes>('todas');
   protected readonly selectedNotification = signal<NotificacaoRecord | null>(null);
-  /** Lines read in this visit; their record keeps the read moment too. */
+  /** Marked read in this visit: the service keeps the moment, the lines mirror it until the next load. */
   protected readonly lidas = signal<ReadonlySet<NotificacaoRecord>>(new Set());
 
   protected readonly temMarcacao = temMarcacao;
