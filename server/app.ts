@@ -11,9 +11,12 @@ import { comissaoRoutes } from './routes/comissao.js';
 import { commonRoutes } from './routes/common.js';
 import { enqueteRoutes } from './routes/enquete.js';
 import { feedbackRoutes } from './routes/feedback.js';
+import { equipeRoutes } from './routes/equipe.js';
+import { fotosRoutes } from './routes/fotos.js';
 import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
 import { metasRoutes } from './routes/metas.js';
+import { notificacoesRoutes } from './routes/notificacoes.js';
 import { periodoRoutes } from './routes/periodo.js';
 import { usuarioRoutes } from './routes/usuario.js';
 import {
@@ -95,6 +98,9 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(comissaoRoutes);
   await api.register(feedbackRoutes);
   await api.register(enqueteRoutes);
+  await api.register(equipeRoutes);
+  await api.register(notificacoesRoutes);
+  await api.register(fotosRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

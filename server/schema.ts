@@ -1,3 +1,6 @@
+import { EQUIPE_TABLES } from './tables/equipe.js';
+import { NOTIFICACOES_TABLES } from './tables/notificacoes.js';
+
 /**
  * The demo service's tables. Column names follow the service's own field names (table prefix
  * plus upper-case name), so answers can often be selected as they are stored.
@@ -196,4 +199,10 @@ CREATE TABLE IF NOT EXISTS frase (
 `;
 
 /** Every table; each screen area keeps its own tables in `tables/`. */
-export const SCHEMA = [CORE_TABLES, FEEDBACK_TABLES, ENQUETE_TABLES].join('\n');
+export const SCHEMA = [
+  CORE_TABLES,
+  FEEDBACK_TABLES,
+  ENQUETE_TABLES,
+  EQUIPE_TABLES,
+  NOTIFICACOES_TABLES,
+].join('\n');

@@ -5,6 +5,8 @@ import { COMPANIES } from './companies.js';
 import { seedComissao } from './comissao.js';
 import { seedSurveys } from './enquete.js';
 import { seedFeedback } from './feedback.js';
+import { seedTeam } from './equipe.js';
+import { seedNotifications } from './notificacoes.js';
 import { Random } from './random.js';
 import { seedPeriodos, seedVendas } from './vendas.js';
 
@@ -31,5 +33,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedComissao(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
     seedFeedback(db, COMPANIES[0]!.code, today);
     seedSurveys(db, { 1: COMPANIES[0]!.code, 2: COMPANIES[1]!.code }, today);
+    seedTeam(db);
+    seedNotifications(db, today);
   })();
 }
