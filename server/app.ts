@@ -11,6 +11,7 @@ import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
 import { metasRoutes } from './routes/metas.js';
 import { periodoRoutes } from './routes/periodo.js';
+import { treinamentoRoutes } from './routes/treinamento.js';
 import { usuarioRoutes } from './routes/usuario.js';
 import {
   registerServiceConfig,
@@ -75,6 +76,7 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(periodoRoutes);
   await api.register(metasRoutes);
   await api.register(comissaoRoutes);
+  await api.register(treinamentoRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

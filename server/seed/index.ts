@@ -5,6 +5,7 @@ import { COMPANIES } from './companies.js';
 import { seedCommissionRules } from './comissao.js';
 import { Random } from './random.js';
 import { seedPeriods, seedSales } from './sales.js';
+import { seedTrainings } from './treinamento.js';
 
 export interface SeedOptions {
   /** The password of every demo account. */
@@ -27,5 +28,6 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     );
     seedSales(db, random, plan, today);
     seedCommissionRules(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
+    seedTrainings(db, random, today);
   })();
 }
