@@ -315,19 +315,21 @@ export function findPerguntas(
   if (!entrada) return null;
   const perguntas = perguntasDaEtapa(db, entrada, tmp);
   if (!perguntas) return null;
+  // The right options are told only once the evaluation is over, so they cannot be looked up.
+  const aberta = entrada.PLT_STATUS === STATUS_ABERTO;
   return perguntas.map((q) => ({
     PerguntaId: q.codigo,
     PerguntaTexto: q.texto,
     Respostas: q.respostas.map((r) => ({
       RespostaId: r.codigo,
       RespostaTexto: r.texto,
-      RespostaCerta: r.correta,
+      RespostaCerta: !aberta && r.correta,
     })),
   }));
 }
 
 export type Gravacao =
-  | { ok: true; resultado: Resultado; status: number }
+  | { ok: true; resultado: Resultado; status: number; corretas: string[] }
   | { ok: false; motivo: 'nao-encontrado' | 'ja-realizada' | 'fora-do-questionario' };
 
 /**
@@ -380,7 +382,13 @@ export function gravarRespostas(
       'INSERT INTO planejamento_treinamento_resposta (PLT_CODIGO, PER_CODIGO, PGR_CODIGO) VALUES (?, ?, ?)',
     );
     for (const [pergunta, opcao] of escolhas) guardar.run(plt, pergunta, opcao);
-    return { ok: true, resultado, status };
+    const certas = new Set(
+      etapa.perguntas.flatMap((q) => q.respostas.filter((r) => r.correta).map((r) => r.codigo)),
+    );
+    const corretas = [...escolhas.values()].filter(
+      (opcao): opcao is string => opcao !== null && certas.has(opcao),
+    );
+    return { ok: true, resultado, status, corretas };
   })();
 }
 

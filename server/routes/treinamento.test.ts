@@ -18,6 +18,9 @@ let vendedoraCodigo: number;
 let colega: number;
 let outraLoja: number;
 
+/** The right options of the training `treinamento()` writes. */
+const CERTAS = ['Na entrada', 'Aberto'];
+
 /** A training as the wizard sends it: one module, a video step and a two-question quiz. */
 function treinamento(fields: Record<string, unknown> = {}) {
   return {
@@ -249,7 +252,7 @@ describe('autoria e planejamento', () => {
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM treinamento').get()).toEqual({ n: 0 });
   });
 
-  it('a salesperson can neither write, plan nor deactivate trainings', async () => {
+  it('a salesperson can neither read the answer key, write, plan nor deactivate trainings', async () => {
     const tre = await criar();
     for (const response of [
       await post(t.app, 'Treinamento/Create', treinamento(), vendedora),
@@ -260,6 +263,7 @@ describe('autoria e planejamento', () => {
         vendedora,
       ),
       await get(t.app, `Treinamento/DesativarTreinamento?id=${tre}`, vendedora),
+      await get(t.app, `Treinamento/GetTreinamentoById?TRE_CODIGO=${tre}`, vendedora),
     ])
       expect(response.statusCode).toBe(403);
     expect(await catalogo()).toEqual([]);
@@ -341,23 +345,35 @@ describe('avaliação', () => {
   ])(
     'marks %s on the service and records the outcome once',
     async (_caso, certas, nota, status) => {
-      const { plt, perguntas } = await preparar();
+      const { plt, etapa, perguntas } = await preparar();
+      const certasNaTela = perguntas.flatMap((p: { Respostas: { RespostaCerta: boolean }[] }) =>
+        p.Respostas.filter((r) => r.RespostaCerta),
+      );
+      // The right options stay unknown until the evaluation is taken.
+      expect(certasNaTela).toEqual([]);
       const body = {
         FuncionarioId: String(vendedoraCodigo),
         PlanejamentoId: plt,
         Respostas: perguntas.map(
           (
-            p: { PerguntaId: string; Respostas: { RespostaId: string; RespostaCerta: boolean }[] },
+            p: { PerguntaId: string; Respostas: { RespostaId: string; RespostaTexto: string }[] },
             i: number,
           ) => ({
             PerguntaId: p.PerguntaId,
-            RespostaId: p.Respostas.find((r) => r.RespostaCerta === certas[i])!.RespostaId,
+            RespostaId: p.Respostas.find((r) => CERTAS.includes(r.RespostaTexto) === certas[i])!
+              .RespostaId,
           }),
         ),
       };
       const answer = await post(t.app, 'Treinamento/SetRespostasTreinamento/', body, vendedora);
       expect(answer.statusCode).toBe(200);
-      expect(answer.json()).toEqual({ Nota: nota, Aprovado: status === 2, Status: status });
+      const escolhidas = body.Respostas.map((r: { RespostaId: string }) => r.RespostaId);
+      expect(answer.json()).toEqual({
+        Nota: nota,
+        Aprovado: status === 2,
+        Status: status,
+        Corretas: escolhidas.filter((_: string, i: number) => certas[i]),
+      });
       const again = await post(t.app, 'Treinamento/SetRespostasTreinamento/', body, vendedora);
       expect(again.statusCode).toBe(400);
       expect(message(again)).toBe('Avaliação já realizada');
@@ -365,6 +381,18 @@ describe('avaliação', () => {
         await get(t.app, `Treinamento/GetDetalhesTreinamento/?PlanejamentoId=${plt}`, vendedora)
       ).json();
       expect(detalhe).toMatchObject({ Status: status, Nota: nota });
+      const depois = (
+        await get(
+          t.app,
+          `Treinamento/GetPerguntasAvaliacaoTreinamento/?PlanejamentoId=${plt}&tmp_codigo=${etapa.TMP_CODIGO}`,
+          vendedora,
+        )
+      ).json();
+      expect(
+        depois.flatMap((p: { Respostas: { RespostaTexto: string; RespostaCerta: boolean }[] }) =>
+          p.Respostas.filter((r) => r.RespostaCerta).map((r) => r.RespostaTexto),
+        ),
+      ).toEqual(CERTAS);
     },
   );
 

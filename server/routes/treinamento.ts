@@ -131,6 +131,8 @@ const Resultado = Type.Object({
   Nota: Type.Number(),
   Aprovado: Type.Boolean(),
   Status: Type.Integer(),
+  /** The chosen options that were right, for the review. */
+  Corretas: Type.Array(Type.String()),
 });
 
 const ItemGestao = Type.Object({
@@ -385,6 +387,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
           Nota: gravacao.resultado.nota,
           Aprovado: gravacao.resultado.aprovado,
           Status: gravacao.status,
+          Corretas: gravacao.corretas,
         };
       if (gravacao.motivo === 'nao-encontrado') throw notFound('Treinamento não encontrado');
       if (gravacao.motivo === 'ja-realizada') throw badRequest('Avaliação já realizada');
@@ -459,6 +462,8 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: Type.Object({ TRE_CODIGO: param }) } },
     async (request) => {
       const user = signedIn(request);
+      // The record holds every right answer.
+      gestor(user);
       const record = findTreinamento(
         db,
         user.cliCodigo,

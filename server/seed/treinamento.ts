@@ -146,7 +146,7 @@ export function seedTrainings(db: Database, random: Random, today: Date): void {
       { FUN_CODIGO: [], CAR_CODIGO: [], UND_CODIGO: [], REG_CODIGO: [], ...alvos },
       gerar,
     );
-  /** Answers the step's questions right for the positions given. */
+  /** Answers the first questionnaire's questions right where `acertos` says so. */
   const avaliar = (tre: string, acertos: boolean[]) => {
     const entrada = db
       .prepare(
@@ -167,7 +167,8 @@ export function seedTrainings(db: Database, random: Random, today: Date): void {
       entrada.PLT_CODIGO,
       perguntas.map((q, i) => ({
         PerguntaId: q.PerguntaId,
-        RespostaId: q.Respostas.find((r) => r.RespostaCerta === (acertos[i] ?? false))!.RespostaId,
+        // The seed writes each question's right option first.
+        RespostaId: q.Respostas[acertos[i] ? 0 : 1]!.RespostaId,
       })),
       addDays(today, -2).getTime(),
     );

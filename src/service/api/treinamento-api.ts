@@ -5,10 +5,12 @@ import { EndpointCatalog } from '../endpoint-catalog';
 import { EmployeeBasicInfo, ServiceId, readEmployeeBasicInfo } from '../records';
 import {
   AnswerRecord,
+  EvaluationResult,
   Question,
   TrainingDetail,
   TrainingListItem,
   TrainingSummary,
+  readEvaluationResult,
   readQuestions,
   readTrainingDetail,
   readTrainingList,
@@ -55,9 +57,11 @@ export class TreinamentoApi {
     );
   }
 
-  /** Records the evaluation; the answer's body is not read. */
-  responder(record: AnswerRecord): Observable<void> {
-    return this.http.post<unknown>(this.endpoints.getAvaliationUrl(), record).pipe(map(() => {}));
+  /** Records the evaluation; the service marks it and tells the mark. */
+  responder(record: AnswerRecord): Observable<EvaluationResult> {
+    return this.http
+      .post<unknown>(this.endpoints.getAvaliationUrl(), record)
+      .pipe(map(readEvaluationResult));
   }
 
   lista(): Observable<TrainingListItem[]> {

@@ -154,3 +154,24 @@ export function readTrainingList(json: unknown): TrainingListItem[] {
     }),
   );
 }
+
+/** What the service computed from the answers; null fields when it sent none. */
+export interface EvaluationResult {
+  /** 0 to 10. */
+  readonly Nota: number | null;
+  readonly Aprovado: boolean | null;
+  /** The chosen options that were right; null when the service did not say. */
+  readonly Corretas: readonly ServiceId[] | null;
+}
+
+export function readEvaluationResult(json: unknown): EvaluationResult {
+  const source = asObject(json) ?? {};
+  const corretas = source['Corretas'];
+  return {
+    Nota: readNumber(source, 'Nota'),
+    Aprovado: readBoolean(source, 'Aprovado'),
+    Corretas: Array.isArray(corretas)
+      ? corretas.filter((id): id is ServiceId => typeof id === 'string' || typeof id === 'number')
+      : null,
+  };
+}

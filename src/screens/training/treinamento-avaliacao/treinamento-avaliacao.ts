@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Subject, catchError, exhaustMap, forkJoin, map, of } from 'rxjs';
+import { Subject, catchError, exhaustMap, forkJoin, of } from 'rxjs';
 import { TreinamentoApi } from '../../../service/api/treinamento-api';
 import { Question, TrainingDetail } from '../../../service/api/treinamento-records';
 import { formatarData, formatarNumero } from '../../../service/formats';
@@ -39,6 +39,8 @@ export class TreinamentoAvaliacao {
   protected readonly revelarRespostas = signal(false);
   protected readonly acertos = signal(0);
   protected readonly aprovado = signal(false);
+  /** The chosen options the service found right; null to go by the questions' own flags. */
+  private readonly corretas = signal<ReadonlySet<ServiceId> | null>(null);
 
   protected readonly cabecalho = computed(() => {
     const t = this.treinamento();
@@ -63,6 +65,9 @@ export class TreinamentoAvaliacao {
     const pergunta = this.perguntas()[indice];
     if (!pergunta) return null;
     const gravada = this.revelarRespostas() ? this.respostasSelecionadas()[indice] : undefined;
+    const corretas = this.corretas();
+    const certa = (opcao: { RespostaId: ServiceId | null; RespostaCerta: boolean }) =>
+      corretas ? opcao.RespostaId !== null && corretas.has(opcao.RespostaId) : opcao.RespostaCerta;
     return {
       texto: `${indice + 1}. ${pergunta.PerguntaTexto ?? ''}`,
       ultima: indice === this.total() - 1,
@@ -73,7 +78,7 @@ export class TreinamentoAvaliacao {
         texto: opcao.RespostaTexto ?? '',
         marca:
           gravada !== undefined && opcao.RespostaId === gravada
-            ? opcao.RespostaCerta
+            ? certa(opcao)
               ? ('certa' as const)
               : ('errada' as const)
             : null,
@@ -111,24 +116,25 @@ export class TreinamentoAvaliacao {
       .pipe(
         exhaustMap(() =>
           this.api.responder(this.registro()).pipe(
-            map(() => true),
             catchError((error) => {
               console.error('Erro ao enviar respostas', error);
-              return of(false);
+              return of(null);
             }),
           ),
         ),
         takeUntilDestroyed(),
       )
-      .subscribe((enviado) => {
-        if (!enviado) return;
-        const resultado = verificarResultado(
+      .subscribe((resposta) => {
+        if (!resposta) return;
+        // The service's mark is the one kept; the device's stands in when the service tells none.
+        const local = verificarResultado(
           this.perguntas(),
           this.respostasSelecionadas(),
           this.treinamento()?.NotaMin ?? null,
         );
-        this.acertos.set(resultado.acertos);
-        this.aprovado.set(resultado.aprovado);
+        this.acertos.set(resposta.Nota ?? local.acertos);
+        this.aprovado.set(resposta.Aprovado ?? local.aprovado);
+        this.corretas.set(resposta.Corretas ? new Set(resposta.Corretas) : null);
         this.fim.set(true);
       });
   }
