@@ -366,3 +366,49 @@ test.describe('gestão e autoria', () => {
     await expect(page.getByLabel('Local')).toHaveValue('Sala de treinamento');
   });
 });
+
+/** Every way the service can fail, answered to all the training requests of a screen. */
+const FALHAS: Record<string, (route: Route) => Promise<void>> = {
+  'erro 500': (r) => r.fulfill({ status: 500, json: { message: 'falhou' } }),
+  'JSON malformado': (r) =>
+    r.fulfill({ status: 200, contentType: 'application/json', body: '{"Modulos": [' }),
+  'resposta null': (r) => r.fulfill({ status: 200, contentType: 'application/json', body: 'null' }),
+  'objeto vazio': (r) => r.fulfill({ json: {} }),
+  'lista vazia': (r) => r.fulfill({ json: [] }),
+  'lista com nulos': (r) => r.fulfill({ json: [null, {}, null] }),
+  'conexão interrompida': (r) => r.abort('connectionreset'),
+};
+
+test.describe('falhas em cada tela de treinamento', () => {
+  const TELAS = [
+    ['catálogo', 'vendedor', '/treinamento'],
+    [
+      'detalhe',
+      'vendedor',
+      '/treinamentoDetalhe?PlanejamentoId=00000000-0000-0000-0000-000000000001',
+    ],
+    [
+      'avaliação',
+      'vendedor',
+      '/treinamentoAvaliacao?PlanejamentoId=00000000-0000-0000-0000-000000000001&tmp_codigo=00000000-0000-0000-0000-000000000002',
+    ],
+    ['lista de gestão', 'gestor', '/treinamentolista'],
+    ['assistente', 'gestor', '/treinamentocriar?id=00000000-0000-0000-0000-000000000003'],
+  ] as const;
+  for (const [tela, conta, endereco] of TELAS) {
+    test(`${tela}: nenhuma falha quebra a tela`, async ({ page, signIn }) => {
+      const erros: string[] = [];
+      page.on('pageerror', (e) => erros.push(e.message));
+      await videosFalsos(page);
+      await signIn(conta);
+      for (const [nome, falha] of Object.entries(FALHAS)) {
+        await page.unroute(`**${SERVICE_PATH}Treinamento/**`);
+        await page.route(`**${SERVICE_PATH}Treinamento/**`, falha);
+        await page.goto(endereco);
+        await page.waitForLoadState('networkidle');
+        await expect(page.locator('body'), nome).not.toContainText(TEXTO_QUEBRADO);
+        expect(erros, nome).toEqual([]);
+      }
+    });
+  }
+});
