@@ -18,6 +18,7 @@ import { funcionarioRoutes } from './routes/funcionario.js';
 import { metasRoutes } from './routes/metas.js';
 import { notificacoesRoutes } from './routes/notificacoes.js';
 import { periodoRoutes } from './routes/periodo.js';
+import { treinamentoRoutes } from './routes/treinamento.js';
 import { usuarioRoutes } from './routes/usuario.js';
 import {
   registerServiceConfig,
@@ -101,6 +102,7 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(equipeRoutes);
   await api.register(notificacoesRoutes);
   await api.register(fotosRoutes);
+  await api.register(treinamentoRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

@@ -1,5 +1,6 @@
 import { EQUIPE_TABLES } from './tables/equipe.js';
 import { NOTIFICACOES_TABLES } from './tables/notificacoes.js';
+import { TREINAMENTO_TABLES } from './tables/treinamento.js';
 
 /**
  * The demo service's tables. Column names follow the service's own field names (table prefix
@@ -205,4 +206,5 @@ export const SCHEMA = [
   ENQUETE_TABLES,
   EQUIPE_TABLES,
   NOTIFICACOES_TABLES,
+  TREINAMENTO_TABLES,
 ].join('\n');

@@ -9,6 +9,7 @@ import { seedTeam } from './equipe.js';
 import { seedNotifications } from './notificacoes.js';
 import { Random } from './random.js';
 import { seedPeriodos, seedVendas } from './vendas.js';
+import { seedTrainings } from './treinamento.js';
 
 export interface SeedOptions {
   /** The password of every demo account. */
@@ -35,5 +36,6 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedSurveys(db, { 1: COMPANIES[0]!.code, 2: COMPANIES[1]!.code }, today);
     seedTeam(db);
     seedNotifications(db, today);
+    seedTrainings(db, random, today);
   })();
 }
