@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 
 interface ChunkGraph {
   readonly pedacos: Record<string, string[]>;
-  readonly rotas: Record<string, string>;
+  readonly rotas: Record<string, string[]>;
   readonly filhas: string[];
 }
 
@@ -23,9 +23,8 @@ const HOLD_MS = 1500;
 /** The chunks a route adds to the first load: its own and, inside the layout, the layout's. */
 function routeChunks(path: string): Set<string> {
   const g = graph!;
-  const chunks = new Set(g.pedacos[g.rotas[path]!] ?? []);
-  if (g.filhas.includes(path)) for (const c of g.pedacos[g.rotas['']!] ?? []) chunks.add(c);
-  return chunks;
+  const loads = [...(g.rotas[path] ?? []), ...(g.filhas.includes(path) ? (g.rotas[''] ?? []) : [])];
+  return new Set(loads.flatMap((chunk) => g.pedacos[chunk] ?? []));
 }
 
 test.describe('carga de uma rota', () => {
@@ -83,7 +82,7 @@ test.describe('carga de uma rota', () => {
   test('the sign-in shows its backdrop before its code arrives', async ({ page }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const loginChunk = graph!.rotas['login']!;
+    const loginChunk = graph!.rotas['login']![0]!;
     await page.route(`**/${loginChunk}`, async (route) => {
       await held;
       await route.continue();

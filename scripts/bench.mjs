@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { staticClosure } from './chunk-graph.mjs';
+import { routeChunks, staticClosure } from './chunk-graph.mjs';
 import { ensureChromium, ensureNodeModules, run } from './setup.mjs';
 import { INITIAL_TARGET_KIB, ROUTE_LIMIT_KIB } from './budgets.mjs';
 
@@ -46,15 +46,12 @@ lines.push(`CSS inicial: gzip ${kib(css.gzip)} (${kib(css.raw)})`);
 
 // What each screen adds to the initial load when its route is entered, layout included.
 lines.push(`JavaScript de cada rota além do inicial (gzip; limite ${ROUTE_LIMIT_KIB} KiB):`);
-for (const [path, chunk] of Object.entries(graph.rotas)) {
+for (const [path, loads] of Object.entries(graph.rotas)) {
   if (path === '') continue;
-  const chunks = new Set(graph.pedacos[chunk] ?? []);
-  if (graph.filhas.includes(path))
-    for (const c of graph.pedacos[graph.rotas['']] ?? []) chunks.add(c);
-  const own = total([chunk]);
-  const all = total([...chunks]);
+  const own = total(loads);
+  const all = total(routeChunks(graph, path));
   lines.push(
-    `  ${(path || '/').padEnd(26)} ${kib(all.gzip).padStart(10)}  (pedaço próprio ${kib(own.gzip)}) ` +
+    `  ${path.padEnd(26)} ${kib(all.gzip).padStart(10)}  (pedaço próprio ${kib(own.gzip)}) ` +
       mark(all.gzip <= ROUTE_LIMIT_KIB * 1024),
   );
 }

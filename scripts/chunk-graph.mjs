@@ -20,12 +20,14 @@ export function staticClosure(outputs, roots) {
   return seen;
 }
 
+// A route's loader as the build writes it: one import, or several awaited together.
 const ROUTE_LOADER =
-  /(?:path:)?"([^"]*)",(?:loadComponent:)?\(\)=>import\("\.\/(chunk-\w+\.js)"\)/g;
+  /(?:path:)?"([^"]*)",(?:loadComponent:)?\(\)=>(?:Promise\.all\(\[)?((?:import\("\.\/chunk-\w+\.js"\),?)+)/g;
+const CHUNK_IMPORT = /import\("\.\/(chunk-\w+\.js)"\)/g;
 
 /**
  * The graph for one build: per lazily imported chunk, the chunks it needs beyond the initial
- * ones; per route path, the chunk its screen starts from; the paths that sit inside the layout.
+ * ones; per route path, the chunks its loader imports; the paths that sit inside the layout.
  */
 export function chunkGraph(outputs, indexHtml, readChunk) {
   const key = (file) => Object.keys(outputs).find((k) => k.endsWith(`/${file}`) || k === file);
@@ -48,9 +50,9 @@ export function chunkGraph(outputs, indexHtml, readChunk) {
   }
   for (const file of initial) {
     for (const match of readChunk(base(file)).matchAll(ROUTE_LOADER)) {
-      const [text, path, chunk] = match;
+      const [text, path, loads] = match;
       if (path in rotas) continue;
-      rotas[path] = chunk;
+      rotas[path] = [...loads.matchAll(CHUNK_IMPORT)].map((m) => m[1]);
       if (!text.startsWith('path:')) filhas.push(path);
     }
   }
@@ -75,13 +77,17 @@ export function writeChunkGraph(browserDir, statsFile) {
 /** Gzip bytes of the chunks a route adds to the initial load when it is entered. */
 export function routeAdditions(browserDir, graph, gzipSize) {
   const sizes = {};
-  for (const [path, chunk] of Object.entries(graph.rotas)) {
+  for (const path of Object.keys(graph.rotas)) {
     if (path === '') continue;
-    const chunks = new Set(graph.pedacos[chunk] ?? []);
-    if (graph.filhas.includes(path)) {
-      for (const c of graph.pedacos[graph.rotas['']] ?? []) chunks.add(c);
-    }
+    const chunks = new Set(routeChunks(graph, path));
     sizes[path] = [...chunks].reduce((sum, file) => sum + gzipSize(join(browserDir, file)), 0);
   }
   return sizes;
+}
+
+/** Every chunk entering a route asks for: its loader's, and the layout's for a screen inside it. */
+export function routeChunks(graph, path) {
+  const entries = [...(graph.rotas[path] ?? [])];
+  if (graph.filhas.includes(path)) entries.push(...(graph.rotas[''] ?? []));
+  return [...new Set(entries.flatMap((chunk) => graph.pedacos[chunk] ?? []))];
 }

@@ -4,7 +4,7 @@ import { Route, Routes } from '@angular/router';
 export type ChunkGraph = Readonly<Record<string, readonly string[]>>;
 
 const GRAPH_ELEMENT_ID = 'pedacos-das-rotas';
-const LAZY_CHUNK = /import\(\s*["']\.\/(chunk-\w+\.js)["']\s*\)/;
+const LAZY_CHUNK = /import\(\s*["']\.\/(chunk-\w+\.js)["']\s*\)/g;
 
 export function readChunkGraph(document: Document): ChunkGraph {
   const text = document.getElementById(GRAPH_ELEMENT_ID)?.textContent;
@@ -27,8 +27,8 @@ export function withRoutePreload(routes: Routes, graph: ChunkGraph, document: Do
   if (Object.keys(graph).length === 0) return routes;
   const requested = new Set<string>();
   const preload = (loader: () => unknown) => {
-    const chunk = LAZY_CHUNK.exec(String(loader))?.[1];
-    for (const file of (chunk && graph[chunk]) || []) {
+    const chunks = [...String(loader).matchAll(LAZY_CHUNK)].map((m) => m[1]!);
+    for (const file of chunks.flatMap((chunk) => graph[chunk] ?? [])) {
       if (requested.has(file)) continue;
       requested.add(file);
       const link = document.createElement('link');

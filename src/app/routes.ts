@@ -32,7 +32,7 @@ export const routes: Routes = [
   },
   {
     path: '',
-    loadComponent: carregarLayout,
+    loadComponent: () => import('./layout/layout').then((m) => m.Layout),
     children: [
       guarded('admin', () => import('../screens/team/admin/admin').then((m) => m.Admin)),
       guarded('home', () => import('../screens/sales/home/home').then((m) => m.Home)),
@@ -150,9 +150,10 @@ export const routes: Routes = [
     path: 'notificacoes',
     // The layout it draws on top arrives in the same round as the screen.
     loadComponent: () =>
-      Promise.all([import('../screens/team/notificacoes/notificacoes'), carregarLayout()]).then(
-        ([m]) => m.Notificacoes,
-      ),
+      Promise.all([
+        import('../screens/team/notificacoes/notificacoes'),
+        import('./layout/layout'),
+      ]).then(([m]) => m.Notificacoes),
     canActivate: [authGuard],
     providers: [{ provide: LAYOUT_EMBUTIDO, useValue: carregarLayout }],
     // A tapped push may only change the query; the guard must still decide.
