@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { SERVICE_PATH, expect, sessionValue, test } from './fixtures';
+import { DEMO_DAY, SERVICE_PATH, expect, sessionValue, test } from './fixtures';
 
 const FOTO_GRANDE = 'e2e/fixtures/foto-3000x2000.jpg';
 const TEXTO_QUEBRADO = /NaN|undefined|Infinity|\[object Object\]/;
@@ -37,9 +37,9 @@ function medidasDoJpeg(bytes: Buffer): { width: number; height: number } {
   throw new Error('JPEG sem SOF');
 }
 
-/** Today and earlier days in the browser's time zone, as the service writes date-times. */
+/** The demo day and earlier days in the browser's time zone, as the service writes date-times. */
 function diaNoNavegador(diasAtras: number, hora: string): string {
-  const dia = new Date(Date.now() - diasAtras * 24 * 60 * 60 * 1000);
+  const dia = new Date(DEMO_DAY.getTime() - diasAtras * 24 * 60 * 60 * 1000);
   const texto = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(dia);
   return `${texto}T${hora}`;
 }
