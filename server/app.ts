@@ -10,7 +10,9 @@ import { commonRoutes } from './routes/common.js';
 import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
 import { metasRoutes } from './routes/metas.js';
+import { muralRoutes } from './routes/mural.js';
 import { periodoRoutes } from './routes/periodo.js';
+import { trofeuRoutes } from './routes/trofeu.js';
 import { usuarioRoutes } from './routes/usuario.js';
 import {
   registerServiceConfig,
@@ -75,6 +77,8 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(periodoRoutes);
   await api.register(metasRoutes);
   await api.register(comissaoRoutes);
+  await api.register(muralRoutes);
+  await api.register(trofeuRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

@@ -1,3 +1,6 @@
+import { MURAL_TABLES } from './tables/mural.js';
+import { TROFEU_TABLES } from './tables/trofeu.js';
+
 /**
  * The demo service's tables. Column names follow the service's own field names (table prefix
  * plus upper-case name), so answers can often be selected as they are stored.
@@ -194,4 +197,4 @@ CREATE TABLE IF NOT EXISTS frase (
 `;
 
 /** Every table; each screen area keeps its own tables in `tables/`. */
-export const SCHEMA = [CORE_TABLES].join('\n');
+export const SCHEMA = [CORE_TABLES, MURAL_TABLES, TROFEU_TABLES].join('\n');

@@ -5,6 +5,8 @@ import { COMPANIES } from './companies.js';
 import { seedCommissionRules } from './comissao.js';
 import { Random } from './random.js';
 import { seedPeriods, seedSales } from './sales.js';
+import { seedWall } from './mural.js';
+import { seedCampaigns } from './trofeu.js';
 
 export interface SeedOptions {
   /** The password of every demo account. */
@@ -27,5 +29,7 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     );
     seedSales(db, random, plan, today);
     seedCommissionRules(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
+    seedWall(db, random, today);
+    seedCampaigns(db, today);
   })();
 }
