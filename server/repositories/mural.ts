@@ -456,12 +456,16 @@ export function savePost(db: Database, cli: number, post: PostToSave, now: numbe
     );
     db.prepare('DELETE FROM post_regra WHERE POS_CODIGO = ?').run(id);
     const insertRule = db.prepare(
-      'INSERT OR IGNORE INTO post_regra (PRD_CODIGO, POS_CODIGO, PTR_CODIGO, PRD_VALOR) VALUES (?, ?, ?, ?)',
+      'INSERT INTO post_regra (PRD_CODIGO, POS_CODIGO, PTR_CODIGO, PRD_VALOR) VALUES (?, ?, ?, ?)',
     );
+    const seen = new Set<string>();
     for (const rule of post.rules) {
-      const ruleId =
-        rule.PRD_CODIGO !== null && kept.has(rule.PRD_CODIGO) ? rule.PRD_CODIGO : randomUUID();
-      insertRule.run(ruleId, id, rule.PTR_CODIGO, rule.PRD_VALOR);
+      const key = `${rule.PTR_CODIGO}:${rule.PRD_VALOR}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      // An identifier sent twice keeps it only for its first rule.
+      const reused = rule.PRD_CODIGO !== null && kept.delete(rule.PRD_CODIGO);
+      insertRule.run(reused ? rule.PRD_CODIGO : randomUUID(), id, rule.PTR_CODIGO, rule.PRD_VALOR);
     }
     db.prepare('DELETE FROM post_midia WHERE POS_CODIGO = ?').run(id);
     const insertMedia = db.prepare(

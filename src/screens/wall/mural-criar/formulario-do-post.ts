@@ -117,7 +117,11 @@ export function regrasParaEnvio(
   return grupos.flatMap((grupo) =>
     grupo.Itens.filter((item) => item.selected).map(
       (item) =>
-        post.Regras.find((regra) => mesmo(regra.PRD_VALOR, item.Valor)) ?? {
+        // Values repeat across groups (a store and a position may share a code), so a rule is
+        // the same only for the same value in the same group.
+        post.Regras.find(
+          (regra) => mesmo(regra.PRD_VALOR, item.Valor) && mesmo(regra.PTR_CODIGO, item.ptr),
+        ) ?? {
           PRD_CODIGO: null,
           PTR_CODIGO: item.ptr,
           POS_CODIGO: post.POS_CODIGO,
