@@ -179,6 +179,26 @@ test.describe('mural', () => {
     await expect(cartao.getByRole('button', { name: 'Comentários: 0' })).toBeVisible();
   });
 
+  test('a failed delete keeps the comment and its open box', async ({ page, signIn }) => {
+    await signIn('vendedor');
+    await page.goto('/mural');
+    const cartao = post(page, 'Lembrete da Diretoria');
+    await cartao.getByRole('button', { name: 'Comentários: 0' }).click();
+    await dialogo(page).getByLabel('Novo comentário').fill('Anotado.');
+    await dialogo(page).getByRole('button', { name: 'Comentar' }).click();
+    const item = dialogo(page).locator('li').filter({ hasText: 'Anotado.' });
+    await expect(item.locator('.mural-comentario-nome')).toHaveText('Márcia Gonçalves');
+
+    await page.route('**/Post/DeleteComment/**', (r) => r.abort('connectionreset'));
+    await item.getByRole('button', { name: 'Excluir comentário' }).click();
+    await item.getByRole('button', { name: 'Sim' }).click();
+    await expect(item).toContainText('Tem certeza que deseja excluir?');
+    await expect(item.locator('.mural-comentario-texto')).toHaveText('Anotado.');
+    await page.keyboard.press('Escape');
+    await expect(dialogo(page)).toHaveCount(0);
+    await expect(cartao.getByRole('button', { name: 'Comentários: 1' })).toBeVisible();
+  });
+
   test("offers no trash button on others' comments, and the service refuses deleting them", async ({
     page,
     signIn,
