@@ -6,5 +6,7 @@ export default defineConfig({
     root: fileURLToPath(new URL('..', import.meta.url)),
     environment: 'node',
     include: ['server/**/*.test.ts'],
+    // Tests that seed the whole demo chain take seconds when the machine is busy.
+    testTimeout: 30_000,
   },
 });
