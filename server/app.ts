@@ -19,6 +19,8 @@ import { metasRoutes } from './routes/metas.js';
 import { notificacoesRoutes } from './routes/notificacoes.js';
 import { periodoRoutes } from './routes/periodo.js';
 import { treinamentoRoutes } from './routes/treinamento.js';
+import { muralRoutes } from './routes/mural.js';
+import { trofeuRoutes } from './routes/trofeu.js';
 import { usuarioRoutes } from './routes/usuario.js';
 import {
   registerServiceConfig,
@@ -103,6 +105,8 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(notificacoesRoutes);
   await api.register(fotosRoutes);
   await api.register(treinamentoRoutes);
+  await api.register(muralRoutes);
+  await api.register(trofeuRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

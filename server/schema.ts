@@ -1,6 +1,8 @@
 import { EQUIPE_TABLES } from './tables/equipe.js';
 import { NOTIFICACOES_TABLES } from './tables/notificacoes.js';
 import { TREINAMENTO_TABLES } from './tables/treinamento.js';
+import { MURAL_TABLES } from './tables/mural.js';
+import { TROFEU_TABLES } from './tables/trofeu.js';
 
 /**
  * The demo service's tables. Column names follow the service's own field names (table prefix
@@ -207,4 +209,6 @@ export const SCHEMA = [
   EQUIPE_TABLES,
   NOTIFICACOES_TABLES,
   TREINAMENTO_TABLES,
+  MURAL_TABLES,
+  TROFEU_TABLES,
 ].join('\n');

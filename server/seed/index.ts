@@ -10,6 +10,8 @@ import { seedNotifications } from './notificacoes.js';
 import { Random } from './random.js';
 import { seedPeriodos, seedVendas } from './vendas.js';
 import { seedTrainings } from './treinamento.js';
+import { seedWall } from './mural.js';
+import { seedCampaigns } from './trofeu.js';
 
 export interface SeedOptions {
   /** The password of every demo account. */
@@ -36,6 +38,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedSurveys(db, { 1: COMPANIES[0]!.code, 2: COMPANIES[1]!.code }, today);
     seedTeam(db);
     seedNotifications(db, today);
-    seedTrainings(db, random, today);
+    seedTrainings(db, random.clone(), today);
+    seedWall(db, random.clone(), today);
+    seedCampaigns(db, today);
   })();
 }
