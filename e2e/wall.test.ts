@@ -405,7 +405,7 @@ test.describe('postagens', () => {
   test('the list finds, edits and deletes posts after confirmation', async ({ page, signIn }) => {
     await signIn('gestor');
     await page.goto('/mural-lista');
-    const linhas = page.locator('app-mural-lista-itens li');
+    const linhas = page.locator('app--lista li');
     await expect(linhas).toHaveCount(7);
     await expect(linhas.filter({ hasText: 'Treinamento rápido' })).toContainText(
       '05/03/2026 - --/--/--',
@@ -415,15 +415,15 @@ test.describe('postagens', () => {
     await page.getByLabel('Buscar').fill('VERÃO');
     await expect(linhas).toHaveCount(2);
     const encerrado = linhas.filter({ hasText: 'Liquidação de verão' });
-    await encerrado.getByRole('button', { name: 'Excluir' }).click();
+    await encerrado.getByRole('button', { name: 'Desativar' }).click();
     await expect(encerrado).toContainText('Tem certeza que deseja desativar o item?');
     await encerrado.getByRole('button', { name: 'Sim' }).click();
     await expect(linhas).toHaveCount(1);
     await page.reload();
-    await expect(page.locator('app-mural-lista-itens li')).toHaveCount(6);
+    await expect(page.locator('app--lista li')).toHaveCount(6);
 
     await page
-      .locator('app-mural-lista-itens li')
+      .locator('app--lista li')
       .filter({ hasText: 'Equipe da Região Sul' })
       .getByRole('button', { name: 'Editar' })
       .click();

@@ -7,7 +7,8 @@
 /** An id as the service sent it: the app only passes it back and compares it. */
 export type ServiceId = string | number;
 
-type JsonObject = Readonly<Record<string, unknown>>;
+/** A JSON object as parsed, read field by field. */
+export type JsonObject = Readonly<Record<string, unknown>>;
 
 export function asObject(json: unknown): JsonObject | null {
   return json !== null && typeof json === 'object' && !Array.isArray(json)

@@ -6,11 +6,10 @@ import {
   readList,
   readNumber,
   readText,
+  type JsonObject,
 } from '../records';
 
 // Records of the campaigns (the service calls them trophies).
-
-type JsonObject = Readonly<Record<string, unknown>>;
 
 export interface CampanhaResumo {
   readonly TrofeuId: ServiceId | null;

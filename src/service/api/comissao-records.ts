@@ -1,8 +1,6 @@
 import { UrlArg } from '../endpoint-catalog';
 import { formatarReais } from '../formats';
-import { asObject, readList, readNumber, readText } from '../records';
-
-type JsonObject = Readonly<Record<string, unknown>>;
+import { asObject, readList, readNumber, readText, type JsonObject } from '../records';
 
 /** Whose commission is asked: a store, a salesperson, or neither (the whole business). */
 export interface NivelDaComissao {

@@ -7,9 +7,8 @@ import {
   readList,
   readNumber,
   readText,
+  type JsonObject,
 } from '../records';
-
-type JsonObject = Readonly<Record<string, unknown>>;
 
 export type StatusDaEnquete = 'Pendente' | 'Publica';
 

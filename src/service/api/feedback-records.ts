@@ -1,6 +1,12 @@
-import { ServiceId, asObject, readId, readList, readNumber, readText } from '../records';
-
-type JsonObject = Readonly<Record<string, unknown>>;
+import {
+  ServiceId,
+  asObject,
+  readId,
+  readList,
+  readNumber,
+  readText,
+  type JsonObject,
+} from '../records';
 
 /** The employee at the top of the feedback home, with the mean of the feedbacks received. */
 export interface FeedbackEmployee {

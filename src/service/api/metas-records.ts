@@ -1,7 +1,13 @@
-import { ServiceId, asObject, readId, readList, readNumber, readText } from '../records';
+import {
+  ServiceId,
+  asObject,
+  readId,
+  readList,
+  readNumber,
+  readText,
+  type JsonObject,
+} from '../records';
 import type { GaugeFigures } from '../../session/gauge-figures';
-
-type JsonObject = Readonly<Record<string, unknown>>;
 
 /** One goal colour band: percentages below `PEM_PERCENTUAL` take `PEM_HEX_COR`. */
 export interface Faixa {

@@ -1,8 +1,14 @@
-import { ServiceId, asObject, readId, readList, readNumber, readText } from '../records';
+import {
+  ServiceId,
+  asObject,
+  readId,
+  readList,
+  readNumber,
+  readText,
+  type JsonObject,
+} from '../records';
 
 // Records of the wall: the feed, its reactions and comments, and the post form's record.
-
-type JsonObject = Readonly<Record<string, unknown>>;
 
 /** 1 picture, 2 video link. */
 export type TipoDeMidia = 1 | 2;

@@ -5,7 +5,7 @@ import { MuralApi } from '../../../service/api/mural-api';
 import { PostResumo } from '../../../service/api/mural-records';
 import { formatarData } from '../../../service/formats';
 import { ServiceId } from '../../../service/records';
-import { ListaSimples } from './lista-simples';
+import { Lista } from '../../../widgets/lista/lista';
 
 /** "dd/MM/yyyy - dd/MM/yyyy", with "--/--/--" for a missing day. */
 export function periodoDoPost(inicio: string | null, fim: string | null): string {
@@ -16,9 +16,9 @@ export function periodoDoPost(inicio: string | null, fim: string | null): string
 /** Every post of the company, for managers to find, edit and delete. */
 @Component({
   selector: 'app-mural-lista',
-  imports: [ListaSimples],
+  imports: [Lista],
   template: `
-    <app-mural-lista-itens
+    <app--lista
       nome="Gerenciar posts"
       icone="document-text"
       patch="mural-criar"
