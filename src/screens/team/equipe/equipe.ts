@@ -64,6 +64,7 @@ const POSICOES_DO_FILTRO: ConnectedPosition[] = [
   templateUrl: './equipe.html',
   styleUrl: './equipe.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'escapeNaPagina()' },
 })
 export class Equipe {
   private readonly api = inject(EquipeApi);
@@ -205,6 +206,11 @@ export class Equipe {
 
   protected nao(): void {
     this.fecharConfirmacao();
+  }
+
+  /** Escape closes an open box wherever focus is, also before it reached the box. */
+  protected escapeNaPagina(): void {
+    if (this.itemSelecionado() !== null) this.fecharConfirmacao();
   }
 
   /** Focus goes back to the icon that opened the box, so the keyboard keeps its place. */
