@@ -5,7 +5,9 @@ import { resolve } from 'node:path';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
+import { analyticsRoutes } from './routes/analytics.js';
 import { comissaoRoutes } from './routes/comissao.js';
+import { comissaoRegrasRoutes } from './routes/comissao-regras.js';
 import { commonRoutes } from './routes/common.js';
 import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
@@ -75,6 +77,8 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(periodoRoutes);
   await api.register(metasRoutes);
   await api.register(comissaoRoutes);
+  await api.register(analyticsRoutes);
+  await api.register(comissaoRegrasRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

@@ -4,7 +4,8 @@ import { seedChain } from './chain.js';
 import { COMPANIES } from './companies.js';
 import { seedCommissionRules } from './comissao.js';
 import { Random } from './random.js';
-import { seedPeriods, seedSales } from './sales.js';
+import { seedEarlierSales, seedPeriods, seedSales } from './sales.js';
+import { seedAnalytics } from './analytics.js';
 
 export interface SeedOptions {
   /** The password of every demo account. */
@@ -26,6 +27,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
       today,
     );
     seedSales(db, random, plan, today);
+    seedEarlierSales(db, plan, today);
+    seedAnalytics(db, today);
     seedCommissionRules(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
   })();
 }
