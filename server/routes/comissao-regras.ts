@@ -7,6 +7,7 @@ import {
   BASES,
   CONDITIONS,
   CYCLES,
+  NO_CONDITION,
   RULE_SET_TYPES,
   ruleSetColour,
   ruleSetProblem,
@@ -33,10 +34,9 @@ const Summary = Type.Object({
   Cor: Type.String(),
 });
 
-const Rule = Type.Object({
-  valorCondicionador: Nullable(Type.Number({ minimum: 0 })),
-  valorBase: Nullable(Type.Number({ minimum: 0 })),
-});
+// Null first: type coercion would otherwise read null as the number 0.
+const Amount = Type.Union([Type.Null(), Type.Number({ minimum: 0 })]);
+const Rule = Type.Object({ valorCondicionador: Amount, valorBase: Amount });
 
 const RuleSet = Type.Object({
   nome: Type.String({ maxLength: 120 }),
@@ -131,7 +131,15 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const dataFim = isUnset(body.dataFim ?? null) ? null : (body.dataFim as string);
       if (!realDay(body.dataInicio) || (dataFim !== null && !realDay(dataFim)))
         throw badRequest('Dados inválidos: data inválida');
-      const draft = { ...body, dataFim, planejamento: [...new Set(body.planejamento)] };
+      const draft = {
+        ...body,
+        dataFim,
+        planejamento: [...new Set(body.planejamento)],
+        // Without a conditioning measure a threshold means nothing.
+        regras: body.regras.map((rule) =>
+          body.condicionador === NO_CONDITION ? { ...rule, valorCondicionador: null } : rule,
+        ),
+      };
       const problem = ruleSetProblem(draft);
       if (problem) throw badRequest(problem);
       const team = new Set(staffOf(db, user, [], []).map((e) => e.FuncionarioId));
