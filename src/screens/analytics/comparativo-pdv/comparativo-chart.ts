@@ -1,4 +1,5 @@
 import { Chart, ChartConfiguration } from 'chart.js';
+import { formatarNumero } from '../../../service/formats';
 import { corDoTexto } from '../../../widgets/text-avatar/text-avatar';
 import { registerAnalyticsCharts } from '../../../widgets/charts/chart-setup';
 import { LinhaDaLoja } from './comparativo-linhas';
@@ -41,7 +42,12 @@ export function desenharComparativo(
       animation: animar ? { duration: 1000 } : false,
       events: [],
       scales: {
-        y: { display: true, beginAtZero: true, title: { display: true, text: tituloY } },
+        y: {
+          display: true,
+          beginAtZero: true,
+          title: { display: true, text: tituloY },
+          ticks: { callback: (valor) => formatarNumero(Number(valor)) },
+        },
         x: { grid: { display: true }, ticks: { maxTicksLimit: 7, autoSkip: true, maxRotation: 0 } },
       },
       plugins: { legend: { display: false }, tooltip: { enabled: false } },

@@ -1,4 +1,5 @@
 import { Chart, ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
+import { formatarNumero } from '../../../service/formats';
 import { registerAnalyticsCharts } from '../../../widgets/charts/chart-setup';
 import {
   CORES_DAS_CAIXAS,
@@ -77,6 +78,7 @@ export function desenharTalentGrid(
           min: faixaX.min,
           max: faixaX.max,
           grid: { display: false },
+          ticks: { callback: (valor) => formatarNumero(Number(valor), '1.0-1') },
           title: { display: true, text: tituloHorizontal(primeiro?.tipoGrafico ?? '') },
         },
         y: {
@@ -84,6 +86,7 @@ export function desenharTalentGrid(
           min: faixaY.min,
           max: faixaY.max,
           grid: { display: false },
+          ticks: { callback: (valor) => formatarNumero(Number(valor), '1.0-1') },
           title: { display: true, text: primeiro?.variavelEixoX ?? '' },
         },
       },

@@ -168,6 +168,7 @@ export class TalentGrid {
       return;
     }
     this.isGrafico.set(true);
+    this.filtrosAbertos.set(false);
     this.pedidos.next({ ids, inicio: this.dataInicio(), fim: this.dataFim() });
   }
 
