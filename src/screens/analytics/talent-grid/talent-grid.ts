@@ -21,6 +21,7 @@ import {
   from,
   fromEvent,
   map,
+  merge,
   of,
   switchMap,
   tap,
@@ -275,7 +276,8 @@ export class TalentGrid {
   private seguirJanela(): void {
     const janela = this.document.defaultView;
     if (!janela) return;
-    fromEvent(janela, 'resize')
+    // Entering full screen resizes the chart's box even where the window keeps its size.
+    merge(fromEvent(janela, 'resize'), fromEvent(this.document, 'fullscreenchange'))
       .pipe(
         filter(() => !!this.document.fullscreenElement && janela.innerHeight > janela.innerWidth),
         takeUntilDestroyed(),
