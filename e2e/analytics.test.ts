@@ -6,6 +6,8 @@ const GRID = `**${SERVICE_PATH}Treinamento/GetGraficoTalentGrid/`;
 const POR_LOJA = `**${SERVICE_PATH}Unidade/GetVendaTotalUnidades/**`;
 
 async function semViolacoesGraves(page: Page) {
+  // Rows fading in are checked once they are drawn in their final colours.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);

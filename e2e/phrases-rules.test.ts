@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test';
 import { SERVICE_PATH, expect, test } from './fixtures';
 
 async function semViolacoesGraves(page: Page) {
+  // Rows fading in are checked once they are drawn in their final colours.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);

@@ -60,7 +60,8 @@ function remove(path: string, token: string) {
 
 describe('regras de comissão', () => {
   it('stores a rule set, lists it, opens it again and deactivates it', async () => {
-    const saved = await post(t.app, 'Comissao/SalvarComissao/', draft(), manager);
+    // The form sends Id null for a new rule set.
+    const saved = await post(t.app, 'Comissao/SalvarComissao/', { Id: null, ...draft() }, manager);
     expect(saved.statusCode).toBe(200);
     const { Id } = saved.json() as { Id: number };
 

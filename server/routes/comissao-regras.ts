@@ -34,7 +34,9 @@ const Summary = Type.Object({
   Cor: Type.String(),
 });
 
-// Null first: type coercion would otherwise read null as the number 0.
+const Code = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d{1,15}$' })]);
+
+// Null first, here and for `Id`: type coercion would otherwise read null as the number 0.
 const Amount = Type.Union([Type.Null(), Type.Number({ minimum: 0 })]);
 const Rule = Type.Object({ valorCondicionador: Amount, valorBase: Amount });
 
@@ -50,11 +52,11 @@ const RuleSet = Type.Object({
   base: Type.String({ maxLength: 60 }),
   valor: Type.String({ maxLength: 20 }),
   regras: Type.Array(Rule, { maxItems: 50 }),
-  planejamento: Type.Array(Type.Integer({ minimum: 0 }), { maxItems: 5000 }),
+  planejamento: Type.Array(Code, { maxItems: 5000 }),
 });
 
 const SaveBody = Type.Intersect([
-  Type.Object({ Id: Type.Optional(Nullable(Type.Integer({ minimum: 0 }))) }),
+  Type.Object({ Id: Type.Optional(Type.Union([Type.Null(), Code])) }),
   RuleSet,
 ]);
 
@@ -134,7 +136,7 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const draft = {
         ...body,
         dataFim,
-        planejamento: [...new Set(body.planejamento)],
+        planejamento: [...new Set(body.planejamento.map(Number))],
         // Without a conditioning measure a threshold means nothing.
         regras: body.regras.map((rule) =>
           body.condicionador === NO_CONDITION ? { ...rule, valorCondicionador: null } : rule,
@@ -145,7 +147,8 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const team = new Set(staffOf(db, user, [], []).map((e) => e.FuncionarioId));
       if (draft.planejamento.some((code) => !team.has(code)))
         throw badRequest('Dados inválidos: funcionário fora da equipe');
-      const id = saveRuleSet(db, user.cliCodigo, body.Id ?? null, draft);
+      const stored = body.Id === undefined || body.Id === null ? null : Number(body.Id);
+      const id = saveRuleSet(db, user.cliCodigo, stored, draft);
       if (id === null) throw notFound('Regra de comissão não encontrada');
       return { Id: id };
     },

@@ -21,7 +21,7 @@ const Phrase = Type.Object({
 
 const PhraseBody = Type.Object({
   FRS_CODIGO: Type.Optional(
-    Type.Union([Type.Integer(), Type.String({ maxLength: 20 }), Type.Null()]),
+    Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
   ),
   FRS_FRASE: Type.String({ maxLength: 500 }),
   FRS_AUTOR: Type.String({ maxLength: 120 }),
