@@ -50,19 +50,12 @@ export function seedAnalytics(db: Database, today: Date) {
     }
   }
 
-  const receipts = db
-    .prepare(
-      'SELECT FUN_CODIGO, UND_CODIGO, VDB_DATA, VDB_BOLETOS FROM venda_boletos ORDER BY 1, 2, 3',
-    )
-    .all() as { FUN_CODIGO: number; UND_CODIGO: number; VDB_DATA: string; VDB_BOLETOS: number }[];
-  const insertSingle = db.prepare(
-    'INSERT INTO venda_boletos_um_item (FUN_CODIGO, UND_CODIGO, VBU_DATA, VBU_BOLETOS) VALUES (?, ?, ?, ?)',
-  );
-  for (const row of receipts) {
-    const single = Math.min(
-      row.VDB_BOLETOS,
-      Math.round(row.VDB_BOLETOS * random.between(0.1, 0.5)),
-    );
-    insertSingle.run(row.FUN_CODIGO, row.UND_CODIGO, row.VDB_DATA, single);
-  }
+  // Spread by a hash of the row's keys, in one statement: a row at a time would slow the seed.
+  db.prepare(
+    `INSERT INTO venda_boletos_um_item (FUN_CODIGO, UND_CODIGO, VBU_DATA, VBU_BOLETOS)
+     SELECT FUN_CODIGO, UND_CODIGO, VDB_DATA,
+            MIN(VDB_BOLETOS, CAST(ROUND(VDB_BOLETOS *
+              (0.1 + 0.4 * ((FUN_CODIGO * 7919 + CAST(julianday(VDB_DATA) AS INTEGER) * 104729) % 1000) / 1000.0)) AS INTEGER))
+       FROM venda_boletos`,
+  ).run();
 }
