@@ -49,6 +49,7 @@ test.describe('talent grid', () => {
     await expect(page.getByText('Para gerar o gráfico clique em filtros')).toBeVisible();
     await abrirFiltros(page);
     await expect(page.getByRole('button', { name: 'Selecionar funcionário (0)' })).toBeVisible();
+    await semViolacoesGraves(page);
     await page.getByRole('button', { name: 'Gerar gráfico' }).click();
 
     const corpo = (await pedido).postDataJSON();
@@ -219,6 +220,7 @@ test.describe('comparativo de lojas', () => {
     );
 
     await page.getByRole('button', { name: 'Filtros' }).click();
+    await semViolacoesGraves(page);
     await page.getByRole('combobox', { name: 'Medida' }).selectOption('Performance');
     await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
     await expect(
