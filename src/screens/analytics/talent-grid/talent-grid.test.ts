@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../../session/session-store';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
 import { Aviso } from '../../../widgets/aviso/aviso';
-import { TalentGrid } from './talent-grid';
+import { GRAFICO_DO_GRID, TalentGrid } from './talent-grid';
 
 const LOJAS = `${TEST_SERVICE_BASE}Unidade/GetUnidades/?userId=3018`;
 const CARGOS = `${TEST_SERVICE_BASE}Funcionario/GetCargos/`;
@@ -16,7 +16,13 @@ describe('talent grid', () => {
   let aviso: { info: ReturnType<typeof vi.spyOn> };
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ providers: provideServiceTesting() });
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideServiceTesting(),
+        // The chart library never arrives: these tests look at requests and messages only.
+        { provide: GRAFICO_DO_GRID, useValue: () => new Promise(() => undefined) },
+      ],
+    });
     http = TestBed.inject(HttpTestingController);
     TestBed.inject(SessionStore).set('fun_codigo', '3018');
     aviso = { info: vi.spyOn(TestBed.inject(Aviso), 'info').mockImplementation(() => undefined) };

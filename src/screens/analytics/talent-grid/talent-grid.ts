@@ -4,6 +4,7 @@ import {
   DOCUMENT,
   DestroyRef,
   ElementRef,
+  InjectionToken,
   Injector,
   afterNextRender,
   inject,
@@ -44,6 +45,11 @@ import {
   hojeEmUtc,
   pontosDoGrid,
 } from './talent-grid-pontos';
+
+/** Loads the chart drawer; tests swap it, as their DOM has no canvas to draw on. */
+export const GRAFICO_DO_GRID = new InjectionToken<
+  () => Promise<typeof import('./talent-grid-chart')>
+>('GraficoDoGrid', { providedIn: 'root', factory: () => () => import('./talent-grid-chart') });
 
 /** Set each time a grid has been drawn, for the bench. */
 export const MARCA_GRID_DESENHADO = 'talent-grid:desenhado';
@@ -91,7 +97,7 @@ export class TalentGrid {
   protected readonly slideFadeDropdown = slideFadeDropdown;
 
   /** The chart library arrives while the opening requests run. */
-  private readonly biblioteca = import('./talent-grid-chart');
+  private readonly biblioteca = inject(GRAFICO_DO_GRID)();
   private readonly pedidos = new Subject<{
     ids: readonly ServiceId[];
     inicio: string;
