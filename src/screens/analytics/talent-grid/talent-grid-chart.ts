@@ -1,6 +1,7 @@
 import { Chart, ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
 import { formatarNumero } from '../../../service/formats';
 import { registerAnalyticsCharts } from '../../../widgets/charts/chart-setup';
+import { LADO_DO_MARCADOR } from './marcador-de-foto';
 import {
   CORES_DAS_CAIXAS,
   PontoDoGrid,
@@ -8,6 +9,8 @@ import {
   tituloHorizontal,
 } from './talent-grid-pontos';
 
+/** The full-screen button's height over the chart's top edge. */
+const ESPACO_DO_BOTAO = 44;
 const COR_DO_CIRCULO = 'rgba(75, 192, 192, 1)';
 const COR_DAS_LINHAS = 'rgba(50, 50, 50, 1)';
 
@@ -60,6 +63,8 @@ export function desenharTalentGrid(
           data: [...pontos],
           pointRadius: 10,
           pointHoverRadius: 15,
+          // A photo at the edge of the data stays whole instead of being cut by the plot area.
+          clip: LADO_DO_MARCADOR / 2,
           pointStyle: marcadores.map((m) => m ?? 'circle'),
           backgroundColor: COR_DO_CIRCULO,
           borderColor: COR_DO_CIRCULO,
@@ -71,6 +76,8 @@ export function desenharTalentGrid(
       responsive: true,
       maintainAspectRatio: false,
       parsing: false,
+      // Room above the plot for the full-screen button, and for half a photo on the right.
+      layout: { padding: { top: ESPACO_DO_BOTAO, right: LADO_DO_MARCADOR / 2 } },
       scales: {
         x: {
           type: 'linear',
