@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildApp } from '../app.js';
+import { openDatabase } from '../db.js';
 import { createSession } from '../repositories/sessoes.js';
+import { DEMO_ACCOUNTS } from '../seed/demo-accounts.js';
 import { insertPosition, insertStore } from '../seed/rows.js';
 import {
   addCategory,
@@ -319,5 +322,63 @@ describe('comparativo de lojas', () => {
 
     expect(response.statusCode).toBe(400);
     expect(message(response)).toMatch(/dias/);
+  });
+});
+
+describe('uma só verdade com o painel', () => {
+  const DIA = new Date(2025, 2, 14, 10, 30);
+  let seeded: TestApp;
+  let token: string;
+
+  beforeEach(async () => {
+    const { db } = openDatabase(':memory:', { demoPassword: 'senha-da-demo', today: DIA });
+    seeded = { db, app: await buildApp({ db, now: () => DIA }) };
+    const login = await post(seeded.app, 'Usuario/Login/', {
+      email: DEMO_ACCOUNTS.gestor,
+      senha: 'senha-da-demo',
+    });
+    token = (login.json() as { Token: string }).Token;
+  });
+  afterEach(async () => {
+    await seeded.app.close();
+    seeded.db.close();
+  });
+
+  it('sums each store’s days of this month to the dashboard’s net sales of the store', async () => {
+    const days = (await get(seeded.app, 'Unidade/GetVendaTotalUnidades/?dias=1', token)).json() as {
+      Data: string;
+      UnidadesResult: { unidaderesult: { UnidadeId: number }; VendaTotal: number }[];
+    }[];
+    expect(days[0]!.Data).toBe('2024-04-01T00:00:00');
+    expect(days.at(-1)!.Data).toBe('2025-03-14T00:00:00');
+    expect(days.every((d) => d.UnidadesResult.some((r) => r.VendaTotal > 0))).toBe(true);
+
+    const month = new Map<number, number>();
+    for (const day of days.filter((d) => d.Data >= '2025-03-01')) {
+      for (const r of day.UnidadesResult)
+        month.set(
+          r.unidaderesult.UnidadeId,
+          (month.get(r.unidaderesult.UnidadeId) ?? 0) + r.VendaTotal,
+        );
+    }
+    const regions = (await get(seeded.app, 'Metas/GetMetaUnidadePorRegiao', token)).json() as {
+      id: number;
+      itens_pai: string | null;
+    }[];
+    let compared = 0;
+    for (const region of regions.filter((r) => r.itens_pai === 'regiao')) {
+      const stores = (
+        await get(
+          seeded.app,
+          `Metas/GetMetaUnidadePorRegiao?id=${region.id}&fun_codigo=null`,
+          token,
+        )
+      ).json() as { id: number; performance_valor_liquido: number }[];
+      for (const store of stores) {
+        expect(month.get(store.id)).toBeCloseTo(store.performance_valor_liquido, 1);
+        compared++;
+      }
+    }
+    expect(compared).toBeGreaterThanOrEqual(8);
   });
 });
