@@ -26,11 +26,15 @@ function linha(nome: string, valores: Partial<Record<string, number>>, foto = ''
   };
 }
 
-/** Opens the grid once its employee list has arrived, as a user who waits would. */
+/** Opens the grid once its employee list is in the picker, as a user who waits would. */
 async function abrirGrid(page: Page) {
-  const funcionarios = page.waitForResponse(`**${SERVICE_PATH}Usuario/getFuncionariosByCargo/`);
   await page.goto('/talentGrid');
-  await funcionarios;
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  await page.getByRole('button', { name: /Selecionar funcionário/ }).click();
+  await expect(page.getByRole('checkbox').nth(1)).toBeAttached();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+  await expect(page.getByText('Filtros', { exact: true })).toHaveCount(0);
 }
 
 async function abrirFiltros(page: Page) {
