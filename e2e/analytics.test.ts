@@ -40,6 +40,8 @@ async function abrirGrid(page: Page) {
 async function abrirFiltros(page: Page) {
   await page.getByRole('button', { name: 'Filtros' }).click();
   await expect(page.getByText('Filtros', { exact: true })).toBeVisible();
+  // The panel grows into place; a tap while it moves can land beside the button.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
 test.describe('talent grid', () => {
