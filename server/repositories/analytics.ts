@@ -1,66 +1,14 @@
 import type { Database } from 'better-sqlite3';
 import type { DaySums, EmployeeSums } from '../domain/analytics.js';
-import { visibleStores, type StoreInfo } from './niveis.js';
+import { unidadesVisiveis } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
 
-// Stores, positions and staff a manager may pick on the analytics screens, and the sums the
+// Staff a manager may pick on the analytics screens, and the sums the
 // talent grid and the store comparison are computed from. Sales are the dashboard's own tables.
-
-export interface StoreChoice {
-  UnidadeId: number;
-  UnidadeNome: string;
-}
-
-export interface PositionChoice {
-  CAR_CODIGO: number;
-  CAR_NOME: string;
-}
 
 export interface EmployeeChoice {
   FuncionarioId: number;
   FuncionarioNome: string;
-}
-
-export function companyStores(db: Database, cliCodigo: number): StoreChoice[] {
-  return db
-    .prepare(
-      `SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade
-        WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_NOME`,
-    )
-    .all(cliCodigo) as StoreChoice[];
-}
-
-/** The stores an employee of the user's company sees; null for someone of another company. */
-export function storesOfEmployee(
-  db: Database,
-  user: SessionUser,
-  funCodigo: number,
-): StoreChoice[] | null {
-  const employee =
-    funCodigo === user.funCodigo
-      ? user
-      : (db
-          .prepare(
-            `SELECT FUN_CODIGO AS funCodigo, CLI_CODIGO AS cliCodigo, UND_CODIGO AS undCodigo,
-                    PFU_TIPO AS tipoPerfil FROM funcionario WHERE FUN_CODIGO = ? AND CLI_CODIGO = ?`,
-          )
-          .get(funCodigo, user.cliCodigo) as SessionUser | undefined);
-  if (!employee) return null;
-  const stores: StoreInfo[] =
-    employee.tipoPerfil === '3'
-      ? visibleStores(db, employee).filter((store) => store.code === employee.undCodigo)
-      : visibleStores(db, employee);
-  return stores
-    .map((store) => ({ UnidadeId: store.code, UnidadeNome: store.name }))
-    .sort((a, b) => a.UnidadeNome.localeCompare(b.UnidadeNome, 'pt-BR'));
-}
-
-export function companyPositions(db: Database, cliCodigo: number): PositionChoice[] {
-  return db
-    .prepare(
-      'SELECT CAR_CODIGO, CAR_NOME FROM cargo WHERE CLI_CODIGO = ? ORDER BY CAR_NOME, CAR_CODIGO',
-    )
-    .all(cliCodigo) as PositionChoice[];
 }
 
 /**
@@ -73,7 +21,7 @@ export function staffOf(
   stores: readonly number[],
   positions: readonly number[],
 ): EmployeeChoice[] {
-  const visible = visibleStores(db, user).map((store) => store.code);
+  const visible = unidadesVisiveis(db, user).map((store) => store.codigo);
   return db
     .prepare(
       `SELECT FUN_CODIGO AS FuncionarioId, FUN_NOME AS FuncionarioNome FROM funcionario

@@ -1,57 +1,61 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
+import { statement } from '../statements.js';
 
-export interface PhraseRecord {
-  FRS_CODIGO: number;
-  FRS_FRASE: string;
-  FRS_AUTOR: string;
-}
+export const Frase = Type.Object({
+  FRS_CODIGO: Type.Integer(),
+  FRS_FRASE: Type.String(),
+  FRS_AUTOR: Type.String(),
+});
+export type Frase = Static<typeof Frase>;
 
-export function findRandomPhrase(db: Database, cliCodigo: number): PhraseRecord | null {
-  const row = db
-    .prepare(
-      'SELECT FRS_CODIGO, FRS_FRASE, FRS_AUTOR FROM frase WHERE CLI_CODIGO = ? ORDER BY random() LIMIT 1',
-    )
-    .get(cliCodigo) as PhraseRecord | undefined;
+export function buscarFraseAleatoria(db: Database, cliCodigo: number): Frase | null {
+  const row = statement(
+    db,
+    'SELECT FRS_CODIGO, FRS_FRASE, FRS_AUTOR FROM frase WHERE CLI_CODIGO = ? ORDER BY random() LIMIT 1',
+  ).get(cliCodigo) as Frase | undefined;
   return row ?? null;
 }
 
 /** The company's phrases in the order they were written. */
-export function listPhrases(db: Database, cliCodigo: number): PhraseRecord[] {
-  return db
-    .prepare(
-      'SELECT FRS_CODIGO, FRS_FRASE, FRS_AUTOR FROM frase WHERE CLI_CODIGO = ? ORDER BY FRS_CODIGO',
-    )
-    .all(cliCodigo) as PhraseRecord[];
+export function listarFrases(db: Database, cliCodigo: number): Frase[] {
+  return statement(
+    db,
+    'SELECT FRS_CODIGO, FRS_FRASE, FRS_AUTOR FROM frase WHERE CLI_CODIGO = ? ORDER BY FRS_CODIGO',
+  ).all(cliCodigo) as Frase[];
 }
 
-export function addPhrase(db: Database, cliCodigo: number, phrase: string, author: string): number {
+export function adicionarFrase(
+  db: Database,
+  cliCodigo: number,
+  frase: string,
+  autor: string,
+): number {
   return Number(
-    db
-      .prepare('INSERT INTO frase (CLI_CODIGO, FRS_FRASE, FRS_AUTOR) VALUES (?, ?, ?)')
-      .run(cliCodigo, phrase, author).lastInsertRowid,
+    statement(db, 'INSERT INTO frase (CLI_CODIGO, FRS_FRASE, FRS_AUTOR) VALUES (?, ?, ?)').run(
+      cliCodigo,
+      frase,
+      autor,
+    ).lastInsertRowid,
   );
 }
 
 /** False when the company has no phrase with that code. */
-export function updatePhrase(
-  db: Database,
-  cliCodigo: number,
-  code: number,
-  phrase: string,
-  author: string,
-): boolean {
+export function atualizarFrase(db: Database, cliCodigo: number, frase: Frase): boolean {
   return (
-    db
-      .prepare(
-        'UPDATE frase SET FRS_FRASE = ?, FRS_AUTOR = ? WHERE FRS_CODIGO = ? AND CLI_CODIGO = ?',
-      )
-      .run(phrase, author, code, cliCodigo).changes > 0
+    statement(
+      db,
+      'UPDATE frase SET FRS_FRASE = ?, FRS_AUTOR = ? WHERE FRS_CODIGO = ? AND CLI_CODIGO = ?',
+    ).run(frase.FRS_FRASE, frase.FRS_AUTOR, frase.FRS_CODIGO, cliCodigo).changes > 0
   );
 }
 
-export function deletePhrase(db: Database, cliCodigo: number, code: number): boolean {
+/** False when the company has no phrase with that code. */
+export function excluirFrase(db: Database, cliCodigo: number, codigo: number): boolean {
   return (
-    db.prepare('DELETE FROM frase WHERE FRS_CODIGO = ? AND CLI_CODIGO = ?').run(code, cliCodigo)
-      .changes > 0
+    statement(db, 'DELETE FROM frase WHERE FRS_CODIGO = ? AND CLI_CODIGO = ?').run(
+      codigo,
+      cliCodigo,
+    ).changes > 0
   );
 }

@@ -11,16 +11,9 @@ import {
 } from '../domain/analytics.js';
 import { badRequest, notFound } from '../errors.js';
 import { isUnset, optionalCode } from '../query-values.js';
-import {
-  companyPositions,
-  companyStores,
-  staffOf,
-  storeDays,
-  storesOfEmployee,
-  talentSums,
-} from '../repositories/analytics.js';
-import { findClient } from '../repositories/funcionarios.js';
-import { visibleStores } from '../repositories/niveis.js';
+import { staffOf, storeDays, talentSums } from '../repositories/analytics.js';
+import { buscarCliente } from '../repositories/funcionarios.js';
+import { unidadesVisiveis } from '../repositories/niveis.js';
 
 // Stores, positions and staff to pick from, the talent grid and the day-by-day store comparison.
 
@@ -29,7 +22,6 @@ const CodeList = Type.Array(Code, { maxItems: 5000 });
 const IsoDay = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
 const StoreChoice = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
-const PositionChoice = Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String() });
 const EmployeeChoice = Type.Object({
   FuncionarioId: Type.Integer(),
   FuncionarioNome: Type.String(),
@@ -88,30 +80,6 @@ function validDay(text: string, name: string): string {
 export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
-  app.get(
-    '/Unidade/GetUnidades/',
-    {
-      schema: {
-        querystring: Type.Object({ userId: Type.Optional(Type.String({ maxLength: 40 })) }),
-        response: { 200: Type.Array(StoreChoice) },
-      },
-    },
-    async (request) => {
-      const user = signedIn(request);
-      const employee = optionalCode(request.query.userId, 'userId');
-      if (employee === null) return companyStores(db, user.cliCodigo);
-      const stores = storesOfEmployee(db, user, employee);
-      if (!stores) throw notFound('Funcionário não encontrado');
-      return stores;
-    },
-  );
-
-  app.get(
-    '/Funcionario/GetCargos/',
-    { schema: { response: { 200: Type.Array(PositionChoice) } } },
-    async (request) => companyPositions(db, signedIn(request).cliCodigo),
-  );
-
   app.post(
     '/Usuario/getFuncionariosByCargo/',
     {
@@ -166,8 +134,8 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = signedIn(request);
       const { days, first, today } = periodDays(request.query.dias);
-      const stores = visibleStores(db, user)
-        .map((s) => ({ UnidadeId: s.code, UnidadeNome: s.name }))
+      const stores = unidadesVisiveis(db, user)
+        .map((s) => ({ UnidadeId: s.codigo, UnidadeNome: s.nome }))
         .sort((a, b) => a.UnidadeNome.localeCompare(b.UnidadeNome, 'pt-BR'));
       const sums = storeDays(
         db,
@@ -185,9 +153,9 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = signedIn(request);
       const { days, first, today } = periodDays(request.query.dias);
-      const client = findClient(db, user.cliCodigo);
+      const client = buscarCliente(db, user.cliCodigo);
       const business = { UnidadeId: 0, UnidadeNome: client?.CLI_NOME ?? 'Negócio' };
-      const stores = visibleStores(db, user).map((s) => s.code);
+      const stores = unidadesVisiveis(db, user).map((s) => s.codigo);
       const sums = businessSums(storeDays(db, stores, first, today), 0);
       return comparisonDays(days, [business], sums);
     },

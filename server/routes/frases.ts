@@ -5,21 +5,17 @@ import { HttpError, badRequest, notFound } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import {
-  addPhrase,
-  deletePhrase,
-  findRandomPhrase,
-  listPhrases,
-  updatePhrase,
+  Frase,
+  adicionarFrase,
+  atualizarFrase,
+  buscarFraseAleatoria,
+  excluirFrase,
+  listarFrases,
 } from '../repositories/frases.js';
 import { sendJsonValue } from '../reply.js';
+import { Nullable } from '../schema-types.js';
 
-const Phrase = Type.Object({
-  FRS_CODIGO: Type.Integer(),
-  FRS_FRASE: Type.String(),
-  FRS_AUTOR: Type.String(),
-});
-
-const PhraseBody = Type.Object({
+const FraseBody = Type.Object({
   FRS_CODIGO: Type.Optional(
     Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
   ),
@@ -41,7 +37,7 @@ function filled(text: string, name: string): string {
   return trimmed;
 }
 
-function phraseCode(id: string | undefined): number {
+function fraseCode(id: string | undefined): number {
   const code = optionalCode(id, 'id');
   if (code === null) throw badRequest('Dados inválidos: parâmetro "id" é obrigatório');
   return code;
@@ -51,40 +47,43 @@ export const frasesRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
   // null when the company has no phrases yet.
-  app.get('/Frases/GetFraseAleatoria', async (request, reply) => {
-    const user = signedIn(request);
-    return sendJsonValue(reply, findRandomPhrase(db, user.cliCodigo));
-  });
-
   app.get(
-    '/Frases/GetAll',
-    { schema: { response: { 200: Type.Array(Phrase) } } },
-    async (request) => listPhrases(db, signedIn(request).cliCodigo),
+    '/Frases/GetFraseAleatoria',
+    { schema: { response: { 200: Nullable(Frase) } } },
+    async (request, reply) => {
+      const user = signedIn(request);
+      return sendJsonValue(reply, buscarFraseAleatoria(db, user.cliCodigo));
+    },
+  );
+
+  app.get('/Frases/GetAll', { schema: { response: { 200: Type.Array(Frase) } } }, async (request) =>
+    listarFrases(db, signedIn(request).cliCodigo),
   );
 
   app.post(
     '/Frases/AdicionarFrase',
-    { schema: { body: PhraseBody, response: { 200: Phrase } } },
+    { schema: { body: FraseBody, response: { 200: Frase } } },
     async (request) => {
       const user = editor(signedIn(request));
-      const phrase = filled(request.body.FRS_FRASE, 'a frase');
-      const author = filled(request.body.FRS_AUTOR, 'o autor');
-      const code = addPhrase(db, user.cliCodigo, phrase, author);
-      return { FRS_CODIGO: code, FRS_FRASE: phrase, FRS_AUTOR: author };
+      const frase = filled(request.body.FRS_FRASE, 'a frase');
+      const autor = filled(request.body.FRS_AUTOR, 'o autor');
+      const codigo = adicionarFrase(db, user.cliCodigo, frase, autor);
+      return { FRS_CODIGO: codigo, FRS_FRASE: frase, FRS_AUTOR: autor };
     },
   );
 
   app.put(
     '/Frases/AtualizarFrase',
-    { schema: { querystring: IdQuery, body: PhraseBody, response: { 200: Phrase } } },
+    { schema: { querystring: IdQuery, body: FraseBody, response: { 200: Frase } } },
     async (request) => {
       const user = editor(signedIn(request));
-      const code = phraseCode(request.query.id);
-      const phrase = filled(request.body.FRS_FRASE, 'a frase');
-      const author = filled(request.body.FRS_AUTOR, 'o autor');
-      if (!updatePhrase(db, user.cliCodigo, code, phrase, author))
-        throw notFound('Frase não encontrada');
-      return { FRS_CODIGO: code, FRS_FRASE: phrase, FRS_AUTOR: author };
+      const frase = {
+        FRS_CODIGO: fraseCode(request.query.id),
+        FRS_FRASE: filled(request.body.FRS_FRASE, 'a frase'),
+        FRS_AUTOR: filled(request.body.FRS_AUTOR, 'o autor'),
+      };
+      if (!atualizarFrase(db, user.cliCodigo, frase)) throw notFound('Frase não encontrada');
+      return frase;
     },
   );
 
@@ -93,7 +92,7 @@ export const frasesRoutes: FastifyPluginAsyncTypebox = async (app) => {
     { schema: { querystring: IdQuery } },
     async (request, reply) => {
       const user = editor(signedIn(request));
-      if (!deletePhrase(db, user.cliCodigo, phraseCode(request.query.id)))
+      if (!excluirFrase(db, user.cliCodigo, fraseCode(request.query.id)))
         throw notFound('Frase não encontrada');
       return reply.code(204).send();
     },

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { addDays, eachDay, isoDay, monthStart } from '../dates.js';
 import { Random } from './random.js';
-import { HISTORY_MONTHS } from './sales.js';
+import { HISTORY_MONTHS } from './vendas.js';
 
 // Training minutes, the start in the current position and single-item receipts, for the talent
 // grid and the store comparison. Own generator, so the sales figures do not move.

@@ -2,21 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { ServiceId, readId, readList, readText } from '../records';
-
-export interface PhraseRecord {
-  readonly FRS_CODIGO: ServiceId | null;
-  readonly FRS_FRASE: string;
-  readonly FRS_AUTOR: string;
-}
-
-export function readPhraseList(json: unknown): PhraseRecord[] {
-  return readList(json, (source) => ({
-    FRS_CODIGO: readId(source, 'FRS_CODIGO'),
-    FRS_FRASE: readText(source, 'FRS_FRASE') ?? '',
-    FRS_AUTOR: readText(source, 'FRS_AUTOR') ?? '',
-  }));
-}
+import type { ServiceId } from '../records';
+import { Frase, FraseCadastrada, lerFrase, lerFrasesCadastradas } from './frases-records';
 
 /** The motivational phrases of the header, as managers maintain them. */
 @Injectable({ providedIn: 'root' })
@@ -24,11 +11,16 @@ export class FrasesApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  listar(): Observable<PhraseRecord[]> {
+  /** One phrase picked by the service, or null when it has none to give. */
+  aleatoria(): Observable<Frase | null> {
+    return this.http.get<unknown>(this.endpoints.GetFraseAleatoria()).pipe(map(lerFrase));
+  }
+
+  listar(): Observable<FraseCadastrada[]> {
     return this.http.get<unknown>(this.endpoints.GetFrases()).pipe(
       map((answer) => {
         if (!Array.isArray(answer)) throw new Error('Resposta sem lista de frases');
-        return readPhraseList(answer);
+        return lerFrasesCadastradas(answer);
       }),
     );
   }

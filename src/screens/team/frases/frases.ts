@@ -18,7 +18,8 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { EMPTY, Subject, catchError, switchMap, tap } from 'rxjs';
-import { FrasesApi, PhraseRecord } from '../../../service/api/frases-api';
+import { FrasesApi } from '../../../service/api/frases-api';
+import type { FraseCadastrada } from '../../../service/api/frases-records';
 import { ServiceId } from '../../../service/records';
 import { Aviso, mensagemDeFalha } from '../../../widgets/aviso/aviso';
 import { abrirDialogoAdaptavel } from '../../../widgets/dialogo/dialogo-adaptavel';
@@ -46,7 +47,7 @@ export class FrasesConfig {
   private readonly confirmacao = viewChild.required<TemplateRef<unknown>>('confirmacao');
 
   /** Null until the first answer. */
-  readonly frases = signal<readonly PhraseRecord[] | null>(null);
+  readonly frases = signal<readonly FraseCadastrada[] | null>(null);
   readonly isLoading = signal(true);
   readonly currentComponent = signal<Vista>('A');
   readonly acaoAtual = signal('Adicionar');
@@ -54,7 +55,7 @@ export class FrasesConfig {
   readonly autor = signal('');
   readonly isEditing = signal(false);
   readonly currentFraseId = signal<ServiceId | null>(null);
-  readonly selectedFrase = signal<PhraseRecord | null>(null);
+  readonly selectedFrase = signal<FraseCadastrada | null>(null);
   protected readonly salvando = signal(false);
 
   protected readonly preenchido = computed(
@@ -97,7 +98,7 @@ export class FrasesConfig {
     if (vista === 'A') this.acaoAtual.set('Adicionar');
   }
 
-  EditFrase(frase: PhraseRecord): void {
+  EditFrase(frase: FraseCadastrada): void {
     this.isEditing.set(true);
     this.currentFraseId.set(frase.FRS_CODIGO);
     this.acaoAtual.set('Editar');
@@ -143,7 +144,7 @@ export class FrasesConfig {
     this.limparFormulario();
   }
 
-  excluir(frase: PhraseRecord): void {
+  excluir(frase: FraseCadastrada): void {
     this.selectedFrase.set(frase);
     this.dialogo = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.confirmacao(), {
       largura: '420px',
