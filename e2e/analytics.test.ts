@@ -60,8 +60,8 @@ test.describe('talent grid', () => {
 
     const corpo = (await pedido).postDataJSON();
     expect(corpo.funcionarios).toHaveLength(50);
-    expect(corpo.PeriodoInicio).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    expect(corpo.PeriodoFim).toBe(corpo.PeriodoInicio);
+    expect(corpo.PeriodoInicio).toBe('2026-03-17');
+    expect(corpo.PeriodoFim).toBe('2026-03-17');
     await expect(
       page.getByRole('img', { name: /Talent grid: funcionários por minutos/ }),
     ).toBeVisible();
@@ -291,7 +291,7 @@ test.describe('comparativo de lojas', () => {
       route.fulfill({
         json: [
           {
-            Data: '2025-03-01T00:00:00',
+            Data: '2026-03-01T00:00:00',
             UnidadesResult: [{ unidaderesult: { UnidadeId: 1 } }, {}],
           },
           { UnidadesResult: null },

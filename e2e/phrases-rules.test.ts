@@ -139,6 +139,7 @@ test.describe('regras de comissão', () => {
   }) => {
     await signIn('gestor');
     await page.goto('/comissaocriar');
+    await expect(page.getByLabel('Data início:')).toHaveValue('2026-03-17');
     const novaRegra = page.getByRole('button', { name: 'Nova Regra' });
     await novaRegra.click();
     await novaRegra.click();
