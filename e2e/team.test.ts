@@ -117,6 +117,8 @@ test.describe('equipe', () => {
     await page.getByPlaceholder('Buscar...').fill('lúcio');
     const lucio = page.getByRole('button', { name: 'Resetar a senha de Lúcio Magalhães' });
     await lucio.click();
+    // The box takes the focus once drawn; Escape before that would land on the list.
+    await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Não' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('alertdialog')).toBeHidden();
     await expect(lucio).toBeFocused();

@@ -6,8 +6,10 @@ import { registerAnswerCompression } from './answer-compression.js';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
+import { analyticsRoutes } from './routes/analytics.js';
 import { registerSecurityHeaders } from './security-headers.js';
 import { comissaoRoutes } from './routes/comissao.js';
+import { comissaoRegrasRoutes } from './routes/comissao-regras.js';
 import { commonRoutes } from './routes/common.js';
 import { enqueteRoutes } from './routes/enquete.js';
 import { feedbackRoutes } from './routes/feedback.js';
@@ -107,6 +109,8 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(treinamentoRoutes);
   await api.register(muralRoutes);
   await api.register(trofeuRoutes);
+  await api.register(analyticsRoutes);
+  await api.register(comissaoRegrasRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

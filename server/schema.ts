@@ -1,3 +1,4 @@
+import { ANALYTICS_TABLES } from './tables/analytics.js';
 import { EQUIPE_TABLES } from './tables/equipe.js';
 import { NOTIFICACOES_TABLES } from './tables/notificacoes.js';
 import { TREINAMENTO_TABLES } from './tables/treinamento.js';
@@ -211,4 +212,5 @@ export const SCHEMA = [
   TREINAMENTO_TABLES,
   MURAL_TABLES,
   TROFEU_TABLES,
+  ANALYTICS_TABLES,
 ].join('\n');

@@ -1,4 +1,6 @@
 import type { Database } from 'better-sqlite3';
+import { unidadesVisiveis } from './niveis.js';
+import type { SessionUser } from './sessoes.js';
 
 export interface TeamMember {
   FUN_CODIGO: number;
@@ -90,24 +92,32 @@ export interface Store {
   UnidadeNome: string;
 }
 
-/** The active stores of the company, or only the one of the employee given, when it has one. */
-export function listStores(db: Database, cli: number, employee: number | null): Store[] {
-  if (employee !== null) {
-    const own = db
-      .prepare(
-        `SELECT u.UND_CODIGO AS UnidadeId, u.UND_NOME AS UnidadeNome
-           FROM funcionario f JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
-          WHERE f.FUN_CODIGO = ? AND f.CLI_CODIGO = ? AND u.UND_ATIVA = 1`,
-      )
-      .all(employee, cli) as Store[];
-    if (own.length) return own;
-  }
+/** The active stores of the company, by name. */
+export function listStores(db: Database, cli: number): Store[] {
   return db
     .prepare(
       `SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade
         WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_NOME`,
     )
     .all(cli) as Store[];
+}
+
+/**
+ * The stores the employee given sees, as the sales figures show them (profile "3" only the
+ * own one); null for someone who is not of the company.
+ */
+export function storesOfEmployee(db: Database, cli: number, employee: number): Store[] | null {
+  const who = db
+    .prepare(
+      `SELECT FUN_CODIGO AS funCodigo, CLI_CODIGO AS cliCodigo, UND_CODIGO AS undCodigo,
+              PFU_TIPO AS tipoPerfil FROM funcionario WHERE FUN_CODIGO = ? AND CLI_CODIGO = ?`,
+    )
+    .get(employee, cli) as SessionUser | undefined;
+  if (!who) return null;
+  return unidadesVisiveis(db, who)
+    .filter((store) => who.tipoPerfil !== '3' || store.codigo === who.undCodigo)
+    .map((store) => ({ UnidadeId: store.codigo, UnidadeNome: store.nome }))
+    .sort((a, b) => a.UnidadeNome.localeCompare(b.UnidadeNome, 'pt-BR'));
 }
 
 export interface EmployeeAccount {

@@ -27,6 +27,7 @@ import {
   replacePassword,
   setActive,
   storeExists,
+  storesOfEmployee,
 } from '../repositories/equipe.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import { Nullable } from '../schema-types.js';
@@ -127,8 +128,14 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Unidade/GetUnidades',
     { schema: { querystring: StoresQuery, response: { 200: Type.Array(Store) } } },
-    async (request) =>
-      listStores(db, signedIn(request).cliCodigo, optionalCode(request.query.userId, 'userId')),
+    async (request) => {
+      const user = signedIn(request);
+      const employee = optionalCode(request.query.userId, 'userId');
+      if (employee === null) return listStores(db, user.cliCodigo);
+      const stores = storesOfEmployee(db, user.cliCodigo, employee);
+      if (!stores) throw notFound('Funcionário não encontrado');
+      return stores;
+    },
   );
 
   app.get(

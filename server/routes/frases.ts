@@ -1,8 +1,47 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
-import { Frase, buscarFraseAleatoria } from '../repositories/frases.js';
+import { HttpError, badRequest, notFound } from '../errors.js';
+import { optionalCode } from '../query-values.js';
+import type { SessionUser } from '../repositories/sessoes.js';
+import {
+  Frase,
+  adicionarFrase,
+  atualizarFrase,
+  buscarFraseAleatoria,
+  excluirFrase,
+  listarFrases,
+} from '../repositories/frases.js';
 import { sendJsonValue } from '../reply.js';
 import { Nullable } from '../schema-types.js';
+
+const FraseBody = Type.Object({
+  FRS_CODIGO: Type.Optional(
+    Type.Union([Type.Null(), Type.Integer(), Type.String({ maxLength: 20 })]),
+  ),
+  FRS_FRASE: Type.String({ maxLength: 500 }),
+  FRS_AUTOR: Type.String({ maxLength: 120 }),
+});
+
+const IdQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20 })) });
+
+/** Only profile "1" maintains the phrases everyone sees in the header. */
+function editor(user: SessionUser): SessionUser {
+  if (user.tipoPerfil !== '1') throw new HttpError(403, 'Apenas gestores podem alterar as frases');
+  return user;
+}
+
+function filled(text: string, name: string): string {
+  const trimmed = text.trim();
+  if (trimmed === '') throw badRequest(`Dados inválidos: ${name} é obrigatório`);
+  return trimmed;
+}
+
+function fraseCode(id: string | undefined): number {
+  const code = optionalCode(id, 'id');
+  if (code === null) throw badRequest('Dados inválidos: parâmetro "id" é obrigatório');
+  return code;
+}
 
 export const frasesRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
@@ -14,6 +53,48 @@ export const frasesRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const user = signedIn(request);
       return sendJsonValue(reply, buscarFraseAleatoria(db, user.cliCodigo));
+    },
+  );
+
+  app.get('/Frases/GetAll', { schema: { response: { 200: Type.Array(Frase) } } }, async (request) =>
+    listarFrases(db, signedIn(request).cliCodigo),
+  );
+
+  app.post(
+    '/Frases/AdicionarFrase',
+    { schema: { body: FraseBody, response: { 200: Frase } } },
+    async (request) => {
+      const user = editor(signedIn(request));
+      const frase = filled(request.body.FRS_FRASE, 'a frase');
+      const autor = filled(request.body.FRS_AUTOR, 'o autor');
+      const codigo = adicionarFrase(db, user.cliCodigo, frase, autor);
+      return { FRS_CODIGO: codigo, FRS_FRASE: frase, FRS_AUTOR: autor };
+    },
+  );
+
+  app.put(
+    '/Frases/AtualizarFrase',
+    { schema: { querystring: IdQuery, body: FraseBody, response: { 200: Frase } } },
+    async (request) => {
+      const user = editor(signedIn(request));
+      const frase = {
+        FRS_CODIGO: fraseCode(request.query.id),
+        FRS_FRASE: filled(request.body.FRS_FRASE, 'a frase'),
+        FRS_AUTOR: filled(request.body.FRS_AUTOR, 'o autor'),
+      };
+      if (!atualizarFrase(db, user.cliCodigo, frase)) throw notFound('Frase não encontrada');
+      return frase;
+    },
+  );
+
+  app.delete(
+    '/Frases/DeletarFrase',
+    { schema: { querystring: IdQuery } },
+    async (request, reply) => {
+      const user = editor(signedIn(request));
+      if (!excluirFrase(db, user.cliCodigo, fraseCode(request.query.id)))
+        throw notFound('Frase não encontrada');
+      return reply.code(204).send();
     },
   );
 };

@@ -8,7 +8,8 @@ import { seedFeedback } from './feedback.js';
 import { seedTeam } from './equipe.js';
 import { seedNotifications } from './notificacoes.js';
 import { Random } from './random.js';
-import { seedPeriodos, seedVendas } from './vendas.js';
+import { seedPeriodos, seedVendas, seedVendasAnteriores } from './vendas.js';
+import { seedAnalytics } from './analytics.js';
 import { seedTrainings } from './treinamento.js';
 import { seedWall } from './mural.js';
 import { seedCampaigns } from './trofeu.js';
@@ -33,6 +34,8 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
       today,
     );
     seedVendas(db, random, plan, today);
+    seedVendasAnteriores(db, plan, today);
+    seedAnalytics(db, today);
     seedComissao(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
     seedFeedback(db, COMPANIES[0]!.code, today);
     seedSurveys(db, { 1: COMPANIES[0]!.code, 2: COMPANIES[1]!.code }, today);

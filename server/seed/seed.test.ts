@@ -130,10 +130,23 @@ describe('períodos, metas e vendas', () => {
     ]);
   });
 
-  it('has sales up to the seed day and goals to the end of the next period', () => {
+  it('has sales from twelve calendar months back to the seed day and goals to the end of the next period', () => {
     expect(value('SELECT MAX(VDA_DATA) FROM venda')).toBe('2025-03-14');
     expect(value('SELECT MAX(MET_DATA) FROM meta_vendedor')).toBe('2025-04-30');
-    expect(value('SELECT MIN(VDA_DATA) FROM venda')).toBe('2024-09-01');
+    expect(value('SELECT MIN(VDA_DATA) FROM venda')).toBe('2024-04-01');
+    expect(value('SELECT MIN(MET_DATA) FROM meta_vendedor')).toBe('2024-04-01');
+  });
+
+  it('counts single-item receipts within the receipts, and training for most but not all staff', () => {
+    expect(
+      value(`SELECT COUNT(*) FROM venda_boletos_um_item u JOIN venda_boletos b
+               ON b.FUN_CODIGO = u.FUN_CODIGO AND b.UND_CODIGO = u.UND_CODIGO AND b.VDB_DATA = u.VBU_DATA
+              WHERE u.VBU_BOLETOS > b.VDB_BOLETOS`),
+    ).toBe(0);
+    const trained = value('SELECT COUNT(DISTINCT FUN_CODIGO) FROM treinamento_minutos') as number;
+    const staff = value('SELECT COUNT(*) FROM funcionario') as number;
+    expect(trained).toBeGreaterThan(staff / 2);
+    expect(trained).toBeLessThan(staff);
   });
 
   it('keeps net amounts below gross ones and counts receipts where items were sold', () => {

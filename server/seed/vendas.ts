@@ -1,13 +1,16 @@
 import type { Database } from 'better-sqlite3';
-import { MONTH_NAMES, eachDay, isoDay, monthEnd, monthStart } from '../dates.js';
+import { MONTH_NAMES, addDays, eachDay, isoDay, monthEnd, monthStart } from '../dates.js';
 import type { ChainPlan, SellerPlan } from './chain.js';
-import type { Random } from './random.js';
+import { Random } from './random.js';
 
 // Monthly sales periods, daily goals and daily sales by category, from six months back to
-// today; goals also cover the rest of this month and the next one.
+// today; goals also cover the rest of this month and the next one. Earlier months of the year
+// have daily goals and sales but no period.
 
 const MONTHS_BACK = 6;
 const MONTHS_AHEAD = 1;
+/** Months of daily sales in all, the current one included. */
+export const HISTORY_MONTHS = 12;
 /** The same month a year back, from before the chain's figures were loaded: it has none. */
 const YEAR_BACK = -12;
 
@@ -35,6 +38,34 @@ function range(first: number, last: number): number[] {
 }
 
 export function seedVendas(db: Database, random: Random, plan: ChainPlan, today: Date) {
+  seedVendasDias(
+    db,
+    random,
+    plan,
+    today,
+    monthStart(today, -MONTHS_BACK),
+    monthEnd(today, MONTHS_AHEAD),
+  );
+}
+
+/**
+ * The months before the dashboard's periods, so that a year of daily figures can be compared.
+ * They draw from their own generator: the figures of the periods stay as they were.
+ */
+export function seedVendasAnteriores(db: Database, plan: ChainPlan, today: Date) {
+  const first = monthStart(today, -(HISTORY_MONTHS - 1));
+  const last = addDays(monthStart(today, -MONTHS_BACK), -1);
+  seedVendasDias(db, new Random(20250101), plan, today, first, last);
+}
+
+function seedVendasDias(
+  db: Database,
+  random: Random,
+  plan: ChainPlan,
+  today: Date,
+  first: Date,
+  lastGoalDay: Date,
+) {
   const insertGoal = db.prepare(
     'INSERT INTO meta_vendedor (FUN_CODIGO, UND_CODIGO, MET_DATA, MET_VALOR, MET_QUANTIDADE) VALUES (?, ?, ?, ?, ?)',
   );
@@ -46,8 +77,6 @@ export function seedVendas(db: Database, random: Random, plan: ChainPlan, today:
     'INSERT INTO venda_boletos (FUN_CODIGO, UND_CODIGO, VDB_DATA, VDB_BOLETOS) VALUES (?, ?, ?, ?)',
   );
 
-  const first = monthStart(today, -MONTHS_BACK);
-  const lastGoalDay = monthEnd(today, MONTHS_AHEAD);
   const todayText = isoDay(today);
 
   for (const store of plan.stores) {
@@ -58,7 +87,8 @@ export function seedVendas(db: Database, random: Random, plan: ChainPlan, today:
 
     for (const seller of sellers) {
       const share = seller.goalWeight / weights;
-      const until = seller.lastDay ? new Date(`${seller.lastDay}T00:00:00Z`) : lastGoalDay;
+      const leftOn = seller.lastDay ? new Date(`${seller.lastDay}T00:00:00Z`) : lastGoalDay;
+      const until = leftOn < lastGoalDay ? leftOn : lastGoalDay;
       for (const day of eachDay(first, until)) {
         const date = isoDay(day);
         const weekday = WEEKDAY_WEIGHT[day.getUTCDay()]!;

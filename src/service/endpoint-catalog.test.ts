@@ -47,6 +47,7 @@ const fixedAddresses: Case[] = [
   ['getAllCategorias', [], 'Vendas/GetCategorias/'],
   ['getProAttrs', [], 'Vendas/GetDistinctProAttrs/'],
   ['getComissaoLista', [], 'Comissao/BuscaComissao/'],
+  ['salvarComissaoUrl', [], 'Comissao/SalvarComissao/'],
   ['getTreinamentoLista', [], 'Treinamento/GetTreinamentos'],
   ['DesativarTreinamento', [], 'Treinamento/DesativarTreinamento'],
   ['getAvaliationUrl', [], 'Treinamento/SetRespostasTreinamento/'],
@@ -160,6 +161,7 @@ const filledAddresses: Case[] = [
     'Metas/GetMetasSubCategoriaUnidade/?uid=U3&periodoId=P1&metaQtd=:2',
   ],
   ['getDadosTipoComissao', [3], 'Comissao/BuscaOpcoesComissao/?Id=3'],
+  ['desativarComissaoUrl', [3], 'Comissao/DesativarComissao/?id=3'],
   [
     'getSellerTrainingsUrl',
     ['F7'],

@@ -651,6 +651,15 @@ export class EndpointCatalog {
     return this.getUrlWithParams('Comissao/BuscaOpcoesComissao/?Id=:0', id);
   }
 
+  /** Stores a rule set (POST); the body's `Id` replaces a stored one. */
+  salvarComissaoUrl(): string {
+    return this.serviceBaseUrl + 'Comissao/SalvarComissao/';
+  }
+
+  desativarComissaoUrl(id: UrlArg): string {
+    return this.getUrlWithParams('Comissao/DesativarComissao/?id=:0', id);
+  }
+
   // Treinamento: trainings, their plans, evaluations and authoring
 
   getSellerTrainingsUrl(employee: UrlArg): string {

@@ -2,9 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { Frase, lerFrase } from './frases-records';
+import type { ServiceId } from '../records';
+import { Frase, FraseCadastrada, lerFrase, lerFrasesCadastradas } from './frases-records';
 
-/** The motivational phrases. */
+/** The motivational phrases of the header, as managers maintain them. */
 @Injectable({ providedIn: 'root' })
 export class FrasesApi {
   private readonly http = inject(HttpClient);
@@ -13,5 +14,34 @@ export class FrasesApi {
   /** One phrase picked by the service, or null when it has none to give. */
   aleatoria(): Observable<Frase | null> {
     return this.http.get<unknown>(this.endpoints.GetFraseAleatoria()).pipe(map(lerFrase));
+  }
+
+  listar(): Observable<FraseCadastrada[]> {
+    return this.http.get<unknown>(this.endpoints.GetFrases()).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de frases');
+        return lerFrasesCadastradas(answer);
+      }),
+    );
+  }
+
+  adicionar(frase: string, autor: string): Observable<unknown> {
+    return this.http.post(this.endpoints.AdicionarFrase(), {
+      FRS_CODIGO: null,
+      FRS_FRASE: frase,
+      FRS_AUTOR: autor,
+    });
+  }
+
+  atualizar(codigo: ServiceId, frase: string, autor: string): Observable<unknown> {
+    return this.http.put(this.endpoints.AtualizarFrase(codigo), {
+      FRS_CODIGO: codigo,
+      FRS_FRASE: frase,
+      FRS_AUTOR: autor,
+    });
+  }
+
+  excluir(codigo: ServiceId): Observable<unknown> {
+    return this.http.delete(this.endpoints.DeletarFrase(codigo));
   }
 }

@@ -1,4 +1,15 @@
-import { ArcElement, Chart, DoughnutController } from 'chart.js';
+import {
+  ArcElement,
+  CategoryScale,
+  Chart,
+  DoughnutController,
+  LineController,
+  LineElement,
+  LinearScale,
+  PointElement,
+  ScatterController,
+  Tooltip,
+} from 'chart.js';
 
 let registrado = false;
 
@@ -11,4 +22,21 @@ export function registerCharts(): void {
   if (registrado) return;
   Chart.register(DoughnutController, ArcElement);
   registrado = true;
+}
+
+let analyticsRegistrado = false;
+
+/** The talent grid's scatter with tooltips and the store comparison's lines. */
+export function registerAnalyticsCharts(): void {
+  if (analyticsRegistrado) return;
+  Chart.register(
+    ScatterController,
+    LineController,
+    PointElement,
+    LineElement,
+    LinearScale,
+    CategoryScale,
+    Tooltip,
+  );
+  analyticsRegistrado = true;
 }

@@ -1,0 +1,310 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { SERVICE_PATH, expect, test } from './fixtures';
+
+const GRID = `**${SERVICE_PATH}Treinamento/GetGraficoTalentGrid/`;
+const POR_LOJA = `**${SERVICE_PATH}Unidade/GetVendaTotalUnidades/**`;
+
+async function semViolacoesGraves(page: Page) {
+  // Rows fading in are checked once they are drawn in their final colours.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+}
+
+function linha(nome: string, valores: Partial<Record<string, number>>, foto = '') {
+  return {
+    FuncionarioNome: nome,
+    FotoStringBase64: foto,
+    MinutosTreinamento: 0,
+    DiasCargo: 0,
+    TicketMedio: 0,
+    AlcanceMeta: 0,
+    PercentualB1: 0,
+    ...valores,
+  };
+}
+
+/** Opens the grid once its employee list is in the picker, as a user who waits would. */
+async function abrirGrid(page: Page) {
+  await page.goto('/talentGrid');
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  await page.getByRole('button', { name: /Selecionar funcionário/ }).click();
+  await expect(page.getByRole('checkbox').nth(1)).toBeAttached();
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+  await expect(page.getByText('Filtros', { exact: true })).toHaveCount(0);
+}
+
+async function abrirFiltros(page: Page) {
+  await page.getByRole('button', { name: 'Filtros' }).click();
+  await expect(page.getByText('Filtros', { exact: true })).toBeVisible();
+  // The panel grows into place; a tap while it moves can land beside the button.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+test.describe('talent grid', () => {
+  test('"Gerar gráfico" logo ao abrir pede todos os funcionários do dia e desenha o grid', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    const pedido = page.waitForRequest(GRID);
+    await abrirGrid(page);
+    await expect(page.getByText('Para gerar o gráfico clique em filtros')).toBeVisible();
+    await abrirFiltros(page);
+    await expect(page.getByRole('button', { name: 'Selecionar funcionário (0)' })).toBeVisible();
+    await semViolacoesGraves(page);
+    await page.getByRole('button', { name: 'Gerar gráfico' }).click();
+
+    const corpo = (await pedido).postDataJSON();
+    expect(corpo.funcionarios).toHaveLength(50);
+    expect(corpo.PeriodoInicio).toBe('2026-03-17');
+    expect(corpo.PeriodoFim).toBe('2026-03-17');
+    await expect(
+      page.getByRole('img', { name: /Talent grid: funcionários por minutos/ }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tela cheia' })).toBeVisible();
+    await semViolacoesGraves(page);
+  });
+
+  test('a escolha confirmada de funcionários substitui os que vão ao gráfico', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gerente');
+    await abrirGrid(page);
+    await abrirFiltros(page);
+    await page.getByRole('button', { name: 'Selecionar funcionário (0)' }).click();
+    await page.getByRole('checkbox').nth(2).check();
+    await page.getByRole('button', { name: 'Confirmar (1)' }).click();
+    const pedido = page.waitForRequest(GRID);
+    await page.getByRole('button', { name: 'Gerar gráfico' }).click();
+
+    expect((await pedido).postDataJSON().funcionarios).toHaveLength(1);
+  });
+
+  test('um funcionário sem minutos sai do eixo de treinamento e volta no de dias', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.route(GRID, (route) =>
+      route.fulfill({
+        json: [
+          linha('Ana', { MinutosTreinamento: 0, DiasCargo: 40, TicketMedio: 120 }),
+          linha('Bia', { MinutosTreinamento: 30, DiasCargo: 0, TicketMedio: 90 }),
+        ],
+      }),
+    );
+    await abrirGrid(page);
+    await abrirFiltros(page);
+    await page.getByRole('combobox', { name: 'Eixo Horizontal' }).selectOption('dias');
+    await page.getByRole('button', { name: 'Gerar gráfico' }).click();
+    await expect(page.getByRole('img', { name: /funcionários por dias/ })).toBeVisible();
+
+    await abrirFiltros(page);
+    await page.getByRole('combobox', { name: 'Eixo Horizontal' }).selectOption('minutos');
+    await page.getByRole('combobox', { name: 'Eixo Vertical' }).selectOption('AlcanceMeta');
+    await page.getByRole('button', { name: 'Gerar gráfico' }).click();
+    await expect(
+      page.getByText('Sem dados dos funcionários selecionados para serem mostrados!'),
+    ).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Talent grid sem pontos' })).toBeVisible();
+  });
+
+  test('pontos sem foto e fotos que não decodificam viram círculos, e o grid é desenhado', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.route(GRID, (route) =>
+      route.fulfill({
+        json: [
+          linha('Ana', { MinutosTreinamento: 10, TicketMedio: 100 }),
+          linha('Bia', { MinutosTreinamento: 90, TicketMedio: 300 }, 'não é base64'),
+          { FuncionarioNome: null, MinutosTreinamento: 50, TicketMedio: '200' },
+        ],
+      }),
+    );
+    const erros: string[] = [];
+    page.on('pageerror', (e) => erros.push(e.message));
+    await abrirGrid(page);
+    await abrirFiltros(page);
+    await page.getByRole('button', { name: 'Gerar gráfico' }).click();
+    await expect(page.getByRole('img', { name: /Talent grid: funcionários/ })).toBeVisible();
+    expect(erros).toEqual([]);
+    await expect(page.locator('body')).not.toContainText(/NaN|undefined|Infinity|\[object/);
+  });
+
+  test('falha do gráfico avisa e deixa a área vazia; falha da abertura avisa', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.route(GRID, (route) => route.fulfill({ status: 500, json: { message: 'x' } }));
+    await page.route(`**${SERVICE_PATH}Funcionario/GetCargos/`, (route) =>
+      route.fulfill({ status: 500, body: 'quebrado' }),
+    );
+    await page.goto('/talentGrid');
+    await expect(page.getByText('Erro ao buscar os dados!')).toBeVisible();
+    await abrirFiltros(page);
+    await expect(page.getByRole('button', { name: 'Selecionar cargos (0)' })).toBeVisible();
+    await page.getByRole('button', { name: 'Selecionar unidade (0)' }).click();
+    await expect(page.getByRole('checkbox')).toHaveCount(11);
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: 'Gerar gráfico' }).click();
+    await expect(page.getByText('Selecione ao menos um funcionário!')).toBeVisible();
+  });
+
+  test('o gráfico que falha avisa e some', async ({ page, signIn }) => {
+    await signIn('gerente');
+    await page.route(GRID, (route) => route.fulfill({ status: 500, json: { message: 'x' } }));
+    await abrirGrid(page);
+    await abrirFiltros(page);
+    await page.getByRole('button', { name: 'Gerar gráfico' }).click();
+    await expect(page.getByText('Erro ao buscar os dados do gráfico!')).toBeVisible();
+    await expect(page.locator('app-loading')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: /Talent grid: funcionários/ })).toHaveCount(0);
+  });
+
+  test('o eixo sem escolha, ao entrar em tela cheia, pede as opções', async ({ page, signIn }) => {
+    await signIn('gestor');
+    await abrirGrid(page);
+    await abrirFiltros(page);
+    await page.getByRole('button', { name: 'Gerar gráfico' }).click();
+    await expect(page.getByRole('img', { name: /Talent grid/ })).toBeVisible();
+    await abrirFiltros(page);
+    await page.getByRole('combobox', { name: 'Eixo Vertical' }).selectOption('null');
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+    await page.getByRole('button', { name: 'Tela cheia' }).click();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+    await expect(page.getByText('Preencha as opções para redefinir o gráfico!')).toBeVisible();
+  });
+});
+
+test.describe('comparativo de lojas', () => {
+  const lojas = (page: Page) => page.locator('.lojas').getByRole('button');
+
+  test('abre em "Unidades", 1 mês, com as lojas sem escolha e o gráfico vazio', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    const pedido = page.waitForRequest(POR_LOJA);
+    await page.goto('/comparativoPdv');
+    expect(new URL((await pedido).url()).searchParams.get('dias')).toBe('0');
+    await expect(lojas(page)).toHaveCount(10);
+    await expect(lojas(page).first().locator('.nome')).toHaveText('Ventania Belém – Umarizal');
+    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(page.getByRole('img', { name: /nenhuma unidade escolhida/ })).toBeVisible();
+    await semViolacoesGraves(page);
+  });
+
+  test('escolher lojas as desenha na cor do avatar; a medida nova desmarca todas', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/comparativoPdv');
+    await lojas(page).nth(0).click();
+    await lojas(page).nth(1).click();
+    await expect(
+      page.getByRole('img', { name: /Comparativo de Faturamento Liquido por dia/ }),
+    ).toHaveAttribute(
+      'aria-label',
+      'Comparativo de Faturamento Liquido por dia: Ventania Belo Horizonte – Savassi, Ventania Belém – Umarizal',
+    );
+    await expect(lojas(page).nth(0).locator('.marcado')).toHaveCSS(
+      'background-color',
+      'rgb(161, 136, 127)',
+    );
+    await expect(lojas(page).nth(1).locator('.marcado')).toHaveCSS(
+      'background-color',
+      'rgb(255, 138, 101)',
+    );
+
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    await semViolacoesGraves(page);
+    await page.getByRole('combobox', { name: 'Medida' }).selectOption('Performance');
+    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+    await expect(
+      page.getByRole('img', { name: 'Comparativo de Performance: nenhuma unidade escolhida' }),
+    ).toBeVisible();
+  });
+
+  test('o período novo pede de novo e desmarca; a falha avisa e mantém as lojas', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/comparativoPdv');
+    await lojas(page).nth(2).click();
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    const pedido = page.waitForRequest(POR_LOJA);
+    await page.getByRole('combobox', { name: 'Período' }).selectOption('182');
+    expect(new URL((await pedido).url()).searchParams.get('dias')).toBe('182');
+    await expect(lojas(page)).toHaveCount(10);
+    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Fechar', exact: true }).click();
+    await lojas(page).nth(2).click();
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    await page.route(POR_LOJA, (route) => route.fulfill({ status: 500, body: '' }));
+    await page.getByRole('combobox', { name: 'Período' }).selectOption('1');
+    await expect(page.getByText('Erro ao buscar os dados!')).toBeVisible();
+    await expect(lojas(page)).toHaveCount(10);
+    await expect(page.locator('[aria-pressed="true"]')).toHaveCount(0);
+  });
+
+  test('"Negócio" pede os dados da empresa; uma resposta sem dias não mostra lojas', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/comparativoPdv');
+    await expect(lojas(page)).toHaveCount(10);
+    await page.route(`**${SERVICE_PATH}Unidade/GetVendaTotal/**`, (route) =>
+      route.fulfill({ json: [] }),
+    );
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    const pedido = page.waitForRequest(`**${SERVICE_PATH}Unidade/GetVendaTotal/**`);
+    await page.getByRole('combobox', { name: 'Nível do gráfico' }).selectOption('0');
+    expect(new URL((await pedido).url()).searchParams.get('dias')).toBe('0');
+    await expect(lojas(page)).toHaveCount(0);
+  });
+
+  test('a busca filtra as lojas pelo nome, sem diferenciar maiúsculas', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/comparativoPdv');
+    await page.getByRole('searchbox', { name: 'Buscar unidade' }).fill('RECIFE');
+    await expect(lojas(page).locator('.nome')).toHaveText(['Ventania Recife – Boa Viagem']);
+  });
+
+  test('respostas com campos faltando não quebram a tela', async ({ page, signIn }) => {
+    await signIn('gerente');
+    await page.route(POR_LOJA, (route) =>
+      route.fulfill({
+        json: [
+          {
+            Data: '2026-03-01T00:00:00',
+            UnidadesResult: [{ unidaderesult: { UnidadeId: 1 } }, {}],
+          },
+          { UnidadesResult: null },
+          null,
+        ],
+      }),
+    );
+    const erros: string[] = [];
+    page.on('pageerror', (e) => erros.push(e.message));
+    await page.goto('/comparativoPdv');
+    await expect(lojas(page)).toHaveCount(2);
+    await lojas(page).first().click();
+    expect(erros).toEqual([]);
+    await expect(page.locator('body')).not.toContainText(/NaN|undefined|Infinity|\[object/);
+  });
+});

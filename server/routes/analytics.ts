@@ -1,0 +1,163 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { signedIn } from '../auth.js';
+import { todayOf } from '../clock.js';
+import { eachDay, isoDay } from '../dates.js';
+import {
+  businessSums,
+  comparisonDays,
+  comparisonStart,
+  talentMeasures,
+} from '../domain/analytics.js';
+import { badRequest, notFound } from '../errors.js';
+import { isUnset, optionalCode } from '../query-values.js';
+import { staffOf, storeDays, talentSums } from '../repositories/analytics.js';
+import { buscarCliente } from '../repositories/funcionarios.js';
+import { unidadesVisiveis } from '../repositories/niveis.js';
+
+// Stores, positions and staff to pick from, the talent grid and the day-by-day store comparison.
+
+const Code = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d{1,15}$' })]);
+const CodeList = Type.Array(Code, { maxItems: 5000 });
+const IsoDay = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
+
+const StoreChoice = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
+const EmployeeChoice = Type.Object({
+  FuncionarioId: Type.Integer(),
+  FuncionarioNome: Type.String(),
+});
+
+const StaffBody = Type.Object({
+  Unidades: Type.Optional(Type.Union([CodeList, Type.Null()])),
+  Cargos: Type.Optional(Type.Union([CodeList, Type.Null()])),
+});
+
+const GridBody = Type.Object({
+  funcionarios: CodeList,
+  PeriodoInicio: IsoDay,
+  PeriodoFim: IsoDay,
+});
+
+const GridRow = Type.Object({
+  FuncionarioId: Type.Integer(),
+  FuncionarioNome: Type.String(),
+  FotoStringBase64: Type.String(),
+  MinutosTreinamento: Type.Number(),
+  DiasCargo: Type.Number(),
+  TicketMedio: Type.Number(),
+  AlcanceMeta: Type.Number(),
+  PercentualB1: Type.Number(),
+});
+
+const DaysQuery = Type.Object({ dias: Type.Optional(Type.String({ maxLength: 10 })) });
+
+const ComparisonDay = Type.Object({
+  Data: Type.String(),
+  UnidadesResult: Type.Array(
+    Type.Object({
+      unidaderesult: StoreChoice,
+      VendaTotal: Type.Number(),
+      VendaBruta: Type.Number(),
+      BoletoMedio: Type.Number(),
+      PrecoMedio: Type.Number(),
+      Performance: Type.Number(),
+      ItensPorBoleto: Type.Number(),
+      Boleto1: Type.Number(),
+    }),
+  ),
+});
+
+const numbers = (codes: readonly (number | string)[] | null | undefined) =>
+  (codes ?? []).map(Number);
+
+function validDay(text: string, name: string): string {
+  const day = new Date(`${text}T00:00:00Z`);
+  if (Number.isNaN(day.getTime()) || isoDay(day) !== text)
+    throw badRequest(`Dados inválidos: ${name} não é uma data válida`);
+  return text;
+}
+
+export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+
+  app.post(
+    '/Usuario/getFuncionariosByCargo/',
+    {
+      schema: {
+        body: Type.Union([StaffBody, Type.Null()]),
+        response: { 200: Type.Array(EmployeeChoice) },
+      },
+    },
+    async (request) =>
+      staffOf(
+        db,
+        signedIn(request),
+        numbers(request.body?.Unidades),
+        numbers(request.body?.Cargos),
+      ),
+  );
+
+  app.post(
+    '/Treinamento/GetGraficoTalentGrid/',
+    { schema: { body: GridBody, response: { 200: Type.Array(GridRow) } } },
+    async (request) => {
+      const user = signedIn(request);
+      const { funcionarios, PeriodoInicio, PeriodoFim } = request.body;
+      const start = validDay(PeriodoInicio, 'PeriodoInicio');
+      const end = validDay(PeriodoFim, 'PeriodoFim');
+      if (start > end) throw badRequest('Dados inválidos: PeriodoInicio é posterior a PeriodoFim');
+      return talentSums(db, user, numbers(funcionarios), start, end, todayOf(app)).map((row) => ({
+        FuncionarioId: row.code,
+        FuncionarioNome: row.name,
+        FotoStringBase64: row.photo ?? '',
+        ...talentMeasures(row, end),
+      }));
+    },
+  );
+
+  /** Every day from the period's first day to today, in order. */
+  const periodDays = (dias: string | undefined) => {
+    const text = isUnset(dias) ? '0' : dias!.trim();
+    const todayText = todayOf(app);
+    const today = new Date(`${todayText}T00:00:00Z`);
+    const first = /^\d{1,4}$/.test(text) ? comparisonStart(Number(text), today) : null;
+    if (!first)
+      throw badRequest(
+        'Dados inválidos: parâmetro "dias" deve ser 0, 1 ou um número de dias até 366',
+      );
+    return { days: [...eachDay(first, today)].map(isoDay), first: isoDay(first), today: todayText };
+  };
+
+  app.get(
+    '/Unidade/GetVendaTotalUnidades/',
+    { schema: { querystring: DaysQuery, response: { 200: Type.Array(ComparisonDay) } } },
+    async (request) => {
+      const user = signedIn(request);
+      const { days, first, today } = periodDays(request.query.dias);
+      const stores = unidadesVisiveis(db, user)
+        .map((s) => ({ UnidadeId: s.codigo, UnidadeNome: s.nome }))
+        .sort((a, b) => a.UnidadeNome.localeCompare(b.UnidadeNome, 'pt-BR'));
+      const sums = storeDays(
+        db,
+        stores.map((s) => s.UnidadeId),
+        first,
+        today,
+      );
+      return comparisonDays(days, stores, sums);
+    },
+  );
+
+  app.get(
+    '/Unidade/GetVendaTotal/',
+    { schema: { querystring: DaysQuery, response: { 200: Type.Array(ComparisonDay) } } },
+    async (request) => {
+      const user = signedIn(request);
+      const { days, first, today } = periodDays(request.query.dias);
+      const client = buscarCliente(db, user.cliCodigo);
+      const business = { UnidadeId: 0, UnidadeNome: client?.CLI_NOME ?? 'Negócio' };
+      const stores = unidadesVisiveis(db, user).map((s) => s.codigo);
+      const sums = businessSums(storeDays(db, stores, first, today), 0);
+      return comparisonDays(days, [business], sums);
+    },
+  );
+};

@@ -1,0 +1,47 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog } from '../endpoint-catalog';
+import { ServiceId } from '../records';
+import {
+  ConjuntoDeRegras,
+  OpcoesDeComissao,
+  RuleSetSummary,
+  readOpcoesDeComissao,
+  readRuleSetSummaries,
+} from './comissao-regras-records';
+
+/** Commission rule sets: the list, the form's choices, storing and deactivating one. */
+@Injectable({ providedIn: 'root' })
+export class ComissaoRegrasApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  listar(): Observable<RuleSetSummary[]> {
+    return this.http.get<unknown>(this.endpoints.getComissaoLista()).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de regras');
+        return readRuleSetSummaries(answer);
+      }),
+    );
+  }
+
+  /** Without `id` the address keeps its placeholder, as for a new rule set. */
+  opcoes(id: ServiceId | null): Observable<OpcoesDeComissao> {
+    return this.http.get<unknown>(this.endpoints.getDadosTipoComissao(id)).pipe(
+      map((answer) => {
+        const opcoes = readOpcoesDeComissao(answer);
+        if (!opcoes) throw new Error('Resposta sem opções de comissão');
+        return opcoes;
+      }),
+    );
+  }
+
+  salvar(id: ServiceId | null, conjunto: ConjuntoDeRegras): Observable<unknown> {
+    return this.http.post(this.endpoints.salvarComissaoUrl(), { Id: id, ...conjunto });
+  }
+
+  desativar(id: ServiceId): Observable<unknown> {
+    return this.http.delete(this.endpoints.desativarComissaoUrl(id));
+  }
+}
