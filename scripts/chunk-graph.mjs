@@ -29,13 +29,15 @@ const CHUNK_IMPORT = /import\("\.\/(chunk-\w+\.js)"\)/g;
  * The graph for one build: per lazily imported chunk, the chunks it needs beyond the initial
  * ones; per route path, the chunks its loader imports; the paths that sit inside the layout.
  */
-export function chunkGraph(outputs, indexHtml, readChunk) {
+/** The stats keys of the scripts the page itself loads. */
+function initialScriptsOf(outputs, indexHtml) {
   const key = (file) => Object.keys(outputs).find((k) => k.endsWith(`/${file}`) || k === file);
+  return [...indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => key(m[1]));
+}
+
+export function chunkGraph(outputs, indexHtml, readChunk) {
   const base = (file) => file.replace(/^.*\//, '');
-  const initialScripts = [...indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
-    key(m[1]),
-  );
-  const initial = staticClosure(outputs, initialScripts);
+  const initial = staticClosure(outputs, initialScriptsOf(outputs, indexHtml));
   const pedacos = {};
   const rotas = {};
   // The layout's children are declared through the guard helper, without `path:`.
@@ -66,7 +68,15 @@ export function writeChunkGraph(browserDir, statsFile) {
   const graph = chunkGraph(outputs, index, (file) => readFileSync(join(browserDir, file), 'utf8'));
   // A data block, not a script: it never runs, so the page's script policy does not see it.
   const block = `<script type="application/json" id="${GRAPH_ELEMENT_ID}">${JSON.stringify(graph)}</script>`;
-  const marked = index.replace(
+  // The build hints only the first few initial chunks; the rest would be found a round later.
+  const initial = [...staticClosure(outputs, initialScriptsOf(outputs, index))].map((f) =>
+    f.replace(/^.*\//, ''),
+  );
+  const hinted = new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
+  const missing = initial.filter((file) => !hinted.has(file));
+  const hints = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+  const withHints = index.replace(/<script src="main-/, `${hints}<script src="main-`);
+  const marked = withHints.replace(
     /<script type="application\/json" id="pedacos-das-rotas">.*?<\/script>/s,
     '',
   );
