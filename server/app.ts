@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
+import { analiseVendasRoutes } from './routes/analise-vendas.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { commonRoutes } from './routes/common.js';
 import { frasesRoutes } from './routes/frases.js';
@@ -75,6 +76,7 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(periodoRoutes);
   await api.register(metasRoutes);
   await api.register(comissaoRoutes);
+  await api.register(analiseVendasRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

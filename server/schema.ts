@@ -1,3 +1,5 @@
+import { ANALISE_VENDAS_TABLES } from './tables/analise-vendas.js';
+
 /**
  * The demo service's tables. Column names follow the service's own field names (table prefix
  * plus upper-case name), so answers can often be selected as they are stored.
@@ -194,4 +196,4 @@ CREATE TABLE IF NOT EXISTS frase (
 `;
 
 /** Every table; each screen area keeps its own tables in `tables/`. */
-export const SCHEMA = [CORE_TABLES].join('\n');
+export const SCHEMA = [CORE_TABLES, ANALISE_VENDAS_TABLES].join('\n');

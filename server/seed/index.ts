@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { calendarDay, isoDay, monthStart } from '../dates.js';
 import { seedChain } from './chain.js';
 import { COMPANIES } from './companies.js';
+import { seedProducts } from './analise-vendas.js';
 import { seedCommissionRules } from './comissao.js';
 import { Random } from './random.js';
 import { seedPeriods, seedSales } from './sales.js';
@@ -27,5 +28,6 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     );
     seedSales(db, random, plan, today);
     seedCommissionRules(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
+    seedProducts(db);
   })();
 }
