@@ -225,7 +225,8 @@ function optionalDay(value: string | undefined, name: string): string | null {
   if (isUnset(value)) return null;
   const match = /^(\d{4})-(\d{2})-(\d{2})(?:T[\d:.]+)?$/.exec(value!.trim());
   const day = match ? `${match[1]}-${match[2]}-${match[3]}` : '';
-  const real = match && new Date(`${day}T00:00:00Z`).toISOString().startsWith(day);
+  const parsed = new Date(`${day}T00:00:00Z`);
+  const real = match && !Number.isNaN(parsed.getTime()) && parsed.toISOString().startsWith(day);
   if (!real)
     throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser uma data (aaaa-mm-dd)`);
   return day;
