@@ -1,4 +1,13 @@
 import { ArcElement, Chart, DoughnutController } from 'chart.js';
+import {
+  BarController,
+  BarElement,
+  CategoryScale,
+  LineController,
+  LineElement,
+  LinearScale,
+  PointElement,
+} from 'chart.js';
 
 let registrado = false;
 
@@ -10,5 +19,8 @@ let registrado = false;
 export function registerCharts(): void {
   if (registrado) return;
   Chart.register(DoughnutController, ArcElement);
+  // Monthly lines of the ranking detail and the week bars of the goal detail.
+  Chart.register(LineController, LineElement, PointElement, BarController, BarElement);
+  Chart.register(CategoryScale, LinearScale);
   registrado = true;
 }
