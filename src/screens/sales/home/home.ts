@@ -26,6 +26,8 @@ import { Comissao } from '../../../widgets/comissao/comissao';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { PeriodoAtual } from '../../../widgets/periodo-atual/periodo-atual';
+import { HomeCategorias } from '../../../widgets/home-categorias/home-categorias';
+import { HomeIndicadores } from '../../../widgets/home-indicadores/home-indicadores';
 import { GoalBand, corDaFaixa, readGoalBands } from '../../../widgets/sorriso/goal-bands';
 import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
@@ -73,7 +75,18 @@ function presente<T>(value: T | null | undefined): value is T {
  */
 @Component({
   selector: 'app-data-binding',
-  imports: [CategoriaModal, Comissao, Icon, Loading, PeriodoAtual, Sorriso, TextAvatar, UserHeader],
+  imports: [
+    CategoriaModal,
+    Comissao,
+    HomeCategorias,
+    HomeIndicadores,
+    Icon,
+    Loading,
+    PeriodoAtual,
+    Sorriso,
+    TextAvatar,
+    UserHeader,
+  ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
