@@ -4,8 +4,8 @@ import {
   DestroyRef,
   ElementRef,
   afterNextRender,
+  afterRenderEffect,
   computed,
-  effect,
   inject,
   signal,
   viewChild,
@@ -117,12 +117,12 @@ export class MetaDetalhe {
       .subscribe(({ data, resposta }) => this.aplicar(data, resposta));
 
     // The week chart follows each answer, once the canvas is there.
-    effect(() => {
+    afterRenderEffect(() => {
       const canvas = this.tela()?.nativeElement;
       const resposta = this.metaDetalhes();
       this.grafico?.destroy();
       this.grafico = null;
-      if (!resposta || this.isLoading()) return;
+      if (!resposta || this.isLoading() || !this.tem_meta_semana()) return;
       if (!canvas) {
         console.error('Canvas element not found!');
         return;
