@@ -21,8 +21,11 @@ function resposta(page: Page, action: string, parametros: Record<string, string>
 /** The address after the service path, as the app wrote it. */
 const endereco = (response: Response) => response.url().split(SERVICE_PATH)[1];
 
-async function semViolacoesGraves(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+/** Serious or critical axe findings; a modal is checked alone, as what lies under it is dimmed. */
+async function semViolacoesGraves(page: Page, apenas?: string) {
+  const axe = new AxeBuilder({ page });
+  if (apenas) axe.include(apenas);
+  const { violations } = await axe.analyze();
   const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }
@@ -80,10 +83,18 @@ test.describe('ranking e detalhe', () => {
 
   test('filtra por unidade e período e ordena pelo número de boletos', async ({ page, signIn }) => {
     await signIn('gestor');
+    const chegou = resposta(page, RANKING);
     await page.goto('/graficoPerformance');
-    await expect(entradas(page).first()).toBeVisible();
+    const recebidas = ((await (await chegou).json()) as { PerformanceData: Registro[] })
+      .PerformanceData;
 
     await page.getByRole('button', { name: 'Filtros' }).click();
+    await page.getByLabel('Ordenar por').selectOption('QtdBoletos');
+    await page.getByLabel('Ordem').selectOption('1');
+    const boletos = recebidas.map((e) => Number(e['QtdBoletos']));
+    const menor = recebidas[boletos.indexOf(Math.min(...boletos))]!;
+    await expect(entradas(page).locator('.nome').first()).toHaveText(String(menor['DataName']));
+
     await page.getByLabel('Agrupar').selectOption('1');
     await page.getByLabel('Inicio').fill('2026-01-01');
     await page.getByLabel('Fim').fill('2026-01-31');
@@ -139,12 +150,13 @@ test.describe('abas do início', () => {
     const loja = lojas[0]!;
     const id = String(loja['id']);
 
+    const lojaChega = resposta(page, 'Metas/GetMetaUnidadePorRegiao', { id });
     await page
       .locator('.lista li')
       .filter({ hasText: String(loja['nome']) })
       .first()
       .click();
-    await resposta(page, 'Metas/GetMetaUnidadePorRegiao', { id });
+    await lojaChega;
 
     const vendas = resposta(page, 'Vendas/getVendasPeriodo/', { unidadeId: id });
     await page.getByRole('button', { name: 'Indicadores' }).click();
@@ -157,6 +169,7 @@ test.describe('abas do início', () => {
     const dias = page.locator('app-home-indicadores .dia');
     await expect(dias).toHaveCount(periodo.vendedoravendaperiodo.length);
     await expect(page.getByRole('heading', { name: 'Indicadores Gerais' })).toBeVisible();
+    await semViolacoesGraves(page, 'app-home-indicadores');
 
     const dia = String(periodo.vendedoravendaperiodo[0]!['dtmovimento']).slice(0, 10);
     const rankingDoDia = resposta(page, RANKING, { inicio: dia });
@@ -169,7 +182,7 @@ test.describe('abas do início', () => {
     await expect(popup.getByText('Fat. Líquido')).toBeVisible();
     await expect(popup.getByText('Desconto médio')).toBeVisible();
     await expect(popup.locator('.lista li .entrada').first()).toBeVisible();
-    await semViolacoesGraves(page);
+    await semViolacoesGraves(page, 'app-grafico-performance');
 
     await popup.getByRole('button', { name: 'Fechar' }).click();
     await expect(popup).toBeHidden();
@@ -195,6 +208,7 @@ test.describe('abas do início', () => {
     await expect(aba.locator('.linha .nome')).toHaveText(linhas.map((l) => String(l['nome'])));
     await expect(aba.locator('.linha .gap').first()).toHaveText(String(linhas[0]!['texto_gap']));
 
+    await semViolacoesGraves(page, 'app-home-categorias');
     await aba.getByLabel('Buscar').fill('moda');
     await expect(aba.locator('.linha')).toHaveCount(2);
     await aba.locator('.linha').first().click();

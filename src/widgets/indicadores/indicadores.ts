@@ -52,7 +52,7 @@ import { Indicador, textoDoIndicador } from './indicador';
       display: flex;
       align-items: flex-start;
       gap: 6px;
-      color: #777;
+      color: #666;
     }
     .icone {
       margin-top: 1px;
