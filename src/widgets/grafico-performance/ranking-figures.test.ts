@@ -60,8 +60,12 @@ describe('pedidos do ranking', () => {
     ],
   ] as const)('%s', (_caso, grupo, id, inicio, fim, query) => {
     const pedido = pedidoDoRanking(grupo, id, inicio, fim);
-    TestBed.inject(AnaliseVendasApi).ranking(pedido!).subscribe();
-    backend.expectOne(`${TEST_SERVICE_BASE}Vendas/GetPerformance/${query}`).flush({});
+    TestBed.inject(AnaliseVendasApi)
+      .ranking(pedido!)
+      .subscribe({ error: () => undefined });
+    backend
+      .expectOne(`${TEST_SERVICE_BASE}Vendas/GetPerformance/${query}`)
+      .flush({ PerformanceData: [] });
   });
 
   it.each(['3', '', 'x'])('grouping "%s" asks nothing', (grupo) => {
