@@ -57,6 +57,8 @@ export function rankingScope(db: Database, user: SessionUser, named: Named): Ran
   if (user.tipoPerfil === '3') {
     if (employees && employees.some((code) => code !== user.funCodigo)) return null;
     employees = [user.funCodigo];
+    // Nor the other stores, which would rank with nothing.
+    stores = stores.filter((s) => s.code === user.undCodigo);
   }
   return { stores, employees, positions: named.positions.length ? named.positions : null };
 }
@@ -179,14 +181,20 @@ export function rankingEntries(
     }
     case 3: {
       const company = findClient(db, user.cliCodigo)?.CLI_NOME ?? '';
-      return [
-        entry(
-          { DataId: null, DataName: company, FotoStringBase64: null, GroupDataName: '' },
-          cells.length ? sumCells(cells) : emptyFigures(),
-          3,
-          bands,
-        ),
-      ];
+      // Figures of one person are named for that person, not for the business.
+      const person =
+        scope.employees?.length === 1
+          ? findEmployee(db, user.cliCodigo, scope.employees[0]!)
+          : null;
+      const identity = person
+        ? {
+            DataId: null,
+            DataName: person.name,
+            FotoStringBase64: person.photo,
+            GroupDataName: company,
+          }
+        : { DataId: null, DataName: company, FotoStringBase64: null, GroupDataName: '' };
+      return [entry(identity, cells.length ? sumCells(cells) : emptyFigures(), 3, bands)];
     }
   }
 }

@@ -109,6 +109,9 @@ describe('ranking', () => {
   it('shows a salesperson only the own figures', async () => {
     const own = createSession(t.db, PEOPLE.cecilia);
     expect((await ranking('grp=0', own)).map((e) => e.DataId)).toEqual([PEOPLE.cecilia]);
+    const [store, ...others] = await ranking('grp=1', own);
+    expect(others).toEqual([]);
+    expect(store).toMatchObject({ DataId: 111, VendaLiquidaTotal: 1080 });
     const other = await get(t.app, `Vendas/GetPerformance/?funcionarioId=${PEOPLE.otavio}`, own);
     expect(other.statusCode).toBe(404);
   });
