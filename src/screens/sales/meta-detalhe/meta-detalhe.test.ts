@@ -32,7 +32,7 @@ function resposta(metaAteHoje: number) {
     resumoMetaMensal: [
       {
         texto_mes: 'Março/2025',
-        performance_porcentagem: 45,
+        performance_porcentagem: 45.5,
         cor_barra: '#ff0000',
         meta_valor: 200,
         performance_valor_liquido: 90,
@@ -85,7 +85,7 @@ describe('meta do dia', () => {
     await fixture.whenStable();
     expect(texto()).toContain('Quase lá');
     expect(texto()).toContain('Faltam R$ 10,00.');
-    expect(texto()).toContain('Março/2025 45 %');
+    expect(texto()).toContain('Março/2025 45,5 %');
     expect(texto()).toContain('Top 10 produtos vendidos em 15/03');
     expect(texto()).toContain('Não identificado');
     expect(texto()).toContain(SEM_SEMANA);

@@ -15,7 +15,12 @@ import type { Chart } from 'chart.js';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AnaliseVendasApi } from '../../../service/api/analise-vendas-api';
 import type { DayGoalAnswer } from '../../../service/api/analise-vendas-records';
-import { dataParaServico, formatarData, formatarReais } from '../../../service/formats';
+import {
+  dataParaServico,
+  formatarData,
+  formatarNumero,
+  formatarReais,
+} from '../../../service/formats';
 import { GaugeFigures } from '../../../session/gauge-figures';
 import { SessionStore } from '../../../session/session-store';
 import { Icon } from '../../../widgets/icon/icon';
@@ -79,6 +84,7 @@ export class MetaDetalhe {
       mes: mes && {
         ...mes,
         largura: Math.max(0, Math.min(100, mes.performance_porcentagem ?? 0)),
+        percentual: formatarNumero(mes.performance_porcentagem, '1.0-2'),
         meta: formatarReais(mes.meta_valor),
         alcancado: formatarReais(mes.performance_valor_liquido),
       },
