@@ -273,7 +273,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { query } = request;
       const group = grouping(query.grp, 0);
       const field = rankingField(query.order);
-      const count = Math.min(optionalCode(query.qtd, 'qtd') ?? 100, 5000);
+      const count = Math.min(optionalCode(query.qtd, 'qtd') || 100, 5000);
       let start = optionalDay(query.inicio, 'inicio');
       let end = optionalDay(query.fim, 'fim');
       if (start === null || end === null) {
