@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, seriousAxeViolations, test } from './fixtures';
 
 /** Controls a screen reader could only announce as "button" or "edit text". */
 function semNome(page: Page): Promise<string[]> {
@@ -44,4 +44,98 @@ test.describe('acessibilidade', () => {
       expect(await semNome(page)).toEqual([]);
     });
   }
+
+  test.describe('axe-core sem violações sérias ou críticas', () => {
+    test('login e escolha de empresa', async ({ page, demo }) => {
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: 'Entrar' })).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+
+      await page.getByPlaceholder('User').fill(demo.accounts.duasEmpresas);
+      await page.getByPlaceholder('Password').fill(demo.password);
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await expect(page.getByRole('dialog').getByRole('button').nth(1)).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+    });
+
+    test('alterar senha', async ({ page, signIn }) => {
+      await signIn('gestor');
+      await page.goto('/alterarSenha');
+      await expect(page.getByPlaceholder('Senha atual')).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+    });
+
+    test('home em cada nível, com filtros, sorriso, períodos, comissão, categoria e menu', async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('gestor');
+      await page.goto('/home');
+      const linhas = page.locator('app-data-binding .lista li');
+      await expect(linhas.first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await seriousAxeViolations(page)).toEqual([]);
+
+      await page.getByRole('button', { name: 'Filtros' }).click();
+      await expect(page.getByRole('group', { name: 'Filtros' })).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+
+      const cartao = page.locator('app-sorriso');
+      await cartao.getByRole('button', { name: 'Configurações' }).click();
+      await expect(page.getByRole('group', { name: 'Configurações do gráfico' })).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+
+      const dialogo = page.getByRole('dialog');
+      await page.locator('app-periodo-atual button').first().click();
+      await expect(dialogo.getByRole('button', { name: 'Março/2026' })).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(dialogo).toHaveCount(0);
+
+      await page.locator('app-comissao button').first().click();
+      await expect(dialogo.getByText('Comissão total prevista:')).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(dialogo).toHaveCount(0);
+
+      for (const nivel of ['região', 'loja', 'vendedor']) {
+        const antes = await page.locator('app-sorriso .nome').innerText();
+        await linhas.first().click();
+        await expect(page.locator('app-sorriso .nome')).not.toHaveText(antes);
+        await expect(linhas.first(), nivel).toBeVisible();
+        expect(await seriousAxeViolations(page), nivel).toEqual([]);
+      }
+
+      await linhas.first().click();
+      await expect(dialogo.getByRole('heading')).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await page.keyboard.press('Escape');
+      await expect(dialogo).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await expect(page.getByRole('navigation', { name: 'Menu principal' })).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+    });
+
+    test('home do vendedor', async ({ page, signIn }) => {
+      await signIn('vendedor');
+      await page.goto('/home');
+      await expect(page.locator('app-data-binding .lista li').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(await seriousAxeViolations(page)).toEqual([]);
+    });
+
+    test('faixa sem conexão e lista que falhou', async ({ page, context, signIn }) => {
+      await signIn('gestor');
+      await page.goto('/home');
+      await expect(page.locator('app-data-binding .lista li').first()).toBeVisible();
+      await context.setOffline(true);
+      await page.locator('app-data-binding .lista li').first().click();
+      await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+      expect(await seriousAxeViolations(page)).toEqual([]);
+      await context.setOffline(false);
+    });
+  });
 });

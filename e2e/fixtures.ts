@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { startDemoServer } from '../server/e2e-server';
@@ -6,6 +7,9 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/demo-accounts';
 export { expect };
 
 export const SERVICE_PATH = '/Ostriva/AppServices/api/';
+
+/** The day the demo chain is seeded around, so that tests can state its figures as literals. */
+export const DEMO_DAY = new Date('2026-03-17T15:00:00-03:00');
 
 export interface DemoService {
   /** Origin of the demo service, which also serves the built app. */
@@ -26,6 +30,8 @@ interface PageFixtures {
    * test starts on a signed-in screen without walking the sign-in.
    */
   signIn: (account: DemoAccount, extra?: SessionEntries) => Promise<void>;
+  /** Every test fails when the page broke its content security policy. */
+  policyViolations: string[];
 }
 
 export const test = base.extend<PageFixtures, { demo: DemoService }>({
@@ -35,6 +41,7 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
       const server = await startDemoServer({
         staticDir: process.env['E2E_STATIC_DIR'] ?? 'dist/app/browser',
         demoPassword: password,
+        today: DEMO_DAY,
       });
       await use({ url: server.url, password, accounts: DEMO_ACCOUNTS });
       await server.close();
@@ -42,6 +49,11 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
     { scope: 'worker' },
   ],
   baseURL: async ({ demo }, use) => use(demo.url),
+  // The device lives on the demo day too, so "today" is the same day on both sides.
+  page: async ({ page }, use) => {
+    await page.clock.install({ time: DEMO_DAY });
+    await use(page);
+  },
   session: async ({ page }, use) => {
     await use(async (entries) => {
       await page.addInitScript((values) => {
@@ -68,6 +80,25 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
       });
     });
   },
+  policyViolations: [
+    async ({ page }, use, testInfo) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__relatarViolacao', (_source, text: string) => {
+        violations.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __relatarViolacao?: (t: string) => void })
+            .__relatarViolacao;
+          report?.(`${event.violatedDirective} ${event.blockedURI} ${event.sample}`);
+        });
+      });
+      await use(violations);
+      // A test that failed already says why; a policy breach is news only on a passing one.
+      if (testInfo.status === testInfo.expectedStatus) expect(violations).toEqual([]);
+    },
+    { auto: true },
+  ],
   serviceRequests: async ({ page }, use) => {
     const requests: Request[] = [];
     page.on('request', (request) => {
@@ -80,4 +111,27 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
 /** Reads a key of the device session as the app stored it. */
 export function sessionValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/**
+ * The serious and critical axe-core findings on the page as it stands, one line each (rule,
+ * element, reason), so that a failing check says what to mend. Every screen and dialog runs it.
+ */
+export async function seriousAxeViolations(page: Page): Promise<string[]> {
+  // Colours half-way through a fade would be judged instead of the ones the user reads.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
+    );
 }

@@ -1,8 +1,6 @@
 import type { Locator, Page, Response } from '@playwright/test';
 import { SERVICE_PATH, expect, sessionValue, test } from './fixtures';
 
-type Linha = Record<string, unknown>;
-
 const METAS = 'Metas/GetMetaUnidadePorRegiao';
 const SORRISO = 'Metas/GetDadosGraficoSorriso';
 
@@ -19,79 +17,106 @@ function respostaDoNivel(page: Page, action: string, id: string | null) {
   });
 }
 
-interface Nivel {
-  readonly linhas: Linha[];
-  readonly sorriso: Linha;
-}
-
 /** Waits for both answers of the level about to open; call before the tap that opens it. */
-function esperarNivel(page: Page, id: string | null): Promise<Nivel> {
-  return Promise.all([respostaDoNivel(page, METAS, id), respostaDoNivel(page, SORRISO, id)]).then(
-    async ([metas, sorriso]) => ({
-      linhas: (await metas.json()) as Linha[],
-      sorriso: (await sorriso.json()) as Linha,
-    }),
-  );
+function esperarNivel(page: Page, id: string | null): Promise<unknown> {
+  return Promise.all([respostaDoNivel(page, METAS, id), respostaDoNivel(page, SORRISO, id)]);
 }
 
-const numero = (value: unknown) => (typeof value === 'number' ? value : 0);
+/** One row as drawn: name, percentage, amounts and gap line. */
+type Linha = readonly [nome: string, percentual: string, valores: string, gap: string];
 
-/** Highest performance first, equal ones in the order received. */
-function ordenadas(linhas: Linha[]): Linha[] {
-  return [...linhas].sort(
-    (a, b) => numero(b['performance_porcentagem']) - numero(a['performance_porcentagem']),
-  );
+/** A level of the seeded chain on the demo day, as the screen must draw it. */
+interface Nivel {
+  /** The id the level is opened with, kept under `storeId`; null for the business. */
+  readonly id: string | null;
+  readonly linhas: readonly Linha[];
+  /** The gauge's text alternative. */
+  readonly anel: string;
 }
 
-/** "12,35" as drawn, back to a number. */
-function lido(texto: string): number {
-  return Number(texto.replace(/\./g, '').replace(',', '.'));
-}
+const EMPRESA: Nivel = {
+  id: null,
+  linhas: [
+    ['Região Nordeste', '111,57%', '183,54K / 164,50K', 'Superou 19,04 K'],
+    ['Região Norte', '98,20%', '323,09K / 329,00K', 'Faltam 5,91 K'],
+    ['Região Sudeste', '96,48%', '666,59K / 690,90K', 'Faltam 24,31 K'],
+    ['Região Sul', '89,51%', '480,41K / 536,70K', 'Faltam 56,29 K'],
+  ],
+  anel: 'Meta do mês: alcançado R$\u00a01.653,63K de R$\u00a03.185,87K (51,91%); falta R$\u00a01.532,24K.',
+};
+
+/** The way down the first row of each level: a region, one of its stores, a salesperson. */
+const CAMINHO: readonly Nivel[] = [
+  {
+    id: '13',
+    linhas: [['Ventania Recife – Boa Viagem', '111,57%', '183,54K / 164,50K', 'Superou 19,04 K']],
+    anel: 'Meta do mês: alcançado R$\u00a0183,54K de R$\u00a0304,50K (60,28%); falta R$\u00a0120,96K.',
+  },
+  {
+    id: '107',
+    linhas: [
+      ['Edson Magalhães Falcão', '153,96%', '49,22K / 31,97K', 'Superou 17,25 K'],
+      ['Renê Estêvão', '119,64%', '31,09K / 25,99K', 'Superou 5,10 K'],
+      ['Yasmin Camargo Figueiredo', '98,96%', '35,49K / 35,86K', 'Faltam 0,37 K'],
+      ['Raí Figueiredo Antunes', '96,40%', '35,81K / 37,15K', 'Faltam 1,34 K'],
+      ['Valéria Falcão', '95,22%', '31,93K / 33,53K', 'Faltam 1,60 K'],
+    ],
+    anel: 'Meta do mês: alcançado R$\u00a0183,54K de R$\u00a0304,50K (60,28%); falta R$\u00a0120,96K.',
+  },
+  {
+    id: '3037',
+    linhas: [
+      ['Moda Feminina', '159,08%', '16,27K / 10,23K', 'Superou 6,04 K'],
+      ['Infantil', '157,00%', '6,02K / 3,84K', 'Superou 2,19 K'],
+      ['Beleza', '153,92%', '2,95K / 1,92K', 'Superou 1,03 K'],
+      ['Moda Masculina', '153,25%', '10,78K / 7,03K', 'Superou 3,75 K'],
+      ['Acessórios', '153,00%', '4,89K / 3,20K', 'Superou 1,69 K'],
+      ['Calçados', '144,24%', '8,30K / 5,75K', 'Superou 2,55 K'],
+    ],
+    anel: 'Meta do mês: alcançado R$\u00a049,22K de R$\u00a059,18K (83,17%); falta R$\u00a09,96K.',
+  },
+];
+
+/** The salesperson's own figures, by category. */
+const VENDEDORA: Nivel = {
+  id: null,
+  linhas: [
+    ['Infantil', '96,50%', '5,89K / 6,10K', 'Faltam 0,21 K'],
+    ['Acessórios', '96,24%', '4,89K / 5,09K', 'Faltam 0,19 K'],
+    ['Moda Feminina', '92,34%', '15,03K / 16,27K', 'Faltam 1,25 K'],
+    ['Calçados', '90,23%', '8,26K / 9,15K', 'Faltam 0,89 K'],
+    ['Moda Masculina', '88,51%', '9,90K / 11,19K', 'Faltam 1,29 K'],
+    ['Beleza', '85,66%', '2,61K / 3,05K', 'Faltam 0,44 K'],
+  ],
+  anel: 'Meta do mês: alcançado R$\u00a046,58K de R$\u00a094,14K (49,49%); falta R$\u00a047,55K.',
+};
 
 const lista = (page: Page) => page.locator('app-data-binding .lista li');
 const nomes = (page: Page) => lista(page).locator('.nome');
 const anel = (page: Page) => page.locator('app-sorriso canvas[role="img"]');
 
-/** The list and the gauge show what the service answered for the level. */
+/** The list, its medals and the gauge show the level's seeded figures. */
 async function conferirNivel(page: Page, nivel: Nivel) {
-  const esperadas = ordenadas(nivel.linhas);
-  await expect(nomes(page)).toHaveText(esperadas.map((l) => String(l['nome'] ?? '')));
-
-  const primeiras = esperadas.slice(0, 3);
-  for (const [i, linha] of primeiras.entries()) {
+  await expect(nomes(page)).toHaveText(nivel.linhas.map(([nome]) => nome));
+  for (const [i, [, percentual, valores, gap]] of nivel.linhas.entries()) {
     const item = lista(page).nth(i);
-    await expect(item.locator('img.medalha')).toHaveAttribute('src', `medalha-${i + 1}.png`);
-    const venda = numero(linha['performance_valor_liquido']);
-    const meta = numero(linha['meta_ate_hoje']);
-    const percentual = lido((await item.locator('.percentual').innerText()).replace('%', ''));
-    expect(percentual).toBeCloseTo(meta === 0 ? 0 : (venda / meta) * 100, 2);
-    const [vendido, objetivo] = (await item.locator('.valores').innerText())
-      .split(' / ')
-      .map((t) => lido(t.replace('K', '')));
-    expect(vendido).toBeCloseTo(venda / 1000, 2);
-    expect(objetivo).toBeCloseTo(meta / 1000, 2);
-    const gap = await item.locator('.gap').innerText();
-    if (meta === 0) expect(gap).toBe('Sem meta');
-    else expect(gap).toMatch(venda - meta > 0 ? /^Superou \d/ : /^Faltam \d/);
+    await expect(item.locator('.percentual')).toHaveText(percentual);
+    await expect(item.locator('.valores')).toHaveText(valores);
+    await expect(item.locator('.gap')).toHaveText(gap);
+    if (i < 3) {
+      await expect(item.locator('img.medalha')).toHaveAttribute('src', `medalha-${i + 1}.png`);
+    }
   }
-  await expect(lista(page).locator('img.medalha')).toHaveCount(Math.min(3, esperadas.length));
-
-  // The ring's text alternative carries the amount sold, in thousands of reais.
-  await expect(anel(page)).toHaveAttribute('aria-label', /alcançado R\$\s[\d.,-]+K/);
-  const rotulo = (await anel(page).getAttribute('aria-label')) ?? '';
-  const alcancado = lido(/alcançado R\$\s([\d.,-]+)K/.exec(rotulo)![1]);
-  expect(alcancado).toBeCloseTo(numero(nivel.sorriso['VendaTotal']) / 1000, 2);
+  await expect(lista(page).locator('img.medalha')).toHaveCount(Math.min(3, nivel.linhas.length));
+  await expect(anel(page)).toHaveAttribute('aria-label', nivel.anel);
 }
 
-/** Taps the first row shown that opens a level of the given kind. */
-async function abrirLinha(page: Page, nivel: Nivel, kind: string | null): Promise<Linha> {
-  const linha = ordenadas(nivel.linhas).find((l) => (l['itens_pai'] ?? null) === kind);
-  if (!linha) throw new Error(`nenhuma linha abre o nível ${kind}`);
+/** Taps the row with this name. */
+async function tocarLinha(page: Page, nome: string) {
   await lista(page)
-    .filter({ has: page.locator('.nome', { hasText: String(linha['nome']) }) })
+    .filter({ has: page.locator('.nome', { hasText: nome }) })
     .first()
     .click();
-  return linha;
 }
 
 const voltar = (page: Page) => page.getByRole('button', { name: 'Voltar', exact: true });
@@ -109,29 +134,27 @@ test.describe('home', () => {
     await signIn('gestor');
     const empresaChega = esperarNivel(page, null);
     await page.goto('/home');
-    const empresa = await empresaChega;
-    await conferirNivel(page, empresa);
+    await empresaChega;
+    await conferirNivel(page, EMPRESA);
     expect(await sessionValue(page, 'storeId')).toBe('null');
     await expect(barraInferior(page).getByRole('button', { name: 'Categorias' })).toBeVisible();
 
-    const caminho: [Nivel, Linha][] = [];
-    let atual = empresa;
-    for (const kind of ['regiao', 'unidade', null]) {
-      const linha = ordenadas(atual.linhas).find((l) => (l['itens_pai'] ?? null) === kind)!;
-      const chega = esperarNivel(page, String(linha['id']));
-      await abrirLinha(page, atual, kind);
-      const proximo = await chega;
-      await conferirNivel(page, proximo);
-      await expect(page.locator('app-sorriso .nome')).toHaveText(String(linha['nome']));
-      expect(await sessionValue(page, 'storeId')).toBe(String(linha['id']));
-      caminho.push([atual, linha]);
-      atual = proximo;
+    let acima = EMPRESA;
+    for (const nivel of CAMINHO) {
+      const nome = acima.linhas[0][0];
+      const chega = esperarNivel(page, nivel.id);
+      await tocarLinha(page, nome);
+      await chega;
+      await conferirNivel(page, nivel);
+      await expect(page.locator('app-sorriso .nome')).toHaveText(nome);
+      expect(await sessionValue(page, 'storeId')).toBe(nivel.id);
+      acima = nivel;
     }
     await expect(barraInferior(page).getByRole('button', { name: 'Categorias' })).toBeHidden();
 
     // Climbing back asks nothing: each level comes back from the stacks.
     const pedidosAntes = serviceRequests.filter((r) => r.url().includes(METAS)).length;
-    for (const [nivel] of caminho.reverse()) {
+    for (const nivel of [EMPRESA, ...CAMINHO].slice(0, -1).reverse()) {
       await voltar(page).click();
       await conferirNivel(page, nivel);
     }
@@ -148,16 +171,14 @@ test.describe('home', () => {
     await signIn('vendedor');
     const chega = esperarNivel(page, null);
     await page.goto('/home');
-    const nivel = await chega;
-    expect(nivel.linhas.length).toBeGreaterThan(0);
-    await conferirNivel(page, nivel);
+    await chega;
+    await conferirNivel(page, VENDEDORA);
     await expect(barraInferior(page).getByRole('button', { name: 'Categorias' })).toBeHidden();
 
     const pedidos = serviceRequests.length;
-    const linha = ordenadas(nivel.linhas)[0];
     await lista(page).first().click();
     const dialogo = page.getByRole('dialog');
-    await expect(dialogo.getByRole('heading')).toHaveText(String(linha['nome']));
+    await expect(dialogo.getByRole('heading')).toHaveText(VENDEDORA.linhas[0][0]);
     await expect(dialogo).toContainText('Meta do mês');
     expect(serviceRequests.slice(pedidos).filter((r) => r.url().includes('Metas/'))).toEqual([]);
   });
@@ -171,15 +192,14 @@ test.describe('home', () => {
     page.on('console', (m) => m.type() === 'error' && erros.push(m.text()));
     const empresaChega = esperarNivel(page, null);
     await page.goto('/home');
-    const empresa = await empresaChega;
-    await conferirNivel(page, empresa);
+    await empresaChega;
+    await conferirNivel(page, EMPRESA);
 
     await page.route(`**${SERVICE_PATH}${METAS}**`, (route) =>
       route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
     );
-    const regiao = ordenadas(empresa.linhas).find((l) => l['itens_pai'] === 'regiao')!;
-    const sorriso = respostaDoNivel(page, SORRISO, String(regiao['id']));
-    await abrirLinha(page, empresa, 'regiao');
+    const sorriso = respostaDoNivel(page, SORRISO, CAMINHO[0].id);
+    await tocarLinha(page, EMPRESA.linhas[0][0]);
     await sorriso;
 
     await expect(lista(page)).toHaveCount(0);
@@ -193,8 +213,9 @@ test.describe('home', () => {
     await page.unroute(`**${SERVICE_PATH}${METAS}**`);
     const chega = esperarNivel(page, null);
     await page.locator('app-periodo-atual button').first().click();
-    await page.getByRole('dialog').locator('.periodos-dialogo-periodo').first().click();
-    await conferirNivel(page, await chega);
+    await page.getByRole('dialog').getByRole('button', { name: 'Março/2026' }).click();
+    await chega;
+    await conferirNivel(page, EMPRESA);
   });
 
   test('as configurações salvas no sorriso voltam depois de recarregar', async ({
@@ -230,5 +251,76 @@ test.describe('home', () => {
     await page.reload();
     await expect(anel(page)).toHaveAttribute('aria-label', new RegExp(`^${meta}:`));
     await expect(cartao.getByText('Performance acumulada')).toHaveCount(tinhaCartoes ? 0 : 1);
+  });
+
+  test('sem conexão: a faixa avisa, a região tocada falha e volta sozinha quando a rede volta', async ({
+    page,
+    context,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    const empresaChega = esperarNivel(page, null);
+    await page.goto('/home');
+    await empresaChega;
+    await conferirNivel(page, EMPRESA);
+    const faixa = page.getByRole('status').filter({ hasText: 'Sem conexão' });
+    await expect(faixa).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(faixa).toBeVisible();
+    await tocarLinha(page, EMPRESA.linhas[0][0]);
+    await expect(page.getByText('Não foi possível carregar os números.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Tentar novamente' })).toBeVisible();
+
+    const respostas: string[] = [];
+    page.on('response', (r) => {
+      if (acao(r) === METAS) respostas.push(new URL(r.url()).searchParams.get('id') ?? 'null');
+    });
+    const regiaoChega = esperarNivel(page, CAMINHO[0].id);
+    await context.setOffline(false);
+    await regiaoChega;
+    await expect(faixa).toHaveCount(0);
+    await conferirNivel(page, CAMINHO[0]);
+    await expect(page.locator('app-sorriso .nome')).toHaveText(EMPRESA.linhas[0][0]);
+    expect(respostas).toEqual([CAMINHO[0].id]);
+  });
+
+  test('Esc fecha os filtros e as configurações do sorriso, e o foco volta ao botão', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/home');
+    await expect(lista(page).first()).toBeVisible();
+
+    const filtros = page.getByRole('button', { name: 'Filtros' });
+    await filtros.click();
+    await expect(page.getByRole('switch', { name: 'Exibir meta por quantidade' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('group', { name: 'Filtros' })).toHaveCount(0);
+    await expect(filtros).toBeFocused();
+
+    const cartao = page.locator('app-sorriso');
+    await cartao.getByRole('button', { name: 'Configurações' }).click();
+    const painel = page.getByRole('group', { name: 'Configurações do gráfico' });
+    await expect(painel.getByRole('radio').first()).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(painel).toHaveCount(0);
+    await expect(cartao.getByRole('button', { name: 'Configurações' })).toBeFocused();
+  });
+
+  test('depois de descer um nível, o foco vai ao título do sorriso e o nível é anunciado', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/home');
+    await expect(lista(page).first()).toBeVisible();
+    await lista(page).first().getByRole('button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('app-sorriso .titulo')).toBeFocused();
+    await expect(page.locator('app-data-binding .anuncio')).toHaveText(
+      `Nível exibido: ${EMPRESA.linhas[0][0]}`,
+    );
   });
 });

@@ -37,6 +37,22 @@ test.describe('entrar', () => {
     await expect.poll(() => actionsOf(serviceRequests)).toContain('Usuario/UpdateUserDevice/');
   });
 
+  test('depois de entrar, o Voltar do navegador e o do cabeçalho não trazem o login', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, demo.accounts.gestor, demo.password);
+    await entrar(page).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-data-binding .lista li').first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Voltar', exact: true }).click();
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/login/);
+    await expect(page.getByRole('button', { name: 'Entrar' })).toHaveCount(0);
+  });
+
   test('usuário de duas empresas escolhe uma no diálogo', async ({
     page,
     demo,

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { SERVICE_PATH, expect, test } from './fixtures';
 
 test.describe('rotas', () => {
   for (const address of ['/', '/endereco-que-nao-existe', '/home', '/treinamentoDetalhe?id=1']) {
@@ -76,7 +76,7 @@ test.describe('configuração do serviço', () => {
       );
       await page.goto('/login');
       await expect(page.getByRole('alert')).toContainText('Não foi possível iniciar o aplicativo');
-      expect(requests.filter((url) => url.includes('/Ostriva/AppServices/api/'))).toEqual([]);
+      expect(requests.filter((url) => url.includes(SERVICE_PATH))).toEqual([]);
     });
   }
 });

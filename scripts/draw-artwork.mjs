@@ -118,7 +118,8 @@ const ARTWORK = [
       `<circle cx="80" cy="80" r="66" fill="#fff" />${mark(ORANGE, 26, 26, 108)}${wordmark('#fff', 160, 104, 70)}`,
     ),
   },
-  { file: 'img-fundo.png', width: 450, height: 800, svg: background(450, 800), opaque: true },
+  // Drawn small: the screen scales it up, and the soft shapes stay smooth at 15 KB.
+  { file: 'img-fundo.png', width: 117, height: 208, svg: background(117, 208), opaque: true },
   medal('medalha-0.png', ORANGE, ORANGE_DARK, ['#5B6B7C', '#44525F'], '★', '#fff'),
   medal('medalha-1.png', '#F2C230', '#D39B12', ['#2F6FD0', '#23579F'], '1', '#7A5200'),
   medal('medalha-2.png', '#D5DAE0', '#A3ACB7', ['#D04A3A', '#A5372B'], '2', '#4F5966'),

@@ -4,7 +4,7 @@ import { ensureNodeModules, run } from './setup.mjs';
 
 ensureNodeModules();
 console.log('Compilando o aplicativo…');
-run('npx', ['ng', 'build', '--configuration', 'production']);
+run(process.execPath, ['scripts/build.mjs']);
 
 const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
   stdio: 'inherit',

@@ -59,7 +59,7 @@ step(
 step(
   'navegador',
   () => {
-    run('npx', ['ng', 'build', '--configuration', 'production']);
+    run(process.execPath, ['scripts/build.mjs']);
     return spawnSync('npx', ['playwright', 'test'], {
       stdio: 'inherit',
       env: {

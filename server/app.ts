@@ -2,16 +2,26 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { registerAnswerCompression } from './answer-compression.js';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
+import { registerSecurityHeaders } from './security-headers.js';
 import { analiseVendasRoutes } from './routes/analise-vendas.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { commonRoutes } from './routes/common.js';
+import { enqueteRoutes } from './routes/enquete.js';
+import { feedbackRoutes } from './routes/feedback.js';
+import { equipeRoutes } from './routes/equipe.js';
+import { fotosRoutes } from './routes/fotos.js';
 import { frasesRoutes } from './routes/frases.js';
 import { funcionarioRoutes } from './routes/funcionario.js';
 import { metasRoutes } from './routes/metas.js';
+import { notificacoesRoutes } from './routes/notificacoes.js';
 import { periodoRoutes } from './routes/periodo.js';
+import { treinamentoRoutes } from './routes/treinamento.js';
+import { muralRoutes } from './routes/mural.js';
+import { trofeuRoutes } from './routes/trofeu.js';
 import { usuarioRoutes } from './routes/usuario.js';
 import {
   registerServiceConfig,
@@ -32,26 +42,39 @@ export interface BuildOptions {
   logger?: boolean | object;
   /** The service's clock (default: the system's). */
   now?: () => Date;
+  /** The origin `config.json` names; by default the address the service listens on. */
+  serviceOrigin?: string;
+  /** How long a connection may idle, or a request take to arrive (default 30 s). */
+  connectionTimeoutMs?: number;
 }
+
+const CONNECTION_TIMEOUT_MS = 30_000;
 
 const API_ADDRESS = new RegExp(`^${API_PREFIX}(?:[/?]|$)`);
 
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const timeout = options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS;
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // Idle and half-sent connections are closed instead of held.
+    connectionTimeout: timeout,
+    requestTimeout: timeout,
+    keepAliveTimeout: Math.min(5_000, timeout),
     routerOptions: { ignoreTrailingSlash: true },
     // Ids and texts the app sends may be numbers, texts or null.
     ajv: { customOptions: { allowUnionTypes: true } },
   });
+  app.server.headersTimeout = timeout;
   app.decorate('db', options.db);
   app.decorate('now', options.now ?? (() => new Date()));
   app.setErrorHandler(handleError);
+  registerSecurityHeaders(app);
   acceptEmptyJsonBodies(app);
   await app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
 
   await app.register(apiRoutes, { prefix: API_PREFIX });
-  registerServiceConfig(app);
+  registerServiceConfig(app, options.serviceOrigin);
 
   const root = options.staticDir ? resolve(options.staticDir) : null;
   const servesApp = root !== null && existsSync(root);
@@ -69,6 +92,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
 const apiRoutes: FastifyPluginAsync = async (api) => {
   registerAuth(api);
+  registerAnswerCompression(api);
   await api.register(usuarioRoutes);
   await api.register(funcionarioRoutes);
   await api.register(frasesRoutes);
@@ -76,6 +100,14 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(periodoRoutes);
   await api.register(metasRoutes);
   await api.register(comissaoRoutes);
+  await api.register(feedbackRoutes);
+  await api.register(enqueteRoutes);
+  await api.register(equipeRoutes);
+  await api.register(notificacoesRoutes);
+  await api.register(fotosRoutes);
+  await api.register(treinamentoRoutes);
+  await api.register(muralRoutes);
+  await api.register(trofeuRoutes);
   await api.register(analiseVendasRoutes);
 };
 

@@ -44,8 +44,8 @@ export function signedIn(request: FastifyRequest): SessionUser {
   return request.user;
 }
 
-// Before sign-in the app sends the four letters null.
-function readToken(request: FastifyRequest): string | null {
+/** The token the request carries; before sign-in the app sends the four letters null. */
+export function readToken(request: FastifyRequest): string | null {
   const value = request.headers[TOKEN_HEADER];
   const token = Array.isArray(value) ? value[0] : value;
   if (token === undefined) return null;

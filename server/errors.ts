@@ -20,6 +20,16 @@ export const unauthorized = (message: string, reason?: string) =>
   new HttpError(401, message, reason);
 export const notFound = (message: string) => new HttpError(404, message);
 
+/** Too many attempts: the client may try again after the given seconds. */
+export class TooManyAttempts extends HttpError {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(429, message);
+  }
+}
+
 export const INTERNAL_ERROR_MESSAGE = 'Erro interno no servidor';
 
 // Fastify's own refusals, reworded; an oversized body is a bad request for the app.
@@ -44,6 +54,8 @@ const FRAMEWORK_MESSAGES: Record<string, { status: number; message: string }> = 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   if (error instanceof HttpError) {
     if (error.reason) reply.raw.statusMessage = error.reason;
+    if (error instanceof TooManyAttempts)
+      reply.header('Retry-After', String(error.retryAfterSeconds));
     return reply.code(error.statusCode).send({ message: error.message });
   }
   if (error.validation) {

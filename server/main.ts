@@ -26,6 +26,8 @@ const app = await buildApp({
   db: opened.db,
   staticDir,
   logger: { level: env['LOG_LEVEL'] ?? 'info' },
+  // Behind a proxy, the origin browsers use; otherwise the address it listens on.
+  ...(env['SERVICE_ORIGIN'] ? { serviceOrigin: env['SERVICE_ORIGIN'] } : {}),
 });
 
 let closing = false;

@@ -1,10 +1,17 @@
 import { ANALISE_VENDAS_TABLES } from './tables/analise-vendas.js';
+import { EQUIPE_TABLES } from './tables/equipe.js';
+import { NOTIFICACOES_TABLES } from './tables/notificacoes.js';
+import { TREINAMENTO_TABLES } from './tables/treinamento.js';
+import { MURAL_TABLES } from './tables/mural.js';
+import { TROFEU_TABLES } from './tables/trofeu.js';
 
 /**
  * The demo service's tables. Column names follow the service's own field names (table prefix
  * plus upper-case name), so answers can often be selected as they are stored.
  * Amounts are reais; dates are 'YYYY-MM-DD' texts; timestamps are milliseconds since the epoch.
  */
+import { ENQUETE_TABLES } from './tables/enquete.js';
+import { FEEDBACK_TABLES } from './tables/feedback.js';
 const CORE_TABLES = `
 CREATE TABLE IF NOT EXISTS cliente (
   CLI_CODIGO INTEGER PRIMARY KEY,
@@ -196,4 +203,14 @@ CREATE TABLE IF NOT EXISTS frase (
 `;
 
 /** Every table; each screen area keeps its own tables in `tables/`. */
-export const SCHEMA = [CORE_TABLES, ANALISE_VENDAS_TABLES].join('\n');
+export const SCHEMA = [
+  CORE_TABLES,
+  FEEDBACK_TABLES,
+  ENQUETE_TABLES,
+  EQUIPE_TABLES,
+  NOTIFICACOES_TABLES,
+  TREINAMENTO_TABLES,
+  MURAL_TABLES,
+  TROFEU_TABLES,
+  ANALISE_VENDAS_TABLES,
+].join('\n');

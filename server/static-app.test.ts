@@ -64,7 +64,9 @@ describe('rotas do aplicativo', () => {
       const response = await page(url);
 
       expect(response.statusCode).toBe(200);
-      expect(response.body).toBe(SHELL);
+      const nonce = /ngCspNonce="([^"]+)"/.exec(response.body)?.[1];
+      expect(response.body).toBe(SHELL.replace('<app-root', `<app-root ngCspNonce="${nonce}"`));
+      expect(response.headers['content-security-policy']).toContain(`'nonce-${nonce}'`);
       expect(response.headers['content-type']).toMatch(/^text\/html/);
       expect(response.headers['cache-control']).toBe('no-cache, no-store, must-revalidate');
     },
@@ -97,20 +99,21 @@ describe('rotas do aplicativo', () => {
 });
 
 describe('config.json', () => {
-  it('points the app at the host it was asked from, over a built file of the same name', async () => {
-    await withApp();
+  it('names the configured origin, whatever Host the request carries', async () => {
+    t = await emptyApp({ staticDir: dist, serviceOrigin: 'https://vendas.example' });
 
-    const response = await page('/config.json', { host: 'vendas.example:8443' });
-
-    expect(response.json()).toEqual({ serviceOrigin: 'http://vendas.example:8443' });
+    for (const host of ['vendas.example:8443', 'evil.example', 'evil.example/"<script>']) {
+      const response = await page('/config.json', { host });
+      expect(response.json()).toEqual({ serviceOrigin: 'https://vendas.example' });
+    }
   });
 
-  it('refuses a Host header that is not a host', async () => {
+  it('never echoes a foreign Host header', async () => {
     await withApp();
 
-    const response = await page('/config.json', { host: 'evil.example/"<script>' });
+    const response = await page('/config.json', { host: 'evil.example' });
 
-    expect(response.statusCode).toBe(400);
+    expect(response.json().serviceOrigin).not.toContain('evil');
   });
 });
 

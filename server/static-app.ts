@@ -1,6 +1,17 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { basename } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { appPolicy, newNonce, withNonce } from './security-headers.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The built app's page, read once. */
+    appShell: string | null;
+    /** The service origin `config.json` gives for this request. */
+    serviceOriginFor(request: FastifyRequest): string;
+  }
+}
 
 export const NO_STORE = 'no-cache, no-store, must-revalidate';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -18,9 +29,13 @@ export function cacheControlFor(filePath: string): string {
 
 /** Serves the built app from `root`; the caller routes unknown addresses to `serveAppShell`. */
 export async function registerStaticApp(app: FastifyInstance, root: string) {
+  app.decorate('appShell', readFileSync(join(root, 'index.html'), 'utf8'));
+  // The page goes out with a fresh nonce each time, never as the stored file.
+  app.get('/', (_request, reply) => serveAppShell(reply));
+  app.get('/index.html', (_request, reply) => serveAppShell(reply));
   await app.register(fastifyStatic, {
     root,
-    index: ['index.html'],
+    index: false,
     cacheControl: false,
     dotfiles: 'ignore',
     setHeaders: (response, filePath) =>
@@ -35,18 +50,33 @@ export function wantsAppShell(request: FastifyRequest): boolean {
 }
 
 export function serveAppShell(reply: FastifyReply) {
-  return reply.code(200).sendFile('index.html');
+  const { server } = reply;
+  const nonce = newNonce();
+  return reply
+    .code(200)
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', NO_STORE)
+    .header('Content-Security-Policy', appPolicy(nonce, server.serviceOriginFor(reply.request)))
+    .send(withNonce(server.appShell ?? '', nonce));
 }
 
-/** `config.json` points the app at the service that served it. */
-export function registerServiceConfig(app: FastifyInstance) {
-  app.get('/config.json', async (request, reply) => {
-    const host = request.host;
-    if (!host || !/^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)) {
-      return reply.code(400).send({ message: 'Cabeçalho Host inválido' });
-    }
-    return reply
-      .header('Cache-Control', NO_STORE)
-      .send({ serviceOrigin: `${request.protocol}://${host}` });
+/**
+ * `config.json` points the app at this service: at the configured origin, or else at the
+ * address it listens on, as a loopback name the browser used. The Host header alone never
+ * decides it.
+ */
+export function registerServiceConfig(app: FastifyInstance, configured?: string) {
+  app.decorate('serviceOriginFor', (request: FastifyRequest) => {
+    if (configured) return configured;
+    const address = app.server.address();
+    if (typeof address !== 'object' || address === null) return 'http://localhost';
+    const { port } = address;
+    const loopback = [`localhost:${port}`, `127.0.0.1:${port}`, `[::1]:${port}`];
+    if (loopback.includes(request.host)) return `http://${request.host}`;
+    const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${host}:${port}`;
   });
+  app.get('/config.json', async (request, reply) =>
+    reply.header('Cache-Control', NO_STORE).send({ serviceOrigin: app.serviceOriginFor(request) }),
+  );
 }

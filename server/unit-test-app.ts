@@ -1,5 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { buildApp } from './app.js';
+import { buildApp, type BuildOptions } from './app.js';
 import { openDatabase, type Database } from './db.js';
 import { eachDay, isoDay } from './dates.js';
 import {
@@ -19,9 +19,7 @@ export interface TestApp {
 }
 
 /** An app over an empty in-memory database; each test adds the rows it needs. */
-export async function emptyApp(
-  options: { staticDir?: string; now?: () => Date } = {},
-): Promise<TestApp> {
+export async function emptyApp(options: Omit<BuildOptions, 'db'> = {}): Promise<TestApp> {
   const { db } = openDatabase(':memory:', { seed: false });
   const app = await buildApp({ db, ...options });
   return { app, db };
@@ -91,7 +89,7 @@ export async function signIn(
     ...extra,
   });
   if (response.statusCode !== 200)
-    throw new Error(`sign-in failed: ${response.statusCode} ${response.body}`);
+    throw new Error(`entrada recusada: ${response.statusCode} ${response.body}`);
   return response.json() as { Token: string; DeviceUUID: string; CodigoFuncionario: number };
 }
 

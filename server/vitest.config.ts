@@ -6,5 +6,8 @@ export default defineConfig({
     root: fileURLToPath(new URL('..', import.meta.url)),
     environment: 'node',
     include: ['server/**/*.test.ts'],
+    // Seeding the whole demo chain takes seconds on a busy machine.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });

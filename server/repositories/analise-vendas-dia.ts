@@ -14,9 +14,9 @@ import {
 import { MONTH_NAMES, addDays, isoDay, monthEnd, monthStart, serviceDateTime } from '../dates.js';
 import { cents, percentOf, roundTo } from '../formats.js';
 import { dailyFigures, topProducts, type DaySpan, type ProductSold } from './analise-vendas.js';
-import { bandColour, type GoalBand } from './percentual-meta.js';
-import type { Level } from './niveis.js';
-import type { Period } from './periodos.js';
+import { corDaFaixa, type Faixa } from '../domain/percentual-meta.js';
+import type { Nivel } from './niveis.js';
+import type { Periodo } from './periodos.js';
 
 // The answers built from a level's days: the sales of a period day by day (home tab C) and
 // the goal detail of one day with its week.
@@ -43,23 +43,23 @@ export interface DaySalesRow {
 
 const perReceipt = (value: number, receipts: number) => (receipts > 0 ? value / receipts : 0);
 
-function levelSpan(level: Level): { stores: number[]; seller: number | null } {
+function levelSpan(level: Nivel): { stores: number[]; seller: number | null } {
   return {
-    stores: level.stores.map((s) => s.code),
-    seller: level.kind === 'vendedor' ? level.code : null,
+    stores: level.unidades.map((s) => s.codigo),
+    seller: level.tipo === 'vendedor' ? level.codigo : null,
   };
 }
 
 /** The period's tiles and its days up to today, oldest first; they add up to the period. */
 export function periodSales(
   db: Database,
-  level: Level,
-  period: Period,
+  level: Nivel,
+  period: Periodo,
   today: string,
-  bands: readonly GoalBand[],
+  bands: readonly Faixa[],
 ): { ListaIndicadores: Tile[]; vendedoravendaperiodo: DaySalesRow[] } {
   const { stores, seller } = levelSpan(level);
-  const days = dailyFigures(db, stores, period, today, seller);
+  const days = dailyFigures(db, stores, { start: period.inicio, end: period.fim }, today, seller);
   const total = emptyFigures();
   let goalToDate = 0;
   const rows: DaySalesRow[] = [];
@@ -73,7 +73,7 @@ export function periodSales(
       NumeroBoletos: day.receipts,
       qtdeItems: day.items,
       PercentualGap: share,
-      cor_barra: bandColour(bands, share),
+      cor_barra: corDaFaixa(bands, share),
       VendasDia: cents(day.net),
       VendasBrutasDia: cents(day.gross),
       MetaDia: cents(day.goal),
@@ -178,10 +178,10 @@ export interface DayAnswer {
 export function dayAnswer(
   db: Database,
   cliCodigo: number,
-  level: Level,
+  level: Nivel,
   date: string,
   today: string,
-  bands: readonly GoalBand[],
+  bands: readonly Faixa[],
 ): DayAnswer {
   const { stores, seller } = levelSpan(level);
   const month = spanAround(db, cliCodigo, date);
@@ -249,7 +249,7 @@ export function dayAnswer(
       {
         texto_mes: month.name,
         performance_porcentagem: monthShare,
-        cor_barra: bandColour(bands, monthShare),
+        cor_barra: corDaFaixa(bands, monthShare),
         meta_valor: cents(monthGoal),
         performance_valor_liquido: sold,
         texto_gap: monthGapText(sold, cents(monthGoal)),

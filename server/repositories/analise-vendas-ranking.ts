@@ -6,14 +6,14 @@ import {
   type RankingFigures,
 } from '../domain/analise-vendas.js';
 import { cents, percentOf, roundTo } from '../formats.js';
-import { bandColour, type GoalBand } from './percentual-meta.js';
-import { findClient } from './funcionarios.js';
+import { corDaFaixa, type Faixa } from '../domain/percentual-meta.js';
+import { buscarCliente } from './funcionarios.js';
 import {
-  findEmployee,
-  findEmployees,
-  storeSellers,
-  visibleStores,
-  type StoreInfo,
+  buscarPessoa,
+  buscarPessoas,
+  unidadesVisiveis,
+  vendedoresDaUnidade,
+  type UnidadeVisivel,
 } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
 import { spanCells, sumCells, type DaySpan, type FigureCell } from './analise-vendas.js';
@@ -31,7 +31,7 @@ export interface RankingEntry extends RankingFigures {
 }
 
 export interface RankingScope {
-  stores: StoreInfo[];
+  stores: UnidadeVisivel[];
   /** Only these employees' figures count; null: everybody's. */
   employees: number[] | null;
   positions: number[] | null;
@@ -49,16 +49,16 @@ export interface Named {
  * A salesperson only ever gets the own figures.
  */
 export function rankingScope(db: Database, user: SessionUser, named: Named): RankingScope | null {
-  let stores = visibleStores(db, user);
-  if (named.stores.length) stores = stores.filter((s) => named.stores.includes(s.code));
-  if (named.regions.length) stores = stores.filter((s) => named.regions.includes(s.region ?? -1));
+  let stores = unidadesVisiveis(db, user);
+  if (named.stores.length) stores = stores.filter((s) => named.stores.includes(s.codigo));
+  if (named.regions.length) stores = stores.filter((s) => named.regions.includes(s.regiao ?? -1));
   if ((named.stores.length || named.regions.length) && stores.length === 0) return null;
   let employees = named.employees.length ? named.employees : null;
   if (user.tipoPerfil === '3') {
     if (employees && employees.some((code) => code !== user.funCodigo)) return null;
     employees = [user.funCodigo];
     // Nor the other stores, which would rank with nothing.
-    stores = stores.filter((s) => s.code === user.undCodigo);
+    stores = stores.filter((s) => s.codigo === user.undCodigo);
   }
   return { stores, employees, positions: named.positions.length ? named.positions : null };
 }
@@ -83,7 +83,8 @@ export function scopeCells(
   const single = scope.employees?.length === 1 ? scope.employees[0]! : null;
   let cells = spanCells(
     db,
-    scope.stores.map((s) => s.code),
+    user.cliCodigo,
+    scope.stores.map((s) => s.codigo),
     span,
     today,
     single,
@@ -104,13 +105,13 @@ function entry(
   identity: Pick<RankingEntry, 'DataId' | 'DataName' | 'FotoStringBase64' | 'GroupDataName'>,
   figures: Figures,
   grouping: Grouping,
-  bands: readonly GoalBand[],
+  bands: readonly Faixa[],
 ): RankingEntry {
   const ranking = rankingFigures(figures);
   return {
     ...identity,
     ...ranking,
-    cor_barra: bandColour(bands, ranking.Performance),
+    cor_barra: corDaFaixa(bands, ranking.Performance),
     gGroupPerformance: grouping,
   };
 }
@@ -122,26 +123,27 @@ export function rankingEntries(
   scope: RankingScope,
   cells: readonly FigureCell[],
   grouping: Grouping,
-  bands: readonly GoalBand[],
+  bands: readonly Faixa[],
 ): RankingEntry[] {
-  const storeByCode = new Map(scope.stores.map((s) => [s.code, s]));
+  const storeByCode = new Map(scope.stores.map((s) => [s.codigo, s]));
   const ofStores = (codes: number[]) => cells.filter((cell) => codes.includes(cell.store));
   switch (grouping) {
     case 0: {
       const codes = new Set(cells.map((cell) => cell.seller));
       // A store's salespeople rank even before their first sale.
       if (scope.stores.length === 1 && !scope.employees && !scope.positions) {
-        for (const code of storeSellers(db, user.cliCodigo, scope.stores[0]!.code)) codes.add(code);
+        for (const code of vendedoresDaUnidade(db, user.cliCodigo, scope.stores[0]!.codigo))
+          codes.add(code);
       }
-      return findEmployees(db, user.cliCodigo, [...codes]).map((person) =>
+      return buscarPessoas(db, user.cliCodigo, [...codes]).map((person) =>
         entry(
           {
-            DataId: person.code,
-            DataName: person.name,
-            FotoStringBase64: person.photo,
-            GroupDataName: storeByCode.get(person.store ?? -1)?.name ?? '',
+            DataId: person.codigo,
+            DataName: person.nome,
+            FotoStringBase64: person.foto,
+            GroupDataName: storeByCode.get(person.unidade ?? -1)?.nome ?? '',
           },
-          sumCells(cells.filter((cell) => cell.seller === person.code)),
+          sumCells(cells.filter((cell) => cell.seller === person.codigo)),
           0,
           bands,
         ),
@@ -151,24 +153,24 @@ export function rankingEntries(
       return scope.stores.map((store) =>
         entry(
           {
-            DataId: store.code,
-            DataName: store.name,
-            FotoStringBase64: store.photo,
-            GroupDataName: store.regionName ?? '',
+            DataId: store.codigo,
+            DataName: store.nome,
+            FotoStringBase64: store.foto,
+            GroupDataName: store.nomeDaRegiao ?? '',
           },
-          sumCells(ofStores([store.code])),
+          sumCells(ofStores([store.codigo])),
           1,
           bands,
         ),
       );
     case 2: {
-      const company = findClient(db, user.cliCodigo)?.CLI_NOME ?? '';
+      const company = buscarCliente(db, user.cliCodigo)?.CLI_NOME ?? '';
       const regions = new Map<number, { name: string; stores: number[] }>();
       for (const store of scope.stores) {
-        if (store.region === null) continue;
-        const region = regions.get(store.region) ?? { name: store.regionName ?? '', stores: [] };
-        region.stores.push(store.code);
-        regions.set(store.region, region);
+        if (store.regiao === null) continue;
+        const region = regions.get(store.regiao) ?? { name: store.nomeDaRegiao ?? '', stores: [] };
+        region.stores.push(store.codigo);
+        regions.set(store.regiao, region);
       }
       return [...regions].map(([code, region]) =>
         entry(
@@ -180,17 +182,17 @@ export function rankingEntries(
       );
     }
     case 3: {
-      const company = findClient(db, user.cliCodigo)?.CLI_NOME ?? '';
+      const company = buscarCliente(db, user.cliCodigo)?.CLI_NOME ?? '';
       // Figures of one person are named for that person, not for the business.
       const person =
         scope.employees?.length === 1
-          ? findEmployee(db, user.cliCodigo, scope.employees[0]!)
+          ? buscarPessoa(db, user.cliCodigo, scope.employees[0]!)
           : null;
       const identity = person
         ? {
             DataId: null,
-            DataName: person.name,
-            FotoStringBase64: person.photo,
+            DataName: person.nome,
+            FotoStringBase64: person.foto,
             GroupDataName: company,
           }
         : { DataId: null, DataName: company, FotoStringBase64: null, GroupDataName: '' };
@@ -210,14 +212,14 @@ export function entryScope(
   switch (grouping) {
     case 0: {
       if (id === null) return null;
-      const employee = findEmployee(db, user.cliCodigo, id);
+      const employee = buscarPessoa(db, user.cliCodigo, id);
       if (!employee) return null;
       const scope = rankingScope(db, user, { ...none, employees: [id] });
       const visible =
         scope &&
         (id === user.funCodigo ||
           user.tipoPerfil === '1' ||
-          scope.stores.some((s) => s.code === employee.store));
+          scope.stores.some((s) => s.codigo === employee.unidade));
       return visible ? scope : null;
     }
     case 1:

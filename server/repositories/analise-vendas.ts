@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { addFigures, emptyFigures, splitUnits, type Figures } from '../domain/analise-vendas.js';
-import { loadCells } from './desempenho.js';
+import { carregarCelulas } from './desempenho.js';
 
 // Sales figures over any span of days, from the same daily goals, sales and receipts as the
 // home dashboard's, so a store's month reads the same on every screen.
@@ -42,20 +42,35 @@ function singlesQuery(groupBy: 'cell' | 'day'): string {
 /** Goals over the whole span; sales only up to today. */
 export function spanCells(
   db: Database,
+  cliCodigo: number,
   stores: readonly number[],
   span: DaySpan,
   today: string,
   seller: number | null = null,
 ): FigureCell[] {
   if (span.start > span.end) return [];
-  const period = { code: '', name: '', ...span };
+  // The dashboard's own cell sums; a span that is no period gets a key no period code takes.
+  const period = {
+    codigo: `\u0000${span.start}:${span.end}`,
+    nome: '',
+    inicio: span.start,
+    fim: span.end,
+  };
   const cells = new Map<string, FigureCell>();
-  for (const cell of loadCells(db, stores, period, today, seller)) {
-    const { goal, goalToDate, gross, net, items, receipts } = cell.totals;
-    cells.set(`${cell.seller}:${cell.store}`, {
-      seller: cell.seller,
-      store: cell.store,
-      figures: { ...emptyFigures(), goal, goalToDate, gross, net, items, receipts },
+  for (const cell of carregarCelulas(db, cliCodigo, stores, period, today, seller)) {
+    const { meta, metaAteHoje, bruto, liquido, itens, boletos } = cell.totais;
+    cells.set(`${cell.vendedor}:${cell.unidade}`, {
+      seller: cell.vendedor,
+      store: cell.unidade,
+      figures: {
+        ...emptyFigures(),
+        goal: meta,
+        goalToDate: metaAteHoje,
+        gross: bruto,
+        net: liquido,
+        items: itens,
+        receipts: boletos,
+      },
     });
   }
   const salesEnd = today < span.end ? today : span.end;
@@ -180,50 +195,4 @@ export function topProducts(
     .sort((a, b) => b.total_vendido - a.total_vendido || a.order - b.order)
     .slice(0, count)
     .map(({ produto_nome, total_vendido }) => ({ produto_nome, total_vendido }));
-}
-
-export interface Subordinate {
-  FUN_CODIGO: number;
-  FUN_NOME: string;
-  FUN_FOTO: string | null;
-  UND_CODIGO: number | null;
-  UND_NOME: string | null;
-  CAR_CODIGO: number;
-  CAR_NOME: string;
-  FUN_ATIVO: number;
-}
-
-/** The employees of the given stores (or of every store given), by name. */
-export function employeesOf(
-  db: Database,
-  cliCodigo: number,
-  stores: readonly number[] | null,
-  filters: { manager: number | null; name: string | null; inactive: boolean; count: number },
-): Subordinate[] {
-  return db
-    .prepare(
-      `SELECT f.FUN_CODIGO, f.FUN_NOME, f.FUN_FOTO, f.UND_CODIGO, u.UND_NOME, f.CAR_CODIGO,
-              c.CAR_NOME, f.FUN_ATIVO
-         FROM funcionario f
-         JOIN cargo c ON c.CAR_CODIGO = f.CAR_CODIGO
-         LEFT JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
-        WHERE f.CLI_CODIGO = ?
-          AND (? IS NULL OR f.UND_CODIGO IN (SELECT value FROM json_each(?)))
-          AND (? IS NULL OR f.GER_CODIGO = ?)
-          AND (? IS NULL OR f.FUN_NOME LIKE '%' || ? || '%')
-          AND (? = 1 OR f.FUN_ATIVO = 1)
-        ORDER BY f.FUN_NOME COLLATE NOCASE, f.FUN_CODIGO
-        LIMIT ?`,
-    )
-    .all(
-      cliCodigo,
-      stores === null ? null : 1,
-      JSON.stringify(stores ?? []),
-      filters.manager,
-      filters.manager,
-      filters.name,
-      filters.name,
-      filters.inactive ? 1 : 0,
-      filters.count,
-    ) as Subordinate[];
 }

@@ -1,164 +1,126 @@
 import type { Database } from 'better-sqlite3';
-import type { Period } from './periodos.js';
+import {
+  totaisVazios,
+  type Categoria,
+  type Celula,
+  type Totais,
+  type Vendas,
+} from '../domain/desempenho.js';
+import { cachedFigures } from '../figure-cache.js';
+import { statement } from '../statements.js';
+import type { Periodo } from './periodos.js';
 
-// Goals and sales of a period, summed per salesperson and store ("cells"); every level's
-// figures are sums of cells, so a level always equals the sum of the levels under it.
-
-export interface Sales {
-  gross: number;
-  net: number;
-  items: number;
-}
-
-export interface Totals extends Sales {
-  /** Goal of the whole period. */
-  goal: number;
-  /** Goal from the first day of the period up to today, today included. */
-  goalToDate: number;
-  goalToday: number;
-  goalItems: number;
-  /** Receipts; they span categories, so a category has none of its own. */
-  receipts: number;
-}
-
-export interface Cell {
-  seller: number;
-  store: number;
-  totals: Totals;
-  byCategory: Map<number, Sales>;
-}
-
-export interface Category {
-  code: number;
-  name: string;
-  share: number;
-}
-
-export const emptyTotals = (): Totals => ({
-  goal: 0,
-  goalToDate: 0,
-  goalToday: 0,
-  goalItems: 0,
-  gross: 0,
-  net: 0,
-  items: 0,
-  receipts: 0,
-});
-
-/** Sales count up to today; goals run to the end of the period. */
-export function loadCells(
+/**
+ * The cells of a level: of its stores, or of one salesperson. Sales count up to today; goals
+ * run to the end of the period.
+ */
+export function carregarCelulas(
   db: Database,
-  stores: readonly number[],
-  period: Period,
-  today: string,
-  seller: number | null = null,
-): Cell[] {
-  const storeList = JSON.stringify(stores);
-  const salesEnd = today < period.end ? today : period.end;
-  const cells = new Map<string, Cell>();
-  const cellOf = (sellerCode: number, store: number) => {
-    const key = `${sellerCode}:${store}`;
-    let cell = cells.get(key);
-    if (!cell) {
-      cell = { seller: sellerCode, store, totals: emptyTotals(), byCategory: new Map() };
-      cells.set(key, cell);
-    }
-    return cell;
-  };
-  const where = `UND_CODIGO IN (SELECT value FROM json_each(?)) AND (? IS NULL OR FUN_CODIGO = ?)`;
+  cliCodigo: number,
+  unidades: readonly number[],
+  periodo: Periodo,
+  hoje: string,
+  vendedor: number | null = null,
+): Celula[] {
+  const doNivel = new Set(unidades);
+  return celulasDoPeriodo(db, cliCodigo, periodo, hoje).filter(
+    (celula) => doNivel.has(celula.unidade) && (vendedor === null || celula.vendedor === vendedor),
+  );
+}
 
-  const goals = db
-    .prepare(
-      `SELECT FUN_CODIGO AS seller, UND_CODIGO AS store, SUM(MET_VALOR) AS goal,
-              SUM(CASE WHEN MET_DATA <= ? THEN MET_VALOR ELSE 0 END) AS goalToDate,
-              SUM(CASE WHEN MET_DATA = ? THEN MET_VALOR ELSE 0 END) AS goalToday,
-              SUM(MET_QUANTIDADE) AS goalItems
-         FROM meta_vendedor
-        WHERE MET_DATA BETWEEN ? AND ? AND ${where}
-        GROUP BY FUN_CODIGO, UND_CODIGO`,
-    )
-    .all(today, today, period.start, period.end, storeList, seller, seller) as (Pick<
-    Totals,
-    'goal' | 'goalToDate' | 'goalToday' | 'goalItems'
-  > & { seller: number; store: number })[];
-  for (const row of goals) {
-    Object.assign(cellOf(row.seller, row.store).totals, {
-      goal: row.goal,
-      goalToDate: row.goalToDate,
-      goalToday: row.goalToday,
-      goalItems: row.goalItems,
+/** Every cell of the company in the period, summed once per data version and day. */
+export function celulasDoPeriodo(
+  db: Database,
+  cliCodigo: number,
+  periodo: Periodo,
+  hoje: string,
+): readonly Celula[] {
+  return cachedFigures(db, `celulas:${cliCodigo}:${periodo.codigo}:${hoje}`, () =>
+    somarCelulas(db, cliCodigo, periodo, hoje),
+  );
+}
+
+function somarCelulas(db: Database, cliCodigo: number, periodo: Periodo, hoje: string): Celula[] {
+  const fimDasVendas = hoje < periodo.fim ? hoje : periodo.fim;
+  const celulas = new Map<string, Celula & { porCategoria: Map<number, Vendas> }>();
+  const celulaDe = (codigo: number, unidade: number) => {
+    const chave = `${codigo}:${unidade}`;
+    let celula = celulas.get(chave);
+    if (!celula) {
+      celula = { vendedor: codigo, unidade, totais: totaisVazios(), porCategoria: new Map() };
+      celulas.set(chave, celula);
+    }
+    return celula;
+  };
+  const daEmpresa = 'UND_CODIGO IN (SELECT UND_CODIGO FROM unidade WHERE CLI_CODIGO = ?)';
+
+  const metas = statement(
+    db,
+    `SELECT FUN_CODIGO AS vendedor, UND_CODIGO AS unidade, SUM(MET_VALOR) AS meta,
+            SUM(CASE WHEN MET_DATA <= ? THEN MET_VALOR ELSE 0 END) AS metaAteHoje,
+            SUM(CASE WHEN MET_DATA = ? THEN MET_VALOR ELSE 0 END) AS metaDeHoje,
+            SUM(MET_QUANTIDADE) AS metaItens
+       FROM meta_vendedor
+      WHERE MET_DATA BETWEEN ? AND ? AND ${daEmpresa}
+      GROUP BY FUN_CODIGO, UND_CODIGO`,
+  ).all(hoje, hoje, periodo.inicio, periodo.fim, cliCodigo) as (Pick<
+    Totais,
+    'meta' | 'metaAteHoje' | 'metaDeHoje' | 'metaItens'
+  > & { vendedor: number; unidade: number })[];
+  for (const linha of metas) {
+    Object.assign(celulaDe(linha.vendedor, linha.unidade).totais, {
+      meta: linha.meta,
+      metaAteHoje: linha.metaAteHoje,
+      metaDeHoje: linha.metaDeHoje,
+      metaItens: linha.metaItens,
     });
   }
 
-  const sales = db
-    .prepare(
-      `SELECT FUN_CODIGO AS seller, UND_CODIGO AS store, CAT_CODIGO AS category,
-              SUM(VDA_VALOR_BRUTO) AS gross, SUM(VDA_VALOR_LIQUIDO) AS net, SUM(VDA_ITENS) AS items
-         FROM venda
-        WHERE VDA_DATA BETWEEN ? AND ? AND ${where}
-        GROUP BY FUN_CODIGO, UND_CODIGO, CAT_CODIGO`,
-    )
-    .all(period.start, salesEnd, storeList, seller, seller) as (Sales & {
-    seller: number;
-    store: number;
-    category: number;
+  const vendas = statement(
+    db,
+    `SELECT FUN_CODIGO AS vendedor, UND_CODIGO AS unidade, CAT_CODIGO AS categoria,
+            SUM(VDA_VALOR_BRUTO) AS bruto, SUM(VDA_VALOR_LIQUIDO) AS liquido, SUM(VDA_ITENS) AS itens
+       FROM venda
+      WHERE VDA_DATA BETWEEN ? AND ? AND ${daEmpresa}
+      GROUP BY FUN_CODIGO, UND_CODIGO, CAT_CODIGO`,
+  ).all(periodo.inicio, fimDasVendas, cliCodigo) as (Vendas & {
+    vendedor: number;
+    unidade: number;
+    categoria: number;
   })[];
-  for (const row of sales) {
-    const cell = cellOf(row.seller, row.store);
-    cell.totals.gross += row.gross;
-    cell.totals.net += row.net;
-    cell.totals.items += row.items;
-    cell.byCategory.set(row.category, { gross: row.gross, net: row.net, items: row.items });
+  for (const linha of vendas) {
+    const celula = celulaDe(linha.vendedor, linha.unidade);
+    celula.totais.bruto += linha.bruto;
+    celula.totais.liquido += linha.liquido;
+    celula.totais.itens += linha.itens;
+    celula.porCategoria.set(linha.categoria, {
+      bruto: linha.bruto,
+      liquido: linha.liquido,
+      itens: linha.itens,
+    });
   }
 
-  const receipts = db
-    .prepare(
-      `SELECT FUN_CODIGO AS seller, UND_CODIGO AS store, SUM(VDB_BOLETOS) AS receipts
-         FROM venda_boletos
-        WHERE VDB_DATA BETWEEN ? AND ? AND ${where}
-        GROUP BY FUN_CODIGO, UND_CODIGO`,
-    )
-    .all(period.start, salesEnd, storeList, seller, seller) as {
-    seller: number;
-    store: number;
-    receipts: number;
+  const boletos = statement(
+    db,
+    `SELECT FUN_CODIGO AS vendedor, UND_CODIGO AS unidade, SUM(VDB_BOLETOS) AS boletos
+       FROM venda_boletos
+      WHERE VDB_DATA BETWEEN ? AND ? AND ${daEmpresa}
+      GROUP BY FUN_CODIGO, UND_CODIGO`,
+  ).all(periodo.inicio, fimDasVendas, cliCodigo) as {
+    vendedor: number;
+    unidade: number;
+    boletos: number;
   }[];
-  for (const row of receipts) cellOf(row.seller, row.store).totals.receipts = row.receipts;
+  for (const linha of boletos)
+    celulaDe(linha.vendedor, linha.unidade).totais.boletos = linha.boletos;
 
-  return [...cells.values()];
+  return [...celulas.values()];
 }
 
-export function sumTotals(cells: Iterable<Cell>): Totals {
-  const sum = emptyTotals();
-  for (const { totals } of cells) {
-    for (const key of Object.keys(sum) as (keyof Totals)[]) sum[key] += totals[key];
-  }
-  return sum;
-}
-
-/** A category's part of the cells: its sales, and its share of every goal. */
-export function categoryTotals(cells: Iterable<Cell>, category: Category): Totals {
-  const sum = emptyTotals();
-  for (const cell of cells) {
-    sum.goal += cell.totals.goal * category.share;
-    sum.goalToDate += cell.totals.goalToDate * category.share;
-    sum.goalToday += cell.totals.goalToday * category.share;
-    sum.goalItems += cell.totals.goalItems * category.share;
-    const sales = cell.byCategory.get(category.code);
-    if (sales) {
-      sum.gross += sales.gross;
-      sum.net += sales.net;
-      sum.items += sales.items;
-    }
-  }
-  return sum;
-}
-
-export function listCategories(db: Database, cliCodigo: number): Category[] {
-  return db
-    .prepare(
-      `SELECT CAT_CODIGO AS code, CAT_NOME AS name, CAT_PARTICIPACAO_META AS share
-         FROM categoria WHERE CLI_CODIGO = ? ORDER BY CAT_CODIGO`,
-    )
-    .all(cliCodigo) as Category[];
+export function listarCategorias(db: Database, cliCodigo: number): Categoria[] {
+  return statement(
+    db,
+    `SELECT CAT_CODIGO AS codigo, CAT_NOME AS nome, CAT_PARTICIPACAO_META AS participacao
+       FROM categoria WHERE CLI_CODIGO = ? ORDER BY CAT_CODIGO`,
+  ).all(cliCodigo) as Categoria[];
 }

@@ -42,7 +42,7 @@ const SPANISH: Entries = {
 };
 
 /** Entries for a language tag such as "pt-br", "pt", "en-US" or "es"; none for other tags. */
-export function dictionaryFor(language: string | undefined): Entries {
+export function dicionarioDoIdioma(language: string | undefined): Entries {
   const primary = (language ?? '').trim().toLowerCase().split(/[-_]/)[0];
   switch (primary) {
     case 'pt':

@@ -9,7 +9,7 @@ export interface EmployeeBasicInfo {
 }
 
 /** Only employees of the asking company are visible. */
-export function findBasicInfo(
+export function buscarDadosBasicos(
   db: Database,
   cliCodigo: number,
   funCodigo: number,
@@ -27,7 +27,7 @@ export function findBasicInfo(
 }
 
 /** The client company the employee works for. */
-export function findClient(
+export function buscarCliente(
   db: Database,
   cliCodigo: number,
 ): { CLI_CODIGO: number; CLI_NOME: string } | null {

@@ -1,93 +1,105 @@
 import type { Database } from 'better-sqlite3';
+import { statement } from '../statements.js';
+import type { MembroDaEquipe, Nivel, Pessoa, UnidadeVisivel } from '../domain/niveis.js';
 import type { SessionUser } from './sessoes.js';
+
+export type { MembroDaEquipe, Nivel, Pessoa, UnidadeVisivel };
 
 // The levels of the sales figures (the business, a region, a store, a salesperson) and which
 // stores each user may see: profile "1" the whole company, profile "2" the own store and the
 // stores of the people reporting to the user, profile "3" only the own figures.
 
-export interface StoreInfo {
-  code: number;
-  name: string;
-  photo: string | null;
-  region: number | null;
-  regionName: string | null;
-}
-
-export interface EmployeeInfo {
-  code: number;
-  name: string;
-  photo: string | null;
-  /** The store the employee works at. */
-  store: number | null;
-}
-
-export type Level =
-  | { kind: 'empresa'; stores: StoreInfo[] }
-  | { kind: 'regiao'; code: number; name: string; stores: StoreInfo[] }
-  | { kind: 'unidade'; code: number; name: string; stores: StoreInfo[] }
-  | { kind: 'vendedor'; code: number; name: string; stores: StoreInfo[] };
-
-export function visibleStores(db: Database, user: SessionUser): StoreInfo[] {
-  const select = `SELECT u.UND_CODIGO AS code, u.UND_NOME AS name, u.UND_FOTO AS photo,
-                         u.REG_CODIGO AS region, r.REG_NOME AS regionName
+const UNIDADES = `SELECT u.UND_CODIGO AS codigo, u.UND_NOME AS nome, u.UND_FOTO AS foto,
+                         u.REG_CODIGO AS regiao, r.REG_NOME AS nomeDaRegiao
                     FROM unidade u LEFT JOIN regiao r ON r.REG_CODIGO = u.REG_CODIGO
                    WHERE u.CLI_CODIGO = ? AND u.UND_ATIVA = 1`;
+
+export function unidadesVisiveis(db: Database, user: SessionUser): UnidadeVisivel[] {
   if (user.tipoPerfil !== '2') {
-    return db.prepare(`${select} ORDER BY u.UND_CODIGO`).all(user.cliCodigo) as StoreInfo[];
+    return statement(db, `${UNIDADES} ORDER BY u.UND_CODIGO`).all(
+      user.cliCodigo,
+    ) as UnidadeVisivel[];
   }
-  return db
-    .prepare(
-      `${select} AND (u.UND_CODIGO = ? OR u.UND_CODIGO IN
-         (SELECT UND_CODIGO FROM funcionario WHERE GER_CODIGO = ? AND CLI_CODIGO = ?))
-       ORDER BY u.UND_CODIGO`,
-    )
-    .all(user.cliCodigo, user.undCodigo, user.funCodigo, user.cliCodigo) as StoreInfo[];
+  return statement(
+    db,
+    `${UNIDADES} AND (u.UND_CODIGO = ? OR u.UND_CODIGO IN
+       (SELECT UND_CODIGO FROM funcionario WHERE GER_CODIGO = ? AND CLI_CODIGO = ?))
+     ORDER BY u.UND_CODIGO`,
+  ).all(user.cliCodigo, user.undCodigo, user.funCodigo, user.cliCodigo) as UnidadeVisivel[];
 }
 
-export function findEmployee(db: Database, cliCodigo: number, code: number): EmployeeInfo | null {
-  const row = db
-    .prepare(
-      `SELECT FUN_CODIGO AS code, FUN_NOME AS name, FUN_FOTO AS photo, UND_CODIGO AS store
-         FROM funcionario WHERE FUN_CODIGO = ? AND CLI_CODIGO = ?`,
-    )
-    .get(code, cliCodigo) as EmployeeInfo | undefined;
+const PESSOAS = `SELECT FUN_CODIGO AS codigo, FUN_NOME AS nome, FUN_FOTO AS foto, UND_CODIGO AS unidade
+                   FROM funcionario`;
+
+export function buscarPessoa(db: Database, cliCodigo: number, codigo: number): Pessoa | null {
+  const row = statement(db, `${PESSOAS} WHERE FUN_CODIGO = ? AND CLI_CODIGO = ?`).get(
+    codigo,
+    cliCodigo,
+  ) as Pessoa | undefined;
   return row ?? null;
 }
 
-export function findEmployees(db: Database, cliCodigo: number, codes: number[]): EmployeeInfo[] {
-  return db
-    .prepare(
-      `SELECT FUN_CODIGO AS code, FUN_NOME AS name, FUN_FOTO AS photo, UND_CODIGO AS store
-         FROM funcionario
-        WHERE CLI_CODIGO = ? AND FUN_CODIGO IN (SELECT value FROM json_each(?))`,
-    )
-    .all(cliCodigo, JSON.stringify(codes)) as EmployeeInfo[];
+export function buscarPessoas(db: Database, cliCodigo: number, codigos: number[]): Pessoa[] {
+  return statement(
+    db,
+    `${PESSOAS} WHERE CLI_CODIGO = ? AND FUN_CODIGO IN (SELECT value FROM json_each(?))`,
+  ).all(cliCodigo, JSON.stringify(codigos)) as Pessoa[];
 }
 
 /** The active salespeople who work at a store, whether or not they have goals yet. */
-export function storeSellers(db: Database, cliCodigo: number, store: number): number[] {
-  return db
-    .prepare(
-      `SELECT FUN_CODIGO FROM funcionario
-        WHERE CLI_CODIGO = ? AND UND_CODIGO = ? AND PFU_TIPO = '3' AND FUN_ATIVO = 1`,
-    )
+export function vendedoresDaUnidade(db: Database, cliCodigo: number, unidade: number): number[] {
+  return statement(
+    db,
+    `SELECT FUN_CODIGO FROM funcionario
+      WHERE CLI_CODIGO = ? AND UND_CODIGO = ? AND PFU_TIPO = '3' AND FUN_ATIVO = 1`,
+  )
     .pluck()
-    .all(cliCodigo, store) as number[];
+    .all(cliCodigo, unidade) as number[];
 }
 
 /** Employees by the store they work at. */
-export function employeesOfStores(
+export function funcionariosDasUnidades(
   db: Database,
   cliCodigo: number,
-  stores: readonly number[],
-): { code: number; store: number | null }[] {
-  return db
-    .prepare(
-      `SELECT FUN_CODIGO AS code, UND_CODIGO AS store FROM funcionario
-        WHERE CLI_CODIGO = ? AND UND_CODIGO IN (SELECT value FROM json_each(?))
-        ORDER BY FUN_CODIGO`,
-    )
-    .all(cliCodigo, JSON.stringify(stores)) as { code: number; store: number | null }[];
+  unidades: readonly number[],
+): MembroDaEquipe[] {
+  return statement(
+    db,
+    `SELECT FUN_CODIGO AS codigo, UND_CODIGO AS unidade FROM funcionario
+      WHERE CLI_CODIGO = ? AND UND_CODIGO IN (SELECT value FROM json_each(?))
+      ORDER BY FUN_CODIGO`,
+  ).all(cliCodigo, JSON.stringify(unidades)) as MembroDaEquipe[];
+}
+
+/** The regions of which the user sees every active store. */
+function regioesInteiras(db: Database, user: SessionUser, unidades: UnidadeVisivel[]) {
+  const vistas = new Map<number, number>();
+  for (const unidade of unidades) {
+    if (unidade.regiao !== null) vistas.set(unidade.regiao, (vistas.get(unidade.regiao) ?? 0) + 1);
+  }
+  const todas = statement(
+    db,
+    `SELECT REG_CODIGO AS regiao, COUNT(*) AS unidades FROM unidade
+      WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 AND REG_CODIGO IS NOT NULL GROUP BY REG_CODIGO`,
+  ).all(user.cliCodigo) as { regiao: number; unidades: number }[];
+  return new Set(todas.filter((r) => vistas.get(r.regiao) === r.unidades).map((r) => r.regiao));
+}
+
+function nomeDaRegiao(db: Database, cliCodigo: number, codigo: number): string | undefined {
+  return statement(db, 'SELECT REG_NOME FROM regiao WHERE REG_CODIGO = ? AND CLI_CODIGO = ?')
+    .pluck()
+    .get(codigo, cliCodigo) as string | undefined;
+}
+
+function podeVer(
+  user: SessionUser,
+  unidades: UnidadeVisivel[],
+  pessoa: Pessoa | null,
+): pessoa is Pessoa {
+  return (
+    pessoa !== null &&
+    (pessoa.codigo === user.funCodigo || unidades.some((u) => u.codigo === pessoa.unidade))
+  );
 }
 
 /**
@@ -95,32 +107,31 @@ export function employeesOfStores(
  * that code. Without a code: the business, or the salesperson's own level. In the demo data
  * region, store and employee codes never overlap; if they did, the broader level would win.
  */
-export function resolveLevel(db: Database, user: SessionUser, id: number | null): Level | null {
-  const stores = visibleStores(db, user);
+export function buscarNivel(db: Database, user: SessionUser, id: number | null): Nivel | null {
+  const unidades = unidadesVisiveis(db, user);
   if (user.tipoPerfil === '3') {
     if (id !== null && id !== user.funCodigo) return null;
-    const self = findEmployee(db, user.cliCodigo, user.funCodigo);
-    return self && { kind: 'vendedor', code: self.code, name: self.name, stores };
+    const eu = buscarPessoa(db, user.cliCodigo, user.funCodigo);
+    return eu && { tipo: 'vendedor', codigo: eu.codigo, nome: eu.nome, unidades };
   }
-  if (id === null) return { kind: 'empresa', stores };
+  const inteiras = regioesInteiras(db, user, unidades);
+  if (id === null) return { tipo: 'empresa', unidades, regioesInteiras: inteiras };
 
-  const region = db
-    .prepare('SELECT REG_NOME FROM regiao WHERE REG_CODIGO = ? AND CLI_CODIGO = ?')
-    .pluck()
-    .get(id, user.cliCodigo) as string | undefined;
-  const ofRegion = stores.filter((store) => store.region === id);
-  if (region !== undefined && (ofRegion.length > 0 || user.tipoPerfil === '1')) {
-    return { kind: 'regiao', code: id, name: region, stores: ofRegion };
+  const regiao = nomeDaRegiao(db, user.cliCodigo, id);
+  const daRegiao = unidades.filter((u) => u.regiao === id);
+  // A region without active stores is whole for whoever sees the whole company.
+  const inteira = inteiras.has(id) || (daRegiao.length === 0 && user.tipoPerfil === '1');
+  if (regiao !== undefined && inteira) {
+    return { tipo: 'regiao', codigo: id, nome: regiao, unidades: daRegiao };
   }
 
-  const store = stores.find((candidate) => candidate.code === id);
-  if (store) return { kind: 'unidade', code: id, name: store.name, stores: [store] };
+  const unidade = unidades.find((u) => u.codigo === id);
+  if (unidade) return { tipo: 'unidade', codigo: id, nome: unidade.nome, unidades: [unidade] };
 
-  const employee = findEmployee(db, user.cliCodigo, id);
-  const visible =
-    employee !== null &&
-    (employee.code === user.funCodigo || stores.some((s) => s.code === employee.store));
-  return visible ? { kind: 'vendedor', code: employee.code, name: employee.name, stores } : null;
+  const pessoa = buscarPessoa(db, user.cliCodigo, id);
+  return podeVer(user, unidades, pessoa)
+    ? { tipo: 'vendedor', codigo: pessoa.codigo, nome: pessoa.nome, unidades }
+    : null;
 }
 
 /**
@@ -128,30 +139,31 @@ export function resolveLevel(db: Database, user: SessionUser, id: number | null)
  * the region named, else the staff of every store the user sees; a salesperson only ever gets
  * the own. Null when the user may not see what is named.
  */
-export function commissionStaff(
+export function equipeDaComissao(
   db: Database,
   user: SessionUser,
-  named: { store: number | null; employee: number | null; region: number | null },
-): { code: number; store: number | null }[] | null {
+  nomeados: { unidade: number | null; funcionario: number | null; regiao: number | null },
+): MembroDaEquipe[] | null {
   if (user.tipoPerfil === '3') {
-    if (named.employee !== null && named.employee !== user.funCodigo) return null;
-    return [{ code: user.funCodigo, store: user.undCodigo }];
+    if (nomeados.funcionario !== null && nomeados.funcionario !== user.funCodigo) return null;
+    return [{ codigo: user.funCodigo, unidade: user.undCodigo }];
   }
-  const stores = visibleStores(db, user);
-  if (named.employee !== null) {
-    const employee = findEmployee(db, user.cliCodigo, named.employee);
-    const visible =
-      employee !== null &&
-      (employee.code === user.funCodigo || stores.some((s) => s.code === employee.store));
-    return visible ? [{ code: employee.code, store: employee.store }] : null;
+  const unidades = unidadesVisiveis(db, user);
+  if (nomeados.funcionario !== null) {
+    const pessoa = buscarPessoa(db, user.cliCodigo, nomeados.funcionario);
+    return podeVer(user, unidades, pessoa)
+      ? [{ codigo: pessoa.codigo, unidade: pessoa.unidade }]
+      : null;
   }
-  let chosen = stores;
-  if (named.store !== null) chosen = stores.filter((s) => s.code === named.store);
-  else if (named.region !== null) chosen = stores.filter((s) => s.region === named.region);
-  if (chosen.length === 0 && (named.store !== null || named.region !== null)) return null;
-  return employeesOfStores(
+  let escolhidas = unidades;
+  if (nomeados.unidade !== null) escolhidas = unidades.filter((u) => u.codigo === nomeados.unidade);
+  else if (nomeados.regiao !== null)
+    escolhidas = unidades.filter((u) => u.regiao === nomeados.regiao);
+  if (escolhidas.length === 0 && (nomeados.unidade !== null || nomeados.regiao !== null))
+    return null;
+  return funcionariosDasUnidades(
     db,
     user.cliCodigo,
-    chosen.map((s) => s.code),
+    escolhidas.map((u) => u.codigo),
   );
 }

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 
 /** The stored value of a user parameter; undefined when the user never saved it. */
-export function findUserParam(
+export function buscarParametro(
   db: Database,
   funCodigo: number,
   name: string,
@@ -13,7 +13,7 @@ export function findUserParam(
 }
 
 /** Saves several parameters at once; a null value forgets the parameter. */
-export function saveUserParams(
+export function salvarParametros(
   db: Database,
   funCodigo: number,
   values: ReadonlyArray<readonly [string, string | null]>,

@@ -1,49 +1,40 @@
 import type { Database } from 'better-sqlite3';
-import { serviceDateTime } from '../dates.js';
+import type { Periodo } from '../domain/periodos.js';
+import { cachedFigures } from '../figure-cache.js';
+import { statement } from '../statements.js';
 
-/** A sales period as stored, with its days as 'YYYY-MM-DD'. */
-export interface Period {
-  code: string;
-  name: string;
-  start: string;
-  end: string;
-}
+export type { Periodo };
 
-/** A period as the app reads it. */
-export interface PeriodRecord {
-  PRD_CODIGO: string;
-  PRD_NOME: string;
-  PRD_INICIO: string;
-  PRD_FIM: string;
-}
+const COLUNAS = 'PRD_CODIGO AS codigo, PRD_NOME AS nome, PRD_INICIO AS inicio, PRD_FIM AS fim';
 
-const COLUMNS = 'PRD_CODIGO AS code, PRD_NOME AS name, PRD_INICIO AS start, PRD_FIM AS end';
-
-export function periodRecord(period: Period): PeriodRecord {
-  return {
-    PRD_CODIGO: period.code,
-    PRD_NOME: period.name,
-    PRD_INICIO: serviceDateTime(period.start),
-    PRD_FIM: serviceDateTime(period.end),
-  };
-}
-
-/** The company's periods, the latest first. */
-export function listPeriods(db: Database, cliCodigo: number): Period[] {
-  return db
-    .prepare(
-      `SELECT ${COLUMNS} FROM periodo WHERE CLI_CODIGO = ? ORDER BY PRD_INICIO DESC, PRD_NOME`,
-    )
-    .all(cliCodigo) as Period[];
+/**
+ * The periods the company can look at, the latest first: begun by today and with any goal or
+ * sale. A period without figures would only show zeros, and one to come a goal without sales.
+ */
+export function listarPeriodos(db: Database, cliCodigo: number, hoje: string): Periodo[] {
+  return cachedFigures(
+    db,
+    `periodos:${cliCodigo}:${hoje}`,
+    () =>
+      statement(
+        db,
+        `SELECT ${COLUNAS} FROM periodo p
+        WHERE p.CLI_CODIGO = ? AND p.PRD_INICIO <= ?
+          AND (EXISTS (SELECT 1 FROM meta_vendedor m JOIN unidade u ON u.UND_CODIGO = m.UND_CODIGO
+                        WHERE u.CLI_CODIGO = p.CLI_CODIGO AND m.MET_DATA BETWEEN p.PRD_INICIO AND p.PRD_FIM)
+               OR EXISTS (SELECT 1 FROM venda v JOIN unidade u ON u.UND_CODIGO = v.UND_CODIGO
+                           WHERE u.CLI_CODIGO = p.CLI_CODIGO AND v.VDA_DATA BETWEEN p.PRD_INICIO AND p.PRD_FIM))
+        ORDER BY p.PRD_INICIO DESC, p.PRD_NOME`,
+      ).all(cliCodigo, hoje) as Periodo[],
+  );
 }
 
 /** Period codes are compared without regard to letter case. */
-export function findPeriod(db: Database, cliCodigo: number, code: string): Period | null {
-  const row = db
-    .prepare(
-      `SELECT ${COLUMNS} FROM periodo WHERE CLI_CODIGO = ? AND PRD_CODIGO = ? COLLATE NOCASE`,
-    )
-    .get(cliCodigo, code) as Period | undefined;
+export function buscarPeriodo(db: Database, cliCodigo: number, codigo: string): Periodo | null {
+  const row = statement(
+    db,
+    `SELECT ${COLUNAS} FROM periodo WHERE CLI_CODIGO = ? AND PRD_CODIGO = ? COLLATE NOCASE`,
+  ).get(cliCodigo, codigo) as Periodo | undefined;
   return row ?? null;
 }
 
@@ -51,35 +42,33 @@ export function findPeriod(db: Database, cliCodigo: number, code: string): Perio
  * The period that runs through today; between periods, the last one that has begun; before
  * the first one, the first one.
  */
-export function currentPeriod(db: Database, cliCodigo: number, today: string): Period | null {
-  const row = db
-    .prepare(
-      `SELECT ${COLUMNS} FROM periodo WHERE CLI_CODIGO = ?
-        ORDER BY (PRD_INICIO <= ? AND PRD_FIM >= ?) DESC, (PRD_INICIO <= ?) DESC,
-                 CASE WHEN PRD_INICIO <= ? THEN PRD_INICIO END DESC, PRD_INICIO
-        LIMIT 1`,
-    )
-    .get(cliCodigo, today, today, today, today) as Period | undefined;
+export function periodoAtual(db: Database, cliCodigo: number, hoje: string): Periodo | null {
+  const row = statement(
+    db,
+    `SELECT ${COLUNAS} FROM periodo WHERE CLI_CODIGO = ?
+      ORDER BY (PRD_INICIO <= ? AND PRD_FIM >= ?) DESC, (PRD_INICIO <= ?) DESC,
+               CASE WHEN PRD_INICIO <= ? THEN PRD_INICIO END DESC, PRD_INICIO
+      LIMIT 1`,
+  ).get(cliCodigo, hoje, hoje, hoje, hoje) as Periodo | undefined;
   return row ?? null;
 }
 
 /** The period that began last before the given one. */
-export function previousPeriod(db: Database, cliCodigo: number, period: Period): Period | null {
-  const row = db
-    .prepare(
-      `SELECT ${COLUMNS} FROM periodo WHERE CLI_CODIGO = ? AND PRD_INICIO < ?
-        ORDER BY PRD_INICIO DESC LIMIT 1`,
-    )
-    .get(cliCodigo, period.start) as Period | undefined;
+export function periodoAnterior(db: Database, cliCodigo: number, periodo: Periodo): Periodo | null {
+  const row = statement(
+    db,
+    `SELECT ${COLUNAS} FROM periodo WHERE CLI_CODIGO = ? AND PRD_INICIO < ?
+      ORDER BY PRD_INICIO DESC LIMIT 1`,
+  ).get(cliCodigo, periodo.inicio) as Periodo | undefined;
   return row ?? null;
 }
 
 /** The period a request names, or the current one when it names none. */
-export function chosenPeriod(
+export function periodoEscolhido(
   db: Database,
   cliCodigo: number,
-  code: string | null,
-  today: string,
-): Period | null {
-  return code === null ? currentPeriod(db, cliCodigo, today) : findPeriod(db, cliCodigo, code);
+  codigo: string | null,
+  hoje: string,
+): Periodo | null {
+  return codigo === null ? periodoAtual(db, cliCodigo, hoje) : buscarPeriodo(db, cliCodigo, codigo);
 }

@@ -8,7 +8,7 @@ export interface TrackingRecord {
 }
 
 /** Stores one screen change; `funCodigo` is the signed-in employee, null before sign-in. */
-export function insertTracking(
+export function inserirRastreamento(
   db: Database,
   funCodigo: number | null,
   record: TrackingRecord,

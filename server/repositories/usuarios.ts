@@ -47,7 +47,8 @@ export interface DeviceReport {
 
 /**
  * Records the device the employee signs in from and returns its id: the one the app sent back,
- * or a new one when it has none yet.
+ * or a new one when it has none yet, or when that id is another employee's: a record never
+ * changes hands, nor does the push token it carries.
  */
 export function saveDevice(
   db: Database,
@@ -55,12 +56,16 @@ export function saveDevice(
   report: DeviceReport,
   now = Date.now(),
 ): string {
-  const id = usableDeviceId(report.deviceUUID) ?? randomUUID();
+  const sent = usableDeviceId(report.deviceUUID);
+  const owner = sent
+    ? (db.prepare('SELECT FUN_CODIGO FROM dispositivo WHERE DIS_UUID = ?').get(sent) as
+        { FUN_CODIGO: number } | undefined)
+    : undefined;
+  const id = sent && (!owner || owner.FUN_CODIGO === funCodigo) ? sent : randomUUID();
   db.prepare(
     `INSERT INTO dispositivo (DIS_UUID, FUN_CODIGO, DIS_NOME, DIS_PLATAFORMA, DIS_VERSAO, DIS_PUSH_TOKEN, DIS_ATUALIZADO_EM)
      VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (DIS_UUID) DO UPDATE SET
-       FUN_CODIGO = excluded.FUN_CODIGO,
        DIS_NOME = COALESCE(excluded.DIS_NOME, DIS_NOME),
        DIS_PLATAFORMA = COALESCE(excluded.DIS_PLATAFORMA, DIS_PLATAFORMA),
        DIS_VERSAO = COALESCE(excluded.DIS_VERSAO, DIS_VERSAO),
@@ -96,7 +101,7 @@ export function changePasswords(db: Database, funCodigos: number[], newPassword:
   db.transaction(() => funCodigos.forEach((code, i) => update.run(hashes[i], code)))();
 }
 
-export function findCompanyLogo(db: Database, cliCodigo: number): string | null {
+export function buscarLogoDaEmpresa(db: Database, cliCodigo: number): string | null {
   const row = db.prepare('SELECT CLI_LOGO FROM cliente WHERE CLI_CODIGO = ?').get(cliCodigo) as
     { CLI_LOGO: string | null } | undefined;
   return row?.CLI_LOGO || null;

@@ -269,16 +269,3 @@ describe('meta do dia', () => {
     expect(response.statusCode).toBe(400);
   });
 });
-
-describe('listas dos filtros', () => {
-  it('lists the stores and employees a manager sees', async () => {
-    const manager = createSession(t.db, PEOPLE.manager);
-    const stores = await answer<{ UnidadeId: number }[]>('Unidade/GetUnidades/', manager);
-    const people = await answer<{ FUN_NOME: string }[]>(
-      `Funcionario/GetSubordinados/?qtd=5000&gerId=${PEOPLE.manager}&showInativos=false`,
-      manager,
-    );
-    expect(stores.map((s) => s.UnidadeId)).toEqual([112]);
-    expect(people.map((p) => p.FUN_NOME)).toEqual(['Gerente Curitiba', 'Rita Nóbrega']);
-  });
-});

@@ -12,7 +12,7 @@ import { isoDay, monthEnd, monthStart } from '../dates.js';
 import { badRequest, notFound } from '../errors.js';
 import { percentText } from '../formats.js';
 import { isUnset, optionalCode, optionalPeriodCode } from '../query-values.js';
-import { employeesOf, spanCells, sumCells } from '../repositories/analise-vendas.js';
+import { sumCells } from '../repositories/analise-vendas.js';
 import { dayAnswer, periodSales } from '../repositories/analise-vendas-dia.js';
 import {
   entryScope,
@@ -22,11 +22,13 @@ import {
   scopeCells,
   type Grouping,
 } from '../repositories/analise-vendas-ranking.js';
-import { categoryTotals, listCategories, loadCells } from '../repositories/desempenho.js';
-import { goalRow } from '../repositories/metas.js';
-import { resolveLevel, visibleStores } from '../repositories/niveis.js';
-import { bandColour, listGoalBands } from '../repositories/percentual-meta.js';
-import { chosenPeriod } from '../repositories/periodos.js';
+import { totaisDaCategoria } from '../domain/desempenho.js';
+import { linhaDeMeta } from '../domain/metas.js';
+import { corDaFaixa } from '../domain/percentual-meta.js';
+import { carregarCelulas, listarCategorias } from '../repositories/desempenho.js';
+import { buscarNivel, unidadesVisiveis } from '../repositories/niveis.js';
+import { listarFaixas } from '../repositories/percentual-meta.js';
+import { periodoEscolhido } from '../repositories/periodos.js';
 import { Nullable } from '../schema-types.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 
@@ -190,27 +192,6 @@ const DayAnswer = Type.Object({
   }),
 });
 
-const Store = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
-const SubordinatesQuery = Type.Object({
-  qtd: Type.Optional(Code),
-  gerId: Type.Optional(Code),
-  unidadeId: Type.Optional(Codes),
-  regiaoId: Type.Optional(Codes),
-  cargoId: Type.Optional(Codes),
-  nome: Type.Optional(Type.String({ maxLength: 100 })),
-  showInativos: Type.Optional(Code),
-});
-const Subordinate = Type.Object({
-  FUN_CODIGO: Type.Integer(),
-  FUN_NOME: Type.String(),
-  FUN_FOTO: Nullable(Type.String()),
-  UND_CODIGO: Nullable(Type.Integer()),
-  UND_NOME: Nullable(Type.String()),
-  CAR_CODIGO: Type.Integer(),
-  Cargo: Type.Object({ CAR_NOME: Type.String() }),
-  FUN_ATIVO: Type.Boolean(),
-});
-
 /** A comma-joined list of codes; unset forms give none. */
 function codes(value: string | undefined, name: string): number[] {
   if (isUnset(value)) return [];
@@ -249,13 +230,18 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
   function periodOf(user: SessionUser, code: string | undefined, name: string) {
-    const period = chosenPeriod(db, user.cliCodigo, optionalPeriodCode(code, name), todayOf(app));
+    const period = periodoEscolhido(
+      db,
+      user.cliCodigo,
+      optionalPeriodCode(code, name),
+      todayOf(app),
+    );
     if (!period) throw notFound('Período não encontrado');
     return period;
   }
 
   function levelOf(user: SessionUser, id: number | null) {
-    const level = resolveLevel(db, user, id);
+    const level = buscarNivel(db, user, id);
     if (!level) throw notFound('Nível não encontrado');
     return level;
   }
@@ -278,8 +264,8 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       let end = optionalDay(query.fim, 'fim');
       if (start === null || end === null) {
         const period = periodOf(user, query.periodoId, 'periodoId');
-        start ??= period.start;
-        end ??= period.end;
+        start ??= period.inicio;
+        end ??= period.fim;
       }
       if (start > end) throw badRequest('Dados inválidos: "inicio" é posterior a "fim"');
       const scope = rankingScope(db, user, {
@@ -296,7 +282,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
         scope,
         cells,
         group,
-        listGoalBands(db, user.cliCodigo),
+        listarFaixas(db, user.cliCodigo),
       );
       const descending = (query.desc ?? 'true').trim().toLowerCase() !== 'false';
       return { PerformanceData: sortRanking(entries, field, descending).slice(0, count) };
@@ -311,7 +297,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const group = grouping(request.query.grp, 0);
       const scope = entryScope(db, user, optionalCode(request.query.Id, 'Id'), group);
       if (!scope) throw notFound('Nível não encontrado');
-      const business = { stores: visibleStores(db, user), employees: null, positions: null };
+      const business = { stores: unidadesVisiveis(db, user), employees: null, positions: null };
       const today = todayOf(app);
       const todayDate = new Date(`${today}T00:00:00Z`);
       const months = Array.from({ length: 12 }, (_, index) => ({
@@ -356,7 +342,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
           optionalCode(query.regiaoId, 'regiaoId');
         const period = periodOf(user, query.periodoId, 'periodoId');
         const level = levelOf(user, id);
-        return periodSales(db, level, period, todayOf(app), listGoalBands(db, user.cliCodigo));
+        return periodSales(db, level, period, todayOf(app), listarFaixas(db, user.cliCodigo));
       },
     );
   }
@@ -371,27 +357,28 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const period = periodOf(user, query.prd, 'prd');
       const level = levelOf(user, optionalCode(query.id, 'id'));
       const today = todayOf(app);
-      const seller = level.kind === 'vendedor' ? level.code : null;
-      const cells = loadCells(
+      const seller = level.tipo === 'vendedor' ? level.codigo : null;
+      const cells = carregarCelulas(
         db,
-        level.stores.map((s) => s.code),
+        user.cliCodigo,
+        level.unidades.map((s) => s.codigo),
         period,
         today,
         seller,
       );
-      const bands = listGoalBands(db, user.cliCodigo);
-      return listCategories(db, user.cliCodigo)
+      const bands = listarFaixas(db, user.cliCodigo);
+      return listarCategorias(db, user.cliCodigo)
         .map((category) => {
-          const totals = categoryTotals(cells, category);
-          const row = goalRow(
-            { id: category.code, nome: category.name, foto: '', itens_pai: null },
+          const totals = totaisDaCategoria(cells, category);
+          const row = linhaDeMeta(
+            { id: category.codigo, nome: category.nome, foto: '', itens_pai: null },
             totals,
             bands,
             false,
           );
           return {
             ...row,
-            cor_barra: bandColour(bands, row.performance_porcentagem),
+            cor_barra: corDaFaixa(bands, row.performance_porcentagem),
             texto_porcentagem: percentText(row.performance_porcentagem),
             ...categoryTexts(row.performance_valor_liquido, row.meta_ate_hoje),
           };
@@ -408,56 +395,8 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const date = optionalDay(request.query.data, 'data');
       if (date === null) throw badRequest('Dados inválidos: parâmetro "data" é obrigatório');
       const level = levelOf(user, optionalCode(request.query.id, 'id'));
-      const bands = listGoalBands(db, user.cliCodigo);
+      const bands = listarFaixas(db, user.cliCodigo);
       return dayAnswer(db, user.cliCodigo, level, date, todayOf(app), bands);
-    },
-  );
-
-  app.get(
-    '/Unidade/GetUnidades',
-    { schema: { response: { 200: Type.Array(Store) } } },
-    async (request) =>
-      visibleStores(db, signedIn(request)).map((store) => ({
-        UnidadeId: store.code,
-        UnidadeNome: store.name,
-      })),
-  );
-
-  app.get(
-    '/Funcionario/GetSubordinados',
-    { schema: { querystring: SubordinatesQuery, response: { 200: Type.Array(Subordinate) } } },
-    async (request) => {
-      const user = signedIn(request);
-      const { query } = request;
-      const manager = optionalCode(query.gerId, 'gerId');
-      const named = codes(query.unidadeId, 'unidadeId');
-      const regions = codes(query.regiaoId, 'regiaoId');
-      let stores = visibleStores(db, user);
-      if (named.length) stores = stores.filter((s) => named.includes(s.code));
-      if (regions.length) stores = stores.filter((s) => regions.includes(s.region ?? -1));
-      const positions = codes(query.cargoId, 'cargoId');
-      const count = optionalCode(query.qtd, 'qtd') || 5000;
-      const people = employeesOf(
-        db,
-        user.cliCodigo,
-        stores.map((s) => s.code),
-        {
-          // The user's own team is everyone in the stores the user sees.
-          manager: manager === user.funCodigo ? null : manager,
-          name: isUnset(query.nome) ? null : query.nome!.trim(),
-          inactive: (query.showInativos ?? '').trim().toLowerCase() === 'true',
-          count: Math.min(count, 5000),
-        },
-      ).filter(
-        (person) =>
-          (positions.length === 0 || positions.includes(person.CAR_CODIGO)) &&
-          (user.tipoPerfil !== '3' || person.FUN_CODIGO === user.funCodigo),
-      );
-      return people.map(({ CAR_NOME, FUN_ATIVO, ...person }) => ({
-        ...person,
-        Cargo: { CAR_NOME },
-        FUN_ATIVO: FUN_ATIVO === 1,
-      }));
     },
   );
 };

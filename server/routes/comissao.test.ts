@@ -211,6 +211,22 @@ describe('composição da comissão', () => {
   });
 });
 
+describe('figuras guardadas entre pedidos', () => {
+  it('follows a rule set deactivated and a sale changed after the first answer', async () => {
+    const query = `periodoId=PRD-MAR&funcionarioId=${PEOPLE.cecilia}`;
+    expect((await ask(COMPARE, query)).json().comissao_atual).toBe(66.96);
+
+    t.db
+      .prepare('UPDATE venda SET VDA_VALOR_LIQUIDO = VDA_VALOR_LIQUIDO * 2 WHERE FUN_CODIGO = ?')
+      .run(PEOPLE.cecilia);
+    expect((await ask(COMPARE, query)).json().comissao_atual).toBeGreaterThan(66.96);
+
+    t.db.prepare("UPDATE regra_comissao SET COM_ATIVA = 0 WHERE COM_NOME LIKE 'Comiss%'").run();
+    expect((await ask(COMPARE, query)).json()).toMatchObject({ texto_exibicao_atual: '' });
+    expect((await ask(COMPOSE, query)).json()).toMatchObject({ regra: null, lista_dias: [] });
+  });
+});
+
 describe('pedidos recusados', () => {
   it.each([
     ['unidadeId=abc', 400, 'unidadeId'],

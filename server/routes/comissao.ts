@@ -1,133 +1,103 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
+import type { Database } from '../db.js';
+import {
+  ComparativoComissao,
+  ComposicaoComissao,
+  comparativoDaComissao,
+  composicaoDaComissao,
+  figurasDaEquipe,
+  type FigurasDaComissao,
+} from '../domain/comissao.js';
+import type { MembroDaEquipe } from '../domain/niveis.js';
+import type { Periodo } from '../domain/periodos.js';
 import { notFound } from '../errors.js';
-import { dayMonthYear, reais } from '../formats.js';
+import { cachedFigures } from '../figure-cache.js';
 import { optionalCode, optionalPeriodCode } from '../query-values.js';
-import { commissionFigures, ruleSetsMarkup } from '../repositories/comissao.js';
-import { commissionStaff } from '../repositories/niveis.js';
-import { chosenPeriod, previousPeriod } from '../repositories/periodos.js';
+import { calculoDaComissao } from '../repositories/comissao.js';
+import { equipeDaComissao } from '../repositories/niveis.js';
+import { periodoAnterior, periodoEscolhido } from '../repositories/periodos.js';
+import type { SessionUser } from '../repositories/sessoes.js';
 
-interface CommissionQuery {
-  unidadeId?: string;
-  periodoId?: string;
-  funcionarioId?: string;
-  regiaoId?: string;
+const ConsultaDaComissao = Type.Object({
+  unidadeId: Type.Optional(Type.String({ maxLength: 40 })),
+  periodoId: Type.Optional(Type.String({ maxLength: 64 })),
+  funcionarioId: Type.Optional(Type.String({ maxLength: 40 })),
+  regiaoId: Type.Optional(Type.String({ maxLength: 40 })),
+});
+
+/**
+ * The period and the team a request names; the team is looked up once per data version, and
+ * `chave` names the answer for the user, the level and the day.
+ */
+function pedidoDaComissao(
+  db: Database,
+  user: SessionUser,
+  hoje: string,
+  query: Static<typeof ConsultaDaComissao>,
+): { periodo: Periodo; equipe: MembroDaEquipe[]; chave: string } {
+  const nomeados = {
+    unidade: optionalCode(query.unidadeId, 'unidadeId'),
+    funcionario: optionalCode(query.funcionarioId, 'funcionarioId'),
+    regiao: optionalCode(query.regiaoId, 'regiaoId'),
+  };
+  const codigo = optionalPeriodCode(query.periodoId, 'periodoId');
+  const periodo = periodoEscolhido(db, user.cliCodigo, codigo, hoje);
+  if (!periodo) throw notFound('Período não encontrado');
+  const nivel = `${user.funCodigo}:${nomeados.unidade}:${nomeados.funcionario}:${nomeados.regiao}`;
+  const equipe = cachedFigures(db, `equipe:${nivel}`, () => equipeDaComissao(db, user, nomeados));
+  if (!equipe) throw notFound('Nível não encontrado');
+  return { periodo, equipe, chave: `${nivel}:${periodo.codigo}:${hoje}` };
 }
 
-const code = { type: 'string', maxLength: 40 } as const;
-const commissionQuery = {
-  type: 'object',
-  properties: {
-    unidadeId: code,
-    periodoId: { type: 'string', maxLength: 64 },
-    funcionarioId: code,
-    regiaoId: code,
-  },
-} as const;
+function comissaoDoPeriodo(
+  db: Database,
+  cliCodigo: number,
+  equipe: MembroDaEquipe[],
+  periodo: Periodo,
+  hoje: string,
+): FigurasDaComissao {
+  return figurasDaEquipe(calculoDaComissao(db, cliCodigo, periodo, hoje), equipe);
+}
 
-export const comissaoRoutes: FastifyPluginAsync = async (app) => {
+export const comissaoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
-  function scopeOf(request: FastifyRequest<{ Querystring: CommissionQuery }>) {
-    const user = signedIn(request);
-    const { query } = request;
-    const named = {
-      store: optionalCode(query.unidadeId, 'unidadeId'),
-      employee: optionalCode(query.funcionarioId, 'funcionarioId'),
-      region: optionalCode(query.regiaoId, 'regiaoId'),
-    };
-    const today = todayOf(app);
-    const period = chosenPeriod(
-      db,
-      user.cliCodigo,
-      optionalPeriodCode(query.periodoId, 'periodoId'),
-      today,
-    );
-    if (!period) throw notFound('Período não encontrado');
-    const staff = commissionStaff(db, user, named);
-    if (!staff) throw notFound('Nível não encontrado');
-    return { user, period, staff, today };
-  }
-
-  app.get<{ Querystring: CommissionQuery }>(
+  app.get(
     '/Comissao/GetPrevisaoComissaoComparativamenteMesAtualVSMesAnterior/',
-    {
-      schema: {
-        querystring: commissionQuery,
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              texto_exibicao_atual: { type: 'string' },
-              comissao_atual: { type: 'number' },
-              texto_exibicao_anterior: { type: 'string' },
-              comissao_anterior: { type: 'number' },
-            },
-          },
-        },
-      },
-    },
+    { schema: { querystring: ConsultaDaComissao, response: { 200: ComparativoComissao } } },
     async (request) => {
-      const { user, period, staff, today } = scopeOf(request);
-      const current = commissionFigures(db, user.cliCodigo, staff, period, today);
-      // Without any rule there is nothing to forecast.
-      if (current.ruleSets.length === 0) {
-        return {
-          texto_exibicao_atual: '',
-          comissao_atual: 0,
-          texto_exibicao_anterior: '',
-          comissao_anterior: 0,
-        };
-      }
-      const previous = previousPeriod(db, user.cliCodigo, period);
-      return {
-        texto_exibicao_atual: `Previsão de ${period.name}`,
-        comissao_atual: current.forecast,
-        texto_exibicao_anterior: previous ? `Comissão de ${previous.name}` : 'Sem período anterior',
-        comissao_anterior: previous
-          ? commissionFigures(db, user.cliCodigo, staff, previous, today).forecast
-          : 0,
-      };
+      const user = signedIn(request);
+      const hoje = todayOf(app);
+      const { periodo, equipe, chave } = pedidoDaComissao(db, user, hoje, request.query);
+      return cachedFigures(db, `comparativo:${chave}`, () => {
+        const atual = comissaoDoPeriodo(db, user.cliCodigo, equipe, periodo, hoje);
+        const anterior =
+          atual.regras.length > 0 ? periodoAnterior(db, user.cliCodigo, periodo) : null;
+        return comparativoDaComissao(
+          periodo,
+          atual,
+          anterior && {
+            periodo: anterior,
+            figuras: comissaoDoPeriodo(db, user.cliCodigo, equipe, anterior, hoje),
+          },
+        );
+      });
     },
   );
 
-  app.get<{ Querystring: CommissionQuery }>(
+  app.get(
     '/Comissao/GetComposicaoComissao2/',
-    {
-      schema: {
-        querystring: commissionQuery,
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              regra: { type: ['string', 'null'] },
-              previsto: { type: 'string' },
-              total: { type: 'string' },
-              lista_dias: {
-                type: 'array',
-                items: {
-                  type: 'object',
-                  properties: { data: { type: 'string' }, valor: { type: 'string' } },
-                },
-              },
-            },
-          },
-        },
-      },
-    },
+    { schema: { querystring: ConsultaDaComissao, response: { 200: ComposicaoComissao } } },
     async (request) => {
-      const { user, period, staff, today } = scopeOf(request);
-      const figures = commissionFigures(db, user.cliCodigo, staff, period, today);
-      return {
-        regra: figures.ruleSets.length > 0 ? ruleSetsMarkup(figures.ruleSets) : null,
-        previsto: reais(figures.forecast),
-        total: reais(figures.earned),
-        lista_dias: figures.days.map(({ day, value }) => ({
-          data: dayMonthYear(day),
-          valor: reais(value),
-        })),
-      };
+      const user = signedIn(request);
+      const hoje = todayOf(app);
+      const { periodo, equipe, chave } = pedidoDaComissao(db, user, hoje, request.query);
+      return cachedFigures(db, `composicao:${chave}`, () =>
+        composicaoDaComissao(comissaoDoPeriodo(db, user.cliCodigo, equipe, periodo, hoje)),
+      );
     },
   );
 };

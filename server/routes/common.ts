@@ -1,14 +1,19 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { dictionaryFor } from '../repositories/dicionario.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { dicionarioDoIdioma } from '../repositories/dicionario.js';
 
-export const commonRoutes: FastifyPluginAsync = async (app) => {
-  app.get<{ Querystring: { lng?: string } }>(
+const ConsultaDoDicionario = Type.Object({ lng: Type.Optional(Type.String({ maxLength: 35 })) });
+
+// A list of types rather than an anyOf: the serializer then needs no test per entry.
+const Dicionario = Type.Record(
+  Type.String(),
+  Type.Unsafe<string | number>({ type: ['string', 'number'] }),
+);
+
+export const commonRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
     '/Common/GetDictionary/',
-    {
-      schema: {
-        querystring: { type: 'object', properties: { lng: { type: 'string', maxLength: 35 } } },
-      },
-    },
-    async (request) => dictionaryFor(request.query.lng),
+    { schema: { querystring: ConsultaDoDicionario, response: { 200: Dicionario } } },
+    async (request) => dicionarioDoIdioma(request.query.lng),
   );
 };

@@ -3,39 +3,43 @@ import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { notFound } from '../errors.js';
 import { optionalCode } from '../query-values.js';
-import { findBasicInfo, findClient } from '../repositories/funcionarios.js';
+import { buscarCliente, buscarDadosBasicos } from '../repositories/funcionarios.js';
 import { Nullable } from '../schema-types.js';
 
 const BasicInfoQuery = Type.Object({ fun_codigo: Type.Optional(Type.String({ maxLength: 40 })) });
 
-const BasicInfo = Type.Object({
+const EmployeeBasicInfo = Type.Object({
   Nome: Type.String(),
   Foto: Nullable(Type.String()),
   Unidade: Nullable(Type.String()),
   Cargo: Nullable(Type.String()),
 });
 
-const Client = Type.Object({ CLI_CODIGO: Type.Integer(), CLI_NOME: Type.String() });
+const ClientRecord = Type.Object({ CLI_CODIGO: Type.Integer(), CLI_NOME: Type.String() });
 
 export const funcionarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
   app.get(
     '/Funcionario/GetFuncionarioBasic',
-    { schema: { querystring: BasicInfoQuery, response: { 200: BasicInfo } } },
+    { schema: { querystring: BasicInfoQuery, response: { 200: EmployeeBasicInfo } } },
     async (request) => {
       const user = signedIn(request);
       // Without a code the signed-in employee is meant.
       const code = optionalCode(request.query.fun_codigo, 'fun_codigo') ?? user.funCodigo;
-      const info = findBasicInfo(db, user.cliCodigo, code);
+      const info = buscarDadosBasicos(db, user.cliCodigo, code);
       if (!info) throw notFound('Funcionário não encontrado');
       return info;
     },
   );
 
-  app.get('/Funcionario/GetCliente', { schema: { response: { 200: Client } } }, async (request) => {
-    const client = findClient(db, signedIn(request).cliCodigo);
-    if (!client) throw notFound('Empresa não encontrada');
-    return client;
-  });
+  app.get(
+    '/Funcionario/GetCliente',
+    { schema: { response: { 200: ClientRecord } } },
+    async (request) => {
+      const client = buscarCliente(db, signedIn(request).cliCodigo);
+      if (!client) throw notFound('Empresa não encontrada');
+      return client;
+    },
+  );
 };

@@ -261,17 +261,56 @@ describe('o que cada perfil vê', () => {
     }
   });
 
-  it('gives a store manager the own store and the stores of the people reporting to them', async () => {
+  it('gives a store manager the own store and the stores of the people reporting to them, as stores of their own when the region is seen in part', async () => {
     const manager = tokenOf(PEOPLE.manager);
 
     const business = await rows(null, manager);
 
-    expect(business.map((row) => [row.id, row['performance_valor_liquido']])).toEqual([[51, 900]]);
-    expect((await rows(51, manager)).map((row) => row.id)).toEqual([112]);
+    // Region 51 also holds store 111, which the manager does not see: a region card would
+    // show other figures than the region shows to whoever sees all of it.
+    expect(
+      business.map((row) => [row.id, row['itens_pai'], row['performance_valor_liquido']]),
+    ).toEqual([[112, 'unidade', 900]]);
+    expect(business[0]).toEqual((await rows(51)).find((row) => row.id === 112));
     expect((await gauge(null, manager))['VendaTotal']).toBe(900);
-    for (const id of [111, 52, PEOPLE.cecilia]) {
+    for (const id of [51, 111, 52, PEOPLE.cecilia]) {
       const response = await get(t.app, `Metas/GetMetaUnidadePorRegiao?id=${id}`, manager);
       expect(response.statusCode).toBe(404);
     }
+  });
+});
+
+describe('figuras guardadas entre pedidos', () => {
+  it.each([
+    [
+      'a sale changed',
+      'UPDATE venda SET VDA_VALOR_LIQUIDO = VDA_VALOR_LIQUIDO + 100 WHERE FUN_CODIGO = ? AND VDA_DATA = ? AND CAT_CODIGO = 1001',
+      'VendaTotal',
+      100,
+    ],
+    [
+      'a goal changed',
+      'UPDATE meta_vendedor SET MET_VALOR = MET_VALOR + 50 WHERE FUN_CODIGO = ? AND MET_DATA = ?',
+      'MetaMensal',
+      50,
+    ],
+  ])('answers %s after a first answer', async (_case, sql, field, change) => {
+    const before = await gauge(PEOPLE.cecilia);
+    const storeBefore = (await rows(51)).find((row) => row.id === 111)!;
+
+    t.db.prepare(sql).run(PEOPLE.cecilia, TODAY);
+
+    expect((await gauge(PEOPLE.cecilia))[field]).toBeCloseTo(before[field]! + change, 2);
+    const storeAfter = (await rows(51)).find((row) => row.id === 111)!;
+    const rowField = field === 'VendaTotal' ? 'performance_valor_liquido' : 'meta_valor';
+    expect(storeAfter[rowField]).toBeCloseTo((storeBefore[rowField] as number) + change, 2);
+  });
+
+  it('answers a store moved to another region under its new region', async () => {
+    expect((await rows(52)).map((row) => row.id)).toEqual([121]);
+
+    t.db.prepare('UPDATE unidade SET REG_CODIGO = 52 WHERE UND_CODIGO = 112').run();
+
+    expect((await rows(52)).map((row) => row.id).sort()).toEqual([112, 121]);
   });
 });

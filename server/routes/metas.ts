@@ -1,115 +1,98 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type, type Static } from 'typebox';
 import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
+import type { Database } from '../db.js';
+import type { Celula } from '../domain/desempenho.js';
+import {
+  RespostaDoSorriso,
+  LinhaDeMeta,
+  respostaDoSorriso,
+  linhasDoNivel,
+} from '../domain/metas.js';
+import type { Nivel } from '../domain/niveis.js';
+import { somarTotais } from '../domain/desempenho.js';
 import { notFound } from '../errors.js';
+import { cachedFigures } from '../figure-cache.js';
 import { optionalCode, optionalPeriodCode } from '../query-values.js';
-import { loadCells, sumTotals } from '../repositories/desempenho.js';
-import { gaugeAnswer, levelRows } from '../repositories/metas.js';
-import { resolveLevel } from '../repositories/niveis.js';
-import { listGoalBands } from '../repositories/percentual-meta.js';
-import { chosenPeriod } from '../repositories/periodos.js';
+import { carregarCelulas, listarCategorias } from '../repositories/desempenho.js';
+import { buscarNivel, buscarPessoas, vendedoresDaUnidade } from '../repositories/niveis.js';
+import { listarFaixas } from '../repositories/percentual-meta.js';
+import { periodoEscolhido } from '../repositories/periodos.js';
+import type { SessionUser } from '../repositories/sessoes.js';
 
-interface LevelQuery {
-  id?: string;
-  prd?: string;
-  fun_codigo?: string;
+const ConsultaDoNivel = Type.Object({
+  id: Type.Optional(Type.String({ maxLength: 40 })),
+  prd: Type.Optional(Type.String({ maxLength: 64 })),
+  fun_codigo: Type.Optional(Type.String({ maxLength: 40 })),
+});
+
+/** The figures of a level as the user sees them, worked out once per data version and day. */
+interface FigurasDoNivel {
+  readonly nivel: Nivel;
+  readonly celulas: Celula[];
+  sorriso?: RespostaDoSorriso;
+  linhas?: LinhaDeMeta[];
 }
 
-const code = { type: 'string', maxLength: 40 } as const;
-const levelQuery = {
-  type: 'object',
-  properties: { id: code, prd: { type: 'string', maxLength: 64 }, fun_codigo: code },
-} as const;
+/** The level and period a request names, with the period's cells under the level. */
+function nivelPedido(
+  db: Database,
+  user: SessionUser,
+  hoje: string,
+  query: Static<typeof ConsultaDoNivel>,
+): FigurasDoNivel {
+  // Who asks is the session's user; the code sent along is only checked for form.
+  optionalCode(query.fun_codigo, 'fun_codigo');
+  const id = optionalCode(query.id, 'id');
+  const periodo = periodoEscolhido(db, user.cliCodigo, optionalPeriodCode(query.prd, 'prd'), hoje);
+  if (!periodo) throw notFound('Período não encontrado');
+  return cachedFigures(db, `nivel:${user.funCodigo}:${id}:${periodo.codigo}:${hoje}`, () => {
+    const nivel = buscarNivel(db, user, id);
+    if (!nivel) throw notFound('Nível não encontrado');
+    const unidades = nivel.unidades.map((unidade) => unidade.codigo);
+    const vendedor = nivel.tipo === 'vendedor' ? nivel.codigo : null;
+    return {
+      nivel,
+      celulas: carregarCelulas(db, user.cliCodigo, unidades, periodo, hoje, vendedor),
+    };
+  });
+}
 
-const number = { type: 'number' } as const;
-const text = { type: 'string' } as const;
+/** The people of a store level: whoever has figures there, and its salespeople without any. */
+function pessoasDoNivel(db: Database, cliCodigo: number, nivel: Nivel, celulas: Celula[]) {
+  if (nivel.tipo !== 'unidade') return [];
+  const codigos = new Set([
+    ...celulas.map((celula) => celula.vendedor),
+    ...vendedoresDaUnidade(db, cliCodigo, nivel.codigo),
+  ]);
+  return buscarPessoas(db, cliCodigo, [...codigos]);
+}
 
-const gaugeSchema = {
-  type: 'object',
-  properties: Object.fromEntries(
-    [
-      'VendaTotal',
-      'MetaMensal',
-      'Acumulado',
-      'DadoColorido',
-      'DadoOpaco',
-      'Gap',
-      'MetaAteHoje',
-      'MetaDeHoje',
-      'performance_valor_bruto',
-      'performance_valor_liquido',
-    ].map((name) => [name, number]),
-  ),
-} as const;
-
-const rowSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    nome: text,
-    foto: text,
-    itens_pai: { type: ['string', 'null'] },
-    performance_porcentagem: number,
-    performance_valor_liquido: number,
-    performance_valor_bruto: number,
-    meta_valor: number,
-    meta_ate_hoje: number,
-    qtd_itens_vendidos: number,
-    meta_total_quantidade: number,
-    performance_quantidade: number,
-    cor_barra_quantidade: text,
-    texto_quantidade: text,
-    performance_quantidade_texto: text,
-    texto_gap_quantidade: text,
-    preco_medio: number,
-    total_produtos_vendidos: number,
-    indicadores: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: {
-          ind_nome: text,
-          ind_texto: text,
-          ind_icone: text,
-          ind_formato: { type: 'integer' },
-        },
-      },
-    },
-  },
-} as const;
-
-export const metasRoutes: FastifyPluginAsync = async (app) => {
+export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
-  /** The level and period a request names, with the period's cells under the level. */
-  function levelOf(request: FastifyRequest<{ Querystring: LevelQuery }>) {
-    const user = signedIn(request);
-    const { query } = request;
-    // Who asks is the session's user; the code sent along is only checked for form.
-    optionalCode(query.fun_codigo, 'fun_codigo');
-    const id = optionalCode(query.id, 'id');
-    const today = todayOf(app);
-    const period = chosenPeriod(db, user.cliCodigo, optionalPeriodCode(query.prd, 'prd'), today);
-    if (!period) throw notFound('Período não encontrado');
-    const level = resolveLevel(db, user, id);
-    if (!level) throw notFound('Nível não encontrado');
-    const stores = level.stores.map((store) => store.code);
-    const seller = level.kind === 'vendedor' ? level.code : null;
-    return { user, level, cells: loadCells(db, stores, period, today, seller) };
-  }
-
-  app.get<{ Querystring: LevelQuery }>(
+  app.get(
     '/Metas/GetDadosGraficoSorriso',
-    { schema: { querystring: levelQuery, response: { 200: gaugeSchema } } },
-    async (request) => gaugeAnswer(sumTotals(levelOf(request).cells)),
+    { schema: { querystring: ConsultaDoNivel, response: { 200: RespostaDoSorriso } } },
+    async (request) => {
+      const figuras = nivelPedido(db, signedIn(request), todayOf(app), request.query);
+      return (figuras.sorriso ??= respostaDoSorriso(somarTotais(figuras.celulas)));
+    },
   );
 
-  app.get<{ Querystring: LevelQuery }>(
+  app.get(
     '/Metas/GetMetaUnidadePorRegiao',
-    { schema: { querystring: levelQuery, response: { 200: { type: 'array', items: rowSchema } } } },
+    { schema: { querystring: ConsultaDoNivel, response: { 200: Type.Array(LinhaDeMeta) } } },
     async (request) => {
-      const { user, level, cells } = levelOf(request);
-      return levelRows(db, user.cliCodigo, level, cells, listGoalBands(db, user.cliCodigo));
+      const user = signedIn(request);
+      const figuras = nivelPedido(db, user, todayOf(app), request.query);
+      const { nivel, celulas } = figuras;
+      return (figuras.linhas ??= linhasDoNivel(nivel, celulas, {
+        pessoas: pessoasDoNivel(db, user.cliCodigo, nivel, celulas),
+        categorias: nivel.tipo === 'vendedor' ? listarCategorias(db, user.cliCodigo) : [],
+        faixas: listarFaixas(db, user.cliCodigo),
+      }));
     },
   );
 };

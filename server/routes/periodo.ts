@@ -1,75 +1,47 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
+import { Faixa } from '../domain/percentual-meta.js';
+import { PeriodRecord, periodRecord } from '../domain/periodos.js';
 import { notFound } from '../errors.js';
 import { optionalPeriodCode } from '../query-values.js';
-import { listGoalBands } from '../repositories/percentual-meta.js';
-import { chosenPeriod, listPeriods, periodRecord } from '../repositories/periodos.js';
+import { listarFaixas } from '../repositories/percentual-meta.js';
+import { listarPeriodos, periodoEscolhido } from '../repositories/periodos.js';
+import { Nullable } from '../schema-types.js';
 
-const periodSchema = {
-  type: 'object',
-  properties: {
-    PRD_CODIGO: { type: 'string' },
-    PRD_NOME: { type: 'string' },
-    PRD_INICIO: { type: 'string' },
-    PRD_FIM: { type: 'string' },
-  },
-} as const;
+const ConsultaDoSelecionado = Type.Object({
+  selecionado: Type.Optional(Type.String({ maxLength: 64 })),
+});
 
-export const periodoRoutes: FastifyPluginAsync = async (app) => {
+const PeriodoSelecionado = Type.Object({ PeriodoSelecionado: Nullable(PeriodRecord) });
+
+export const periodoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
   // The app asks without a value, so the address keeps its placeholder.
-  app.get<{ Querystring: { selecionado?: string } }>(
+  app.get(
     '/Periodo/GetPeriodoSelecionadoData/',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: { selecionado: { type: 'string', maxLength: 64 } },
-        },
-        response: {
-          200: {
-            type: 'object',
-            properties: { PeriodoSelecionado: { anyOf: [periodSchema, { type: 'null' }] } },
-          },
-        },
-      },
-    },
+    { schema: { querystring: ConsultaDoSelecionado, response: { 200: PeriodoSelecionado } } },
     async (request) => {
       const user = signedIn(request);
-      const chosen = optionalPeriodCode(request.query.selecionado, 'selecionado');
-      const period = chosenPeriod(db, user.cliCodigo, chosen, todayOf(app));
-      if (chosen !== null && !period) throw notFound('Período não encontrado');
-      return { PeriodoSelecionado: period && periodRecord(period) };
+      const escolhido = optionalPeriodCode(request.query.selecionado, 'selecionado');
+      const periodo = periodoEscolhido(db, user.cliCodigo, escolhido, todayOf(app));
+      if (escolhido !== null && !periodo) throw notFound('Período não encontrado');
+      return { PeriodoSelecionado: periodo && periodRecord(periodo) };
     },
   );
 
   app.get(
     '/Periodo/GetPeriodosCalendar/',
-    { schema: { response: { 200: { type: 'array', items: periodSchema } } } },
-    async (request) => listPeriods(db, signedIn(request).cliCodigo).map(periodRecord),
+    { schema: { response: { 200: Type.Array(PeriodRecord) } } },
+    async (request) =>
+      listarPeriodos(db, signedIn(request).cliCodigo, todayOf(app)).map(periodRecord),
   );
 
   app.get(
     '/PercentualMeta/GetAll/',
-    {
-      schema: {
-        response: {
-          200: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: {
-                PEM_ORDEM: { type: 'integer' },
-                PEM_PERCENTUAL: { type: ['number', 'null'] },
-                PEM_HEX_COR: { type: 'string' },
-              },
-            },
-          },
-        },
-      },
-    },
-    async (request) => listGoalBands(db, signedIn(request).cliCodigo),
+    { schema: { response: { 200: Type.Array(Faixa) } } },
+    async (request) => listarFaixas(db, signedIn(request).cliCodigo),
   );
 };

@@ -340,6 +340,23 @@ describe('rastreamento', () => {
     expect(stored()).toEqual([expect.objectContaining({ FUN_CODIGO: null, RAS_TELA: 'login' })]);
   });
 
+  it('keeps the fields sent as null as null, not as empty texts', async () => {
+    await post(t.app, 'Usuario/Rastreabilidade/', {
+      RAS_TELA: 'login',
+      RAS_TELA_ORIGEM: null,
+      RAS_PARAMETROS: null,
+      RAS_PARAMETROS_ORIGEM: '',
+    });
+
+    expect(stored()).toEqual([
+      expect.objectContaining({
+        RAS_TELA_ORIGEM: null,
+        RAS_PARAMETROS: null,
+        RAS_PARAMETROS_ORIGEM: '',
+      }),
+    ]);
+  });
+
   it('refuses a token that is not live, and a record without a screen', async () => {
     const stale = await post(t.app, 'Usuario/Rastreabilidade/', record, 'token-desconhecido');
     const { RAS_TELA: _screen, ...withoutScreen } = record;

@@ -1,86 +1,166 @@
-import type { FastifyPluginAsync } from 'fastify';
-import { signedIn } from '../auth.js';
-import { badRequest, unauthorized } from '../errors.js';
-import { createSession } from '../repositories/sessoes.js';
-import { findUserParam, saveUserParams } from '../repositories/parametros.js';
-import { insertTracking, type TrackingRecord } from '../repositories/rastreamento.js';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { readToken, signedIn } from '../auth.js';
+import { TooManyAttempts, badRequest, unauthorized } from '../errors.js';
+import { isUnset } from '../query-values.js';
+import { buscarParametro, salvarParametros } from '../repositories/parametros.js';
+import { inserirRastreamento } from '../repositories/rastreamento.js';
+import { GuessingLimit } from '../guessing-limit.js';
+import { createSession, endSessions, sweepSessions } from '../repositories/sessoes.js';
 import {
   changePasswords,
   findAccounts,
-  findCompanyLogo,
+  buscarLogoDaEmpresa,
   saveDevice,
   usableDeviceId,
-  type DeviceReport,
 } from '../repositories/usuarios.js';
-import { isUnset } from '../query-values.js';
 import { sendJsonValue } from '../reply.js';
+import { Nullable } from '../schema-types.js';
 
 /** User parameters are named like the app's settings: "SorrisoConfig", "DadoVenda". */
 const PARAM_NAME = '^[A-Za-z][A-Za-z0-9_]{0,63}$';
 const PARAM_VALUE_MAX = 10_000;
 
 const INVALID_CREDENTIALS = 'Usuário e / ou senha inválidos.';
+const TOO_MANY_ATTEMPTS = 'Muitas tentativas; tente novamente mais tarde.';
+
+/** Refused passwords before an account, or an address, has to wait. */
+export const GUESSES_PER_ACCOUNT = 5;
+export const GUESSES_PER_ADDRESS = 30;
+export const GUESSING_WINDOW_MS = 15 * 60 * 1000;
+/** Usage records an address may post without a session, per minute. */
+export const ANONYMOUS_RECORDS_PER_MINUTE = 60;
+const SWEEP_EVERY_MS = 5 * 60 * 1000;
+
+// Sized to what each schema lets through; these routes are open before any session exists.
+const KIB = 1024;
+const COMPANY_BODY_LIMIT = 2 * KIB;
+const LOGIN_BODY_LIMIT = 8 * KIB;
+const PASSWORD_BODY_LIMIT = 2 * KIB;
+const TRACKING_BODY_LIMIT = 16 * KIB;
 const MIN_PASSWORD_LENGTH = 4;
 
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const optionalText = (maxLength: number) => ({ type: ['string', 'null'], maxLength }) as const;
+const Text = (maxLength: number) => Type.String({ maxLength });
+const OptionalText = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
+/** An id the app sends as a number, a text or null; a list of types keeps it as sent. */
+const LooseId = Type.Unsafe<number | string | null>({
+  type: ['integer', 'string', 'null'],
+  maxLength: 20,
+});
 
 const deviceFields = {
-  deviceUUID: optionalText(200),
-  deviceName: optionalText(200),
-  devicePlatform: optionalText(100),
-  deviceVersion: optionalText(100),
-  PushToken: optionalText(4096),
-} as const;
+  deviceUUID: OptionalText(200),
+  deviceName: OptionalText(200),
+  devicePlatform: OptionalText(100),
+  deviceVersion: OptionalText(100),
+  PushToken: OptionalText(4096),
+};
 
-interface LoginBody extends DeviceReport {
-  email: string;
-  senha: string;
-  ClienteId?: string | number | null;
-}
+const CompanyQuery = Type.Object({ Email: Text(254), Senha: Text(200) });
+const Company = Type.Object({
+  Key: Type.Integer(),
+  Value: Type.String(),
+  FotoStringBase64: Type.String(),
+});
 
-interface ChangePasswordBody {
-  Email: string | null;
-  Senha: string;
-  novaSenha: string;
-}
+const LoginBody = Type.Object({
+  email: Text(254),
+  senha: Text(200),
+  ...deviceFields,
+  ClienteId: Type.Optional(LooseId),
+});
+const LoginAnswer = Type.Object({
+  Token: Type.String(),
+  CodigoUnidade: Nullable(Type.Integer()),
+  CodigoFuncionario: Type.Integer(),
+  CodigoCliente: Type.Integer(),
+  TipoPerfil: Type.String(),
+  FotoStringBase64: Type.String(),
+  DeviceUUID: Type.String(),
+});
 
-interface TrackingBody extends TrackingRecord {
-  FUN_CODIGO?: string | number | null;
-}
+const DeviceBody = Type.Object(deviceFields);
 
-export const usuarioRoutes: FastifyPluginAsync = async (app) => {
+const ChangePasswordBody = Type.Object({
+  Email: Nullable(Text(254)),
+  Senha: Text(200),
+  novaSenha: Text(200),
+});
+
+const TrackingBody = Type.Object({
+  FUN_CODIGO: Type.Optional(LooseId),
+  RAS_TELA: Text(2048),
+  RAS_TELA_ORIGEM: OptionalText(2048),
+  RAS_PARAMETROS: OptionalText(4096),
+  RAS_PARAMETROS_ORIGEM: OptionalText(4096),
+});
+const TrackingAnswer = Type.Object({ RAS_CODIGO: Type.Integer() });
+
+const ParamQuery = Type.Object({
+  param: Type.String({ pattern: PARAM_NAME }),
+  defaultValue: Type.Optional(Type.String({ maxLength: PARAM_VALUE_MAX })),
+});
+
+// One member per parameter; a list of types keeps a sent null as null (it forgets the value).
+const ParamsBody = Type.Unsafe<Record<string, string | number | boolean | null> | undefined>({
+  type: 'object',
+  minProperties: 1,
+  maxProperties: 20,
+  propertyNames: { pattern: PARAM_NAME },
+  additionalProperties: {
+    type: ['string', 'number', 'boolean', 'null'],
+    maxLength: PARAM_VALUE_MAX,
+  },
+});
+
+export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
+  const clock = () => app.now().getTime();
+  const accounts = new GuessingLimit(GUESSES_PER_ACCOUNT, GUESSING_WINDOW_MS, clock);
+  const addresses = new GuessingLimit(GUESSES_PER_ADDRESS, GUESSING_WINDOW_MS, clock);
+  const anonymousRecords = new GuessingLimit(ANONYMOUS_RECORDS_PER_MINUTE, 60 * 1000, clock);
 
-  app.post<{ Body: { Email: string; Senha: string } }>(
+  const sweep = setInterval(() => {
+    sweepSessions(db);
+    for (const limit of [accounts, addresses, anonymousRecords]) limit.sweep();
+  }, SWEEP_EVERY_MS);
+  sweep.unref();
+  app.addHook('onClose', async () => clearInterval(sweep));
+
+  /**
+   * Checks a password through `check` unless the account or the address has to wait. Unknown
+   * and known accounts are counted alike, so the answer tells nothing about which exist.
+   */
+  async function checkPassword<T>(
+    request: FastifyRequest,
+    email: string | null,
+    check: () => Promise<T[]>,
+  ): Promise<T[]> {
+    const account = `conta:${(email ?? '').trim().toLowerCase()}`;
+    const address = `ip:${request.ip}`;
+    const wait = Math.max(accounts.retryAfter(account), addresses.retryAfter(address));
+    if (wait > 0) throw new TooManyAttempts(TOO_MANY_ATTEMPTS, wait);
+    const found = await check();
+    if (found.length === 0) {
+      accounts.refuse(account);
+      addresses.refuse(address);
+    } else accounts.forget(account);
+    return found;
+  }
+
+  app.post(
     '/Usuario/GetUserCompany/',
     {
       config: { auth: 'none' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['Email', 'Senha'],
-          properties: { Email: text(254), Senha: text(200) },
-        },
-        response: {
-          200: {
-            type: 'array',
-            items: {
-              type: 'object',
-              properties: {
-                Key: { type: 'integer' },
-                Value: { type: 'string' },
-                FotoStringBase64: { type: 'string' },
-              },
-            },
-          },
-        },
-      },
+      bodyLimit: COMPANY_BODY_LIMIT,
+      schema: { body: CompanyQuery, response: { 200: Type.Array(Company) } },
     },
     async (request) => {
-      const accounts = await findAccounts(db, request.body.Email, request.body.Senha);
-      if (accounts.length === 0) throw unauthorized(INVALID_CREDENTIALS);
-      return accounts.map((account) => ({
+      const { Email, Senha } = request.body;
+      const found = await checkPassword(request, Email, () => findAccounts(db, Email, Senha));
+      if (found.length === 0) throw unauthorized(INVALID_CREDENTIALS);
+      return found.map((account) => ({
         Key: account.CLI_CODIGO,
         Value: account.CLI_NOME,
         FotoStringBase64: account.CLI_LOGO ?? '',
@@ -88,44 +168,22 @@ export const usuarioRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: LoginBody }>(
+  app.post(
     '/Usuario/Login/',
     {
       config: { auth: 'none' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'senha'],
-          properties: {
-            email: text(254),
-            senha: text(200),
-            ...deviceFields,
-            ClienteId: { type: ['integer', 'string', 'null'], maxLength: 20 },
-          },
-        },
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              Token: { type: 'string' },
-              CodigoUnidade: { type: ['integer', 'null'] },
-              CodigoFuncionario: { type: 'integer' },
-              CodigoCliente: { type: 'integer' },
-              TipoPerfil: { type: 'string' },
-              FotoStringBase64: { type: 'string' },
-              DeviceUUID: { type: 'string' },
-            },
-          },
-        },
-      },
+      bodyLimit: LOGIN_BODY_LIMIT,
+      schema: { body: LoginBody, response: { 200: LoginAnswer } },
     },
     async (request) => {
       const { body } = request;
-      const accounts = await findAccounts(db, body.email, body.senha);
+      const found = await checkPassword(request, body.email, () =>
+        findAccounts(db, body.email, body.senha),
+      );
       const company = chosenCompany(body.ClienteId);
       // Without a choice, a user of several companies enters the first one.
       const account =
-        company === null ? accounts[0] : accounts.find((a) => String(a.CLI_CODIGO) === company);
+        company === null ? found[0] : found.find((a) => String(a.CLI_CODIGO) === company);
       if (!account) throw unauthorized(INVALID_CREDENTIALS);
       const session = db.transaction(() => ({
         token: createSession(db, account.FUN_CODIGO),
@@ -143,35 +201,22 @@ export const usuarioRoutes: FastifyPluginAsync = async (app) => {
     },
   );
 
-  app.post<{ Body: LoginBody }>(
-    '/Usuario/UpdateUserDevice/',
-    {
-      schema: {
-        body: { type: 'object', properties: deviceFields },
-      },
-    },
-    async (request) => {
-      const user = signedIn(request);
-      if (usableDeviceId(request.body.deviceUUID) === null) {
-        throw badRequest('Dados inválidos: corpo "deviceUUID" é obrigatório');
-      }
-      db.transaction(() => saveDevice(db, user.funCodigo, request.body))();
-      return true;
-    },
-  );
+  app.post('/Usuario/UpdateUserDevice/', { schema: { body: DeviceBody } }, async (request) => {
+    const user = signedIn(request);
+    if (usableDeviceId(request.body.deviceUUID) === null) {
+      throw badRequest('Dados inválidos: corpo "deviceUUID" é obrigatório');
+    }
+    db.transaction(() => saveDevice(db, user.funCodigo, request.body))();
+    return true;
+  });
 
   // Checks the current password itself, so it also works before sign-in.
-  app.post<{ Body: ChangePasswordBody }>(
+  app.post(
     '/Usuario/ChangePassword/',
     {
       config: { auth: 'none' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['Email', 'Senha', 'novaSenha'],
-          properties: { Email: optionalText(254), Senha: text(200), novaSenha: text(200) },
-        },
-      },
+      bodyLimit: PASSWORD_BODY_LIMIT,
+      schema: { body: ChangePasswordBody },
     },
     async (request) => {
       const { Email, Senha, novaSenha } = request.body;
@@ -181,103 +226,69 @@ export const usuarioRoutes: FastifyPluginAsync = async (app) => {
           `Nova senha curta demais (minimo ${MIN_PASSWORD_LENGTH} caracteres)`,
         );
       }
-      const accounts = Email ? await findAccounts(db, Email, Senha) : [];
-      // The screen shows the status text of a refusal, so it carries the reason too.
-      if (accounts.length === 0)
-        throw unauthorized('Senha atual inválida!', 'Senha atual incorreta');
-      // One person with several companies keeps one password.
-      changePasswords(
-        db,
-        accounts.map((account) => account.FUN_CODIGO),
-        novaSenha,
+      const found = await checkPassword(request, Email, async () =>
+        Email ? findAccounts(db, Email, Senha) : [],
       );
+      // The screen shows the status text of a refusal, so it carries the reason too.
+      if (found.length === 0) throw unauthorized('Senha atual inválida!', 'Senha atual incorreta');
+      // One person with several companies keeps one password.
+      const codes = found.map((account) => account.FUN_CODIGO);
+      changePasswords(db, codes, novaSenha);
+      // Whoever held the old password is signed out everywhere but here.
+      endSessions(db, codes, readToken(request));
       return true;
     },
   );
 
   // The app reports screens from the sign-in screen on, before any token exists.
-  app.post<{ Body: TrackingBody }>(
+  app.post(
     '/Usuario/Rastreabilidade/',
     {
       config: { auth: 'optional' },
-      schema: {
-        body: {
-          type: 'object',
-          required: ['RAS_TELA'],
-          properties: {
-            FUN_CODIGO: { type: ['string', 'integer', 'null'], maxLength: 20 },
-            RAS_TELA: text(2048),
-            RAS_TELA_ORIGEM: optionalText(2048),
-            RAS_PARAMETROS: optionalText(4096),
-            RAS_PARAMETROS_ORIGEM: optionalText(4096),
-          },
-        },
-        response: { 200: { type: 'object', properties: { RAS_CODIGO: { type: 'integer' } } } },
-      },
+      bodyLimit: TRACKING_BODY_LIMIT,
+      schema: { body: TrackingBody, response: { 200: TrackingAnswer } },
     },
     async (request) => {
+      if (!request.user) {
+        const address = `ip:${request.ip}`;
+        const wait = anonymousRecords.retryAfter(address);
+        if (wait > 0) throw new TooManyAttempts(TOO_MANY_ATTEMPTS, wait);
+        anonymousRecords.refuse(address);
+      }
       // The employee comes from the session, never from the body.
-      const id = insertTracking(db, request.user?.funCodigo ?? null, request.body);
+      const id = inserirRastreamento(db, request.user?.funCodigo ?? null, request.body);
       return { RAS_CODIGO: id };
     },
   );
 
   app.get('/Usuario/GetLogo/', async (request, reply) => {
     const user = signedIn(request);
-    return sendJsonValue(reply, findCompanyLogo(db, user.cliCodigo));
+    return sendJsonValue(reply, buscarLogoDaEmpresa(db, user.cliCodigo));
   });
 
   // Answers a JSON text: the stored value, or else the default the app sent along.
-  app.get<{ Querystring: { param?: string; defaultValue?: string } }>(
+  app.get(
     '/Usuario/GetParamValue',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['param'],
-          properties: {
-            param: { type: 'string', pattern: PARAM_NAME },
-            defaultValue: { type: 'string', maxLength: PARAM_VALUE_MAX },
-          },
-        },
-      },
-    },
+    { schema: { querystring: ParamQuery } },
     async (request, reply) => {
       const user = signedIn(request);
       const { param, defaultValue } = request.query;
-      const stored = findUserParam(db, user.funCodigo, param!);
-      const fallback = isUnset(defaultValue) ? null : defaultValue!;
+      const stored = buscarParametro(db, user.funCodigo, param);
+      const fallback = defaultValue === undefined || isUnset(defaultValue) ? null : defaultValue;
       return sendJsonValue(reply, stored ?? fallback);
     },
   );
 
   // One member per parameter, e.g. {"DadoVenda": "performance_valor_bruto"}; null forgets it.
-  app.post<{ Body: Record<string, string | number | boolean | null> | undefined }>(
-    '/Usuario/UpdateParamValue',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          minProperties: 1,
-          maxProperties: 20,
-          propertyNames: { pattern: PARAM_NAME },
-          additionalProperties: {
-            type: ['string', 'number', 'boolean', 'null'],
-            maxLength: PARAM_VALUE_MAX,
-          },
-        },
-      },
-    },
-    async (request) => {
-      const user = signedIn(request);
-      if (!request.body) throw badRequest('Dados inválidos: o corpo é obrigatório');
-      const values = Object.entries(request.body).map(
-        ([name, value]) => [name, value === null ? null : String(value)] as const,
-      );
-      saveUserParams(db, user.funCodigo, values);
-      return true;
-    },
-  );
+  app.post('/Usuario/UpdateParamValue', { schema: { body: ParamsBody } }, async (request) => {
+    const user = signedIn(request);
+    if (!request.body) throw badRequest('Dados inválidos: o corpo é obrigatório');
+    const values = Object.entries(request.body).map(
+      ([name, value]) => [name, value === null ? null : String(value)] as const,
+    );
+    salvarParametros(db, user.funCodigo, values);
+    return true;
+  });
 };
 
 function chosenCompany(value: string | number | null | undefined): string | null {

@@ -3,7 +3,7 @@ import type { Database } from 'better-sqlite3';
 // Commission rule sets of the first company: a percentage of net sales by goal performance for
 // the salespeople, and a fixed bonus for store managers whose store reaches its goal.
 
-export function seedCommissionRules(db: Database, cliCodigo: number, startDate: string) {
+export function seedComissao(db: Database, cliCodigo: number, startDate: string) {
   const insertRule = db.prepare(
     `INSERT INTO regra_comissao (CLI_CODIGO, COM_NOME, COM_TIPO, COM_INICIO, COM_FIM, COM_CICLO,
        COM_CONDICIONADOR, COM_BASE, COM_VALOR)

@@ -3,9 +3,16 @@ import { calendarDay, isoDay, monthStart } from '../dates.js';
 import { seedChain } from './chain.js';
 import { COMPANIES } from './companies.js';
 import { seedProducts } from './analise-vendas.js';
-import { seedCommissionRules } from './comissao.js';
+import { seedComissao } from './comissao.js';
+import { seedSurveys } from './enquete.js';
+import { seedFeedback } from './feedback.js';
+import { seedTeam } from './equipe.js';
+import { seedNotifications } from './notificacoes.js';
 import { Random } from './random.js';
-import { seedPeriods, seedSales } from './sales.js';
+import { seedPeriodos, seedVendas } from './vendas.js';
+import { seedTrainings } from './treinamento.js';
+import { seedWall } from './mural.js';
+import { seedCampaigns } from './trofeu.js';
 
 export interface SeedOptions {
   /** The password of every demo account. */
@@ -20,14 +27,21 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
   const random = new Random(20240917);
   db.transaction(() => {
     const plan = seedChain(db, random, options.demoPassword, isoDay(today));
-    seedPeriods(
+    seedPeriodos(
       db,
       random,
       COMPANIES.map((company) => company.code),
       today,
     );
-    seedSales(db, random, plan, today);
-    seedCommissionRules(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
+    seedVendas(db, random, plan, today);
+    seedComissao(db, COMPANIES[0]!.code, isoDay(monthStart(today, -6)));
+    seedFeedback(db, COMPANIES[0]!.code, today);
+    seedSurveys(db, { 1: COMPANIES[0]!.code, 2: COMPANIES[1]!.code }, today);
+    seedTeam(db);
+    seedNotifications(db, today);
+    seedTrainings(db, random.clone(), today);
+    seedWall(db, random.clone(), today);
+    seedCampaigns(db, today);
     seedProducts(db);
   })();
 }

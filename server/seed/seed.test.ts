@@ -240,20 +240,31 @@ describe('demonstração das vendas', () => {
     expect(value('SELECT MIN(FUN_CODIGO) FROM funcionario')).toBeGreaterThan(highest);
   });
 
-  it('offers the current month of last year, a period without figures', async () => {
+  it('offers neither the period to come, with goals and no sales, nor the current month of last year, without figures', async () => {
     const token = await tokenOf('gestor');
     const periods = (await get(app, 'Periodo/GetPeriodosCalendar/', token)).json() as {
       PRD_CODIGO: string;
-      PRD_FIM: string;
+      PRD_NOME: string;
     }[];
-    const yearBack = periods.find((p) => p.PRD_FIM.startsWith('2024-03'));
+    const yearBack = value(
+      "SELECT PRD_CODIGO FROM periodo WHERE CLI_CODIGO = 1 AND PRD_FIM LIKE '2024-03%'",
+    ) as string;
 
+    expect(periods.map((p) => p.PRD_NOME)).toEqual([
+      'Março/2025',
+      'Fevereiro/2025',
+      'Janeiro/2025',
+      'Dezembro/2024',
+      'Novembro/2024',
+      'Outubro/2024',
+      'Setembro/2024',
+    ]);
+    // Asked for all the same, it answers the figures of a period without any.
     const gauge = await get(
       app,
-      `Metas/GetDadosGraficoSorriso?fun_codigo=null&id=null&prd=${yearBack!.PRD_CODIGO}`,
+      `Metas/GetDadosGraficoSorriso?fun_codigo=null&id=null&prd=${yearBack}`,
       token,
     );
-
     expect(gauge.json()).toMatchObject({ VendaTotal: 0, MetaMensal: 0, DadoOpaco: 100 });
   });
 

@@ -10,8 +10,11 @@ import {
 } from '@angular/core';
 import { provideRouter, withInMemoryScrolling } from '@angular/router';
 import { SessionStore } from '../session/session-store';
+import { earlyAnswersInterceptor } from '../service/early-answers';
 import { provideServiceEndpoints } from '../service/service-base-url';
+import { EarlyStart } from './early-start';
 import { requestHeaders } from './request-headers';
+import { readChunkGraph, withRoutePreload } from './route-preload';
 import { routes } from './routes';
 import { ServiceConfig } from './service-config';
 
@@ -20,13 +23,21 @@ export function appConfig(service: ServiceConfig): ApplicationConfig {
     providers: [
       provideBrowserGlobalErrorListeners(),
       provideZonelessChangeDetection(),
-      provideRouter(routes, withInMemoryScrolling({ scrollPositionRestoration: 'top' })),
-      provideHttpClient(withInterceptors([requestHeaders])),
+      provideRouter(
+        withRoutePreload(routes, readChunkGraph(document), document),
+        withInMemoryScrolling({ scrollPositionRestoration: 'top' }),
+      ),
+      provideHttpClient(withInterceptors([earlyAnswersInterceptor, requestHeaders])),
       provideServiceEndpoints(service.serviceBaseUrl),
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
       // The guard and the request headers read the session synchronously from here on.
-      provideAppInitializer(() => inject(SessionStore).load()),
+      provideAppInitializer(() => {
+        const earlyStart = inject(EarlyStart);
+        return inject(SessionStore)
+          .load()
+          .then(() => earlyStart.run(location.pathname));
+      }),
     ],
   };
 }

@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  Injector,
+  afterNextRender,
+  inject,
+} from '@angular/core';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { UsageTracker } from '../service/usage-tracker';
 import { StartUp } from './start-up';
 
@@ -14,5 +22,26 @@ export class App {
     // Before the first navigation ends, so that the sign-in screen is reported too.
     inject(UsageTracker).start();
     void inject(StartUp).run();
+    this.removerCascaAoPintar();
+  }
+
+  /** The page's own sign-in backdrop goes once the first screen has painted over it. */
+  private removerCascaAoPintar(): void {
+    const document = inject(DOCUMENT);
+    const injector = inject(Injector);
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() =>
+        afterNextRender(
+          () => {
+            document.querySelector('.casca-entrar')?.remove();
+            document.documentElement.classList.remove('abrindo-entrar');
+          },
+          { injector },
+        ),
+      );
   }
 }

@@ -12,8 +12,9 @@ import { SessionStore } from '../session/session-store';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key-value-store';
 import { provideServiceEndpoints } from '../service/service-base-url';
 import { REQUEST_TIMEOUT_MS, requestHeaders } from './request-headers';
+import { TEST_SERVICE_BASE } from '../testing/service-testing';
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 
 describe('request headers', () => {
   let http: HttpClient;

@@ -1,4 +1,6 @@
 import { Route, Routes } from '@angular/router';
+import { TELAS_EMBUTIDAS } from '../screens/team/configuracoes/opcoes';
+import { LAYOUT_EMBUTIDO } from '../screens/team/notificacoes/layout-embutido';
 import { authGuard } from './auth-guard';
 
 type ScreenLoader = NonNullable<Route['loadComponent']>;
@@ -6,6 +8,15 @@ type ScreenLoader = NonNullable<Route['loadComponent']>;
 function guarded(path: string, loadComponent: ScreenLoader): Route {
   return { path, loadComponent, canActivate: [authGuard] };
 }
+
+const carregarLayout = () => import('./layout/layout').then((m) => m.Layout);
+
+/** Screens of their own routes that the settings screen also shows inside itself. */
+const TELAS_DAS_CONFIGURACOES = {
+  '/equipe': () => import('../screens/team/equipe/equipe').then((m) => m.Equipe),
+  '/alterarSenha': () =>
+    import('../screens/account/alterar-senha/alterar-senha').then((m) => m.AlterarSenha),
+};
 
 /** Matched in this order; the first match wins. Paths are case-sensitive as the service's links. */
 export const routes: Routes = [
@@ -64,9 +75,12 @@ export const routes: Routes = [
           (m) => m.GraficoPerformanceDetalhe,
         ),
       ),
-      guarded('configuracoes', () =>
-        import('../screens/team/configuracoes/configuracoes').then((m) => m.Configuracoes),
-      ),
+      {
+        ...guarded('configuracoes', () =>
+          import('../screens/team/configuracoes/configuracoes').then((m) => m.Configuracoes),
+        ),
+        providers: [{ provide: TELAS_EMBUTIDAS, useValue: TELAS_DAS_CONFIGURACOES }],
+      },
       guarded('equipe', () => import('../screens/team/equipe/equipe').then((m) => m.Equipe)),
       guarded('mural', () => import('../screens/wall/mural/mural').then((m) => m.Mural)),
       guarded('mural-criar', () =>
@@ -134,9 +148,14 @@ export const routes: Routes = [
   },
   {
     path: 'notificacoes',
+    // The layout it draws on top arrives in the same round as the screen.
     loadComponent: () =>
-      import('../screens/team/notificacoes/notificacoes').then((m) => m.Notificacoes),
+      Promise.all([
+        import('../screens/team/notificacoes/notificacoes'),
+        import('./layout/layout'),
+      ]).then(([m]) => m.Notificacoes),
     canActivate: [authGuard],
+    providers: [{ provide: LAYOUT_EMBUTIDO, useValue: carregarLayout }],
     // A tapped push may only change the query; the guard must still decide.
     runGuardsAndResolvers: 'always',
   },

@@ -53,7 +53,7 @@ function setUp(platform: Platform) {
     onOrientationChange: (listener) => platform.orientationListeners.push(listener),
     nudgeLayout: () => void platform.calls.push('nudge'),
   };
-  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)) };
+  const router = { navigateByUrl: vi.fn(() => Promise.resolve(true)), url: '/home' };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -146,5 +146,17 @@ describe('start-up', () => {
       expect(console.log).toHaveBeenCalledWith('Usuário abriu a notificação');
       expect(router.navigateByUrl).toHaveBeenCalledWith('/notificacoes');
     });
+
+    it.each(['/notificacoes', '/notificacoes?origem=push'])(
+      'starts no second navigation when a push is tapped on %s',
+      async (url) => {
+        const { startUp, router } = setUp(platform);
+        router.url = url;
+        await startUp.run();
+        platform.handlers?.tapped({ actionId: 'tap' });
+        expect(console.log).toHaveBeenCalledWith('Usuário abriu a notificação');
+        expect(router.navigateByUrl).not.toHaveBeenCalled();
+      },
+    );
   });
 });

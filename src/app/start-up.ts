@@ -72,6 +72,8 @@ export class StartUp {
         received: (notification) => console.log('Notificação recebida', notification),
         tapped: () => {
           console.log('Usuário abriu a notificação');
+          // Already open: the screen reloads its list as the app comes back to the front.
+          if (this.router.url.split(/[?#]/)[0] === '/notificacoes') return;
           void this.router.navigateByUrl('/notificacoes');
         },
       });

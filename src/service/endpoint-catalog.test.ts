@@ -1,6 +1,7 @@
 import { EndpointCatalog } from './endpoint-catalog';
+import { TEST_SERVICE_BASE } from '../testing/service-testing';
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 
 type Method = keyof EndpointCatalog;
 /** Method, its arguments, and the address expected after the base. */

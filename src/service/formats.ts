@@ -76,7 +76,9 @@ export function dataParaServico(value: DataDeEntrada): string {
 
 function paraTexto(value: DataDeEntrada, forma: string): string | null {
   if (value === null || value === undefined || value === '') return null;
-  if (typeof value === 'number' && !Number.isFinite(value)) return null;
+  // Outside the calendar's range a moment has no day to show.
+  if (typeof value === 'number' && Number.isNaN(new Date(value).getTime())) return null;
+  if (value instanceof Date && Number.isNaN(value.getTime())) return null;
   try {
     return formatDate(value, forma, LOCALE);
   } catch {

@@ -4,9 +4,9 @@ import en from '../assets/i18n/en.json';
 import es from '../assets/i18n/es.json';
 import pt from '../assets/i18n/pt.json';
 import { TextDictionary } from './text-dictionary';
-import { provideServiceTesting } from '../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../testing/service-testing';
 
-const BASE = 'https://vendas.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const SERVICE_URL = BASE + 'Common/GetDictionary/?lng=pt-br&no-loading=true';
 const FILE_URL = 'i18n/pt.json';
 

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionStore } from '../session/session-store';
 import { TrackingRecord, UsageTracker } from './usage-tracker';
-import { provideServiceTesting } from '../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../testing/service-testing';
 
-const BASE = 'https://vendas.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const TRACKING_URL = BASE + 'Usuario/Rastreabilidade/?no-loading=true';
 const NO_EMPLOYEE = '{"id":null,"unidadeId":null,"periodoId":null}';
 

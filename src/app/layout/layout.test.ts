@@ -10,9 +10,9 @@ import { SessionKey, SessionStore } from '../../session/session-store';
 import { BackButton } from '../../platform/back-button';
 import { PageReload } from '../../platform/page-reload';
 import { Layout } from './layout';
-import { provideServiceTesting } from '../../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const LOGO = `${BASE}Usuario/GetLogo/`;
 const DICIONARIO = `${BASE}Common/GetDictionary/?lng=pt-br&no-loading=true`;
 

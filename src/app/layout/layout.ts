@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -15,12 +14,12 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { NavigationEnd, Router, RouterLink, RouterOutlet } from '@angular/router';
 import { filter, map } from 'rxjs';
-import { EndpointCatalog } from '../../service/endpoint-catalog';
-import { getImageSrc } from '../../service/records';
+import { UsuarioApi } from '../../service/api/usuario-api';
 import { TextDictionary } from '../../service/text-dictionary';
 import { UsageTracker } from '../../service/usage-tracker';
 import { SIGN_OUT_KEYS, SessionStore } from '../../session/session-store';
 import { Icon } from '../../widgets/icon/icon';
+import { SemConexao } from '../../widgets/sem-conexao/sem-conexao';
 import { BackButton } from '../../platform/back-button';
 import { PageReload } from '../../platform/page-reload';
 import { BackAction } from './back-action';
@@ -33,15 +32,14 @@ export const LOGO_PADRAO = 'logo-colorido.png';
 
 @Component({
   selector: 'app-layout',
-  imports: [RouterOutlet, RouterLink, Icon, CdkTrapFocus],
+  imports: [RouterOutlet, RouterLink, Icon, CdkTrapFocus, SemConexao],
   templateUrl: './layout.html',
   styleUrl: './layout.scss',
   host: { '(document:click)': 'fecharAoTocarFora($event)' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Layout {
-  private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly usuarioApi = inject(UsuarioApi);
   private readonly session = inject(SessionStore);
   private readonly router = inject(Router);
   private readonly backAction = inject(BackAction);
@@ -140,11 +138,11 @@ export class Layout {
   }
 
   private carregarLogo(): void {
-    this.http
-      .get<unknown>(this.endpoints.getLogoUrl())
+    this.usuarioApi
+      .logo()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.logo.set(getImageSrc(answer) ?? LOGO_PADRAO),
+        next: (logo) => this.logo.set(logo ?? LOGO_PADRAO),
         error: (error) => console.error('Erro ao carregar o logo', error),
       });
   }

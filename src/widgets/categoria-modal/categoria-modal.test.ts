@@ -3,6 +3,7 @@ import localePt from '@angular/common/locales/pt';
 import { BreakpointObserver, BreakpointState } from '@angular/cdk/layout';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { dialogoAberto } from '../../testing/dialog-testing';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { BehaviorSubject, map } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -43,8 +44,8 @@ async function montar(pequena = false) {
   await fixture.whenStable();
 }
 
-function dialogo() {
-  const container = document.querySelector<HTMLElement>('mat-dialog-container');
+async function dialogo() {
+  const container = await dialogoAberto(fixture);
   if (!container) return null;
   return {
     pane: container.closest<HTMLElement>('.cdk-overlay-pane')!,
@@ -72,10 +73,10 @@ describe('category figures dialog', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 10, 3, 9, 0));
     await montar();
-    expect(dialogo()).toBeNull();
+    expect(await dialogo()).toBeNull();
 
     await abrir(LINHA);
-    const aberto = dialogo()!;
+    const aberto = (await dialogo())!;
     expect(aberto.titulo).toBe('Calçados');
     expect(aberto.tiles).toEqual([
       'Meta até 03/11/2025 = R$\u00a01.000,00',
@@ -95,11 +96,9 @@ describe('category figures dialog', () => {
   it.each(['dialogo-cruz', 'dialogo-fechar'])('the %s button hides it', async (classe) => {
     await montar();
     await abrir(LINHA);
-    dialogo()!
-      .botoes.find((b) => b.classList.contains(classe))!
-      .click();
+    (await dialogo())!.botoes.find((b) => b.classList.contains(classe))!.click();
     await fixture.whenStable();
-    await vi.waitFor(() => expect(dialogo()).toBeNull());
+    await vi.waitFor(async () => expect(await dialogo()).toBeNull());
   });
 
   it('a second open shows the new row in the same dialog', async () => {
@@ -107,8 +106,8 @@ describe('category figures dialog', () => {
     await abrir(LINHA);
     await abrir({ ...LINHA, nome: 'Bolsas', indicadores: undefined });
     expect(document.querySelectorAll('mat-dialog-container')).toHaveLength(1);
-    expect(dialogo()!.titulo).toBe('Bolsas');
-    expect(dialogo()!.tiles).toHaveLength(10);
+    expect((await dialogo())!.titulo).toBe('Bolsas');
+    expect((await dialogo())!.tiles).toHaveLength(10);
   });
 
   it('close forgets the row, and reopening after a close builds the new one', async () => {
@@ -120,15 +119,15 @@ describe('category figures dialog', () => {
     await vi.waitFor(() =>
       expect(document.querySelectorAll('mat-dialog-container')).toHaveLength(1),
     );
-    expect(dialogo()!.titulo).toBe('Relógios');
-    expect(dialogo()!.tiles[0]).toMatch(/^Meta até \d\d\/\d\d\/\d{4} = –$/);
+    expect((await dialogo())!.titulo).toBe('Relógios');
+    expect((await dialogo())!.tiles[0]).toMatch(/^Meta até \d\d\/\d\d\/\d{4} = –$/);
   });
 
   it('shows a row without figures with no-value marks, never NaN', async () => {
     await montar();
     await abrir(null);
     const texto = document.querySelector('mat-dialog-container')!.textContent!;
-    expect(dialogo()!.tiles).toHaveLength(10);
+    expect((await dialogo())!.tiles).toHaveLength(10);
     expect(texto).not.toMatch(/NaN|undefined|Infinity|null|\[object/);
   });
 });
@@ -137,7 +136,7 @@ describe('size', () => {
   it('takes the whole screen on small screens and floats elsewhere, following the screen', async () => {
     await montar(true);
     await abrir(LINHA);
-    const { pane } = dialogo()!;
+    const { pane } = (await dialogo())!;
     expect(pane.classList).toContain('dialogo-tela-cheia');
     expect(pane.style.width).toBe('100vw');
     expect(pane.style.height).toBe('100%');

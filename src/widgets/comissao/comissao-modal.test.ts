@@ -6,11 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LevelId, PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
 import { Comissao } from './comissao';
-import { provideServiceTesting } from '../../testing/service-testing';
+import { dialogoAberto } from '../../testing/dialog-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
 registerLocaleData(localePt, 'pt-BR');
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const COMPOSICAO = `${BASE}Comissao/GetComposicaoComissao2/?`;
 const NBSP = '\u00a0';
 
@@ -76,10 +77,10 @@ describe('commission detail dialog', () => {
     await fixture.whenStable();
   }
 
-  function dialogo() {
-    const pane = document.querySelector<HTMLElement>('.comissao-dialogo');
+  async function dialogo() {
+    const pane = await dialogoAberto(fixture);
     if (!pane) return null;
-    const corpo = pane.querySelector('.mat-mdc-dialog-content')!;
+    const corpo = pane.querySelector('mat-dialog-content')!;
     // Separate elements read as separate words; the no-break space of amounts stays.
     const palavras = (node: Node): string =>
       node.nodeType === Node.TEXT_NODE
@@ -136,13 +137,13 @@ describe('commission detail dialog', () => {
         session.set('pfu_tipo', perfil);
         await montar({ pagina, ids });
         await tocarNoCartao();
-        expect(dialogo()).toMatchObject({
+        expect(await dialogo()).toMatchObject({
           titulo: 'Detalhes da Comissão',
           carregando: true,
           pares: 5,
         });
         await responder(query, COMPLETA);
-        expect(dialogo()!.carregando).toBe(false);
+        expect((await dialogo())!.carregando).toBe(false);
       },
     );
 
@@ -153,7 +154,7 @@ describe('commission detail dialog', () => {
         await responder('unidadeId=U5&periodoId=P7', COMPLETA);
         document.querySelector<HTMLButtonElement>(`.comissao-dialogo ${botao}`)!.click();
         await fixture.whenStable();
-        await vi.waitFor(() => expect(dialogo()).toBeNull());
+        await vi.waitFor(async () => expect(await dialogo()).toBeNull());
       }
     });
   });
@@ -163,7 +164,7 @@ describe('commission detail dialog', () => {
       await montar();
       await tocarNoCartao();
       await responder('unidadeId=U5&periodoId=P7', COMPLETA);
-      expect(dialogo()!.blocos).toEqual([
+      expect((await dialogo())!.blocos).toEqual([
         'Comissão total prevista:',
         'Esta é apenas uma previsão automática. Confirme o valor real com o RH da empresa ao final do mês.',
         'R$ 1.530,00',
@@ -234,7 +235,7 @@ describe('commission detail dialog', () => {
       await montar();
       await tocarNoCartao();
       await responder('unidadeId=U5&periodoId=P7', body);
-      const shown = dialogo()!;
+      const shown = (await dialogo())!;
       expect(shown.blocos).toEqual(blocos);
       expect(shown.corpo).not.toMatch(/NaN|undefined|null|Infinity|object Object/);
     });
@@ -249,7 +250,7 @@ describe('commission detail dialog', () => {
           '<script>alert(2)</script><iframe src="https://exemplo.test"></iframe>' +
           '<img src="x" onerror="alert(3)"><a href="javascript:alert(4)">ver regra</a>',
       });
-      const regra = dialogo()!.regra!;
+      const regra = (await dialogo())!.regra!;
       expect(regra.innerHTML).toBe(
         '<h2>Meta</h2><table><tbody><tr><td colspan="2">5%</td></tr></tbody></table>ver regra',
       );
@@ -264,16 +265,16 @@ describe('commission detail dialog', () => {
       await responder('unidadeId=U5&periodoId=P7', COMPLETA);
       document.querySelector<HTMLButtonElement>('.dialogo-fechar')!.click();
       await fixture.whenStable();
-      await vi.waitFor(() => expect(dialogo()).toBeNull());
+      await vi.waitFor(async () => expect(await dialogo()).toBeNull());
 
       await tocarNoCartao();
-      expect(dialogo()!.carregando).toBe(true);
+      expect((await dialogo())!.carregando).toBe(true);
       backend
         .expectOne(composicao('unidadeId=U5&periodoId=P7'))
         .flush('falhou', { status: 500, statusText: 'Erro' });
       await fixture.whenStable();
-      expect(dialogo()!.carregando).toBe(false);
-      expect(dialogo()!.blocos[2]).toBe('R$ 1.530,00');
+      expect((await dialogo())!.carregando).toBe(false);
+      expect((await dialogo())!.blocos[2]).toBe('R$ 1.530,00');
       expect(log).toHaveBeenCalled();
     });
 
@@ -283,7 +284,7 @@ describe('commission detail dialog', () => {
       await tocarNoCartao();
       backend.expectOne(composicao('unidadeId=U5&periodoId=P7')).error(new ProgressEvent('error'));
       await fixture.whenStable();
-      expect(dialogo()).toMatchObject({ carregando: false, blocos: [] });
+      expect(await dialogo()).toMatchObject({ carregando: false, blocos: [] });
     });
 
     it('never lets the answer of an earlier opening replace a later one', async () => {
@@ -300,7 +301,7 @@ describe('commission detail dialog', () => {
       await tocarNoCartao();
       expect(antiga.cancelled).toBe(true);
       await responder('periodoId=P7&funcionarioId=V9', { ...COMPLETA, previsto: 'R$ 9,00' });
-      expect(dialogo()!.blocos[2]).toBe('R$ 9,00');
+      expect((await dialogo())!.blocos[2]).toBe('R$ 9,00');
     });
   });
 });

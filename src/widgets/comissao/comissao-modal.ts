@@ -1,5 +1,4 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -22,12 +21,13 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
-import { EndpointCatalog, UrlArg } from '../../service/endpoint-catalog';
+import { ComissaoApi } from '../../service/api/comissao-api';
+import { ComposicaoComissao, NivelDaComissao } from '../../service/api/comissao-records';
+import { UrlArg } from '../../service/endpoint-catalog';
 import { SEM_VALOR } from '../../service/formats';
 import { abrirDialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
 import { Icon } from '../icon/icon';
 import { Loading } from '../loading/loading';
-import { ComposicaoComissao, NivelDaComissao, buscarComposicao } from './comissao-api';
 import { formatarRegra } from './regra-formatada';
 
 interface Pedido extends NivelDaComissao {
@@ -36,7 +36,7 @@ interface Pedido extends NivelDaComissao {
 
 /**
  * Detail of the commission forecast: total, rules and day-by-day history, in a dialog that is
- * full screen on small screens. The card sets `unidadeId` and `sellerId`, then calls `open`.
+ * full screen on small screens. The card opens it with the level whose commission it shows.
  * The last answer outlives the dialog, so a failed reopening still shows the earlier one.
  */
 @Component({
@@ -51,13 +51,10 @@ interface Pedido extends NivelDaComissao {
 export class ComissaoModal {
   private readonly dialog = inject(MatDialog);
   private readonly breakpoints = inject(BreakpointObserver);
-  private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly comissaoApi = inject(ComissaoApi);
 
   /** Code of the period whose commission is detailed. */
   readonly periodo = input<UrlArg>(null);
-  readonly unidadeId = signal<UrlArg>(null);
-  readonly sellerId = signal<UrlArg>(null);
 
   private readonly conteudo = viewChild.required<TemplateRef<unknown>>('conteudo');
 
@@ -86,7 +83,7 @@ export class ComissaoModal {
     this.pedidos
       .pipe(
         switchMap((pedido) =>
-          buscarComposicao(this.api, pedido, pedido.periodo).pipe(
+          this.comissaoApi.composicao(pedido, pedido.periodo).pipe(
             map((composicao): ComposicaoComissao | null => composicao),
             catchError((error) => {
               console.error('Erro ao carregar a composição da comissão', error);
@@ -103,12 +100,8 @@ export class ComissaoModal {
     inject(DestroyRef).onDestroy(() => this.ref?.close());
   }
 
-  private get api() {
-    return { http: this.http, endpoints: this.endpoints };
-  }
-
-  /** Shows the dialog at once and asks the composition of the level set beforehand. */
-  open(): void {
+  /** Shows the dialog at once and asks the composition of the level given. */
+  open(nivel: NivelDaComissao): void {
     if (!this.ref) {
       const ref = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.conteudo(), {
         largura: '600px',
@@ -121,11 +114,7 @@ export class ComissaoModal {
       this.ref = ref;
     }
     this.isLoading.set(true);
-    this.pedidos.next({
-      unidadeId: this.unidadeId(),
-      sellerId: this.sellerId(),
-      periodo: this.periodo(),
-    });
+    this.pedidos.next({ ...nivel, periodo: this.periodo() });
   }
 
   close(): void {

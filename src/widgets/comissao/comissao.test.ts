@@ -7,11 +7,11 @@ import { voltar } from '../../app/layout/back-action';
 import { LevelId, PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
 import { Comissao } from './comissao';
-import { provideServiceTesting } from '../../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
 registerLocaleData(localePt, 'pt-BR');
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const COMPARATIVO = `${BASE}Comissao/GetPrevisaoComissaoComparativamenteMesAtualVSMesAnterior/?`;
 const FALHA = { status: 500, statusText: 'Erro' };
 const NBSP = '\u00a0';

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -12,14 +11,20 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
-import { EndpointCatalog, UrlArg } from '../../service/endpoint-catalog';
+import { ComissaoApi } from '../../service/api/comissao-api';
+import { ComparativoComissao, NivelDaComissao } from '../../service/api/comissao-records';
+import { UrlArg } from '../../service/endpoint-catalog';
 import { formatarReais } from '../../service/formats';
 import { PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
 import { Icon } from '../icon/icon';
-import { ComparativoComissao, buscarComparativo, enderecoDoComparativo } from './comissao-api';
 import { ComissaoModal } from './comissao-modal';
 import { NiveisAbertos, nivelDaComissao } from './nivel-da-comissao';
+
+interface Pedido {
+  readonly nivel: NivelDaComissao;
+  readonly periodo: UrlArg;
+}
 
 type Resultado =
   { readonly ok: true; readonly comissao: ComparativoComissao } | { readonly ok: false };
@@ -37,8 +42,7 @@ type Resultado =
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Comissao {
-  private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly comissaoApi = inject(ComissaoApi);
   private readonly pageState = inject(PageState);
   private readonly session = inject(SessionStore);
   private readonly niveis = inject(NiveisAbertos);
@@ -48,8 +52,8 @@ export class Comissao {
 
   private readonly modal = viewChild.required(ComissaoModal);
 
-  /** Whether the placeholder shows; the home screen switches it on when it opens a level. */
-  readonly isLoading = signal(true);
+  /** Whether the placeholder shows. */
+  protected readonly isLoading = signal(true);
 
   /** The last comparison answer; a failed request keeps the one before. */
   private readonly comissao = signal<ComparativoComissao | null>(null);
@@ -68,17 +72,17 @@ export class Comissao {
     };
   });
 
-  /** Address of the last request, which names its store and salesperson. */
-  private ultimoEndereco: string | null = null;
+  /** The last request, which names its store, salesperson and period. */
+  private ultimoPedido: Pedido | null = null;
   private emVoo = false;
-  private readonly pedidos = new Subject<string>();
+  private readonly pedidos = new Subject<Pedido>();
 
   constructor() {
     // Only the answer to the latest request lands: a newer one cancels the one waiting.
     this.pedidos
       .pipe(
-        switchMap((endereco) =>
-          buscarComparativo({ http: this.http, endpoints: this.endpoints }, endereco).pipe(
+        switchMap((pedido) =>
+          this.comissaoApi.comparativo(pedido.nivel, pedido.periodo).pipe(
             map((comissao): Resultado => ({ ok: true, comissao })),
             catchError((error) => {
               console.error('Erro ao carregar a comissão', error);
@@ -110,29 +114,28 @@ export class Comissao {
     });
   }
 
-  /** Switches the card to its placeholder until the next answer. */
-  carregando(): void {
-    this.isLoading.set(true);
+  /**
+   * Switches the card to its placeholder until the next answer, as the home screen does when it
+   * opens a level; `false` takes it down again when the opening failed and no answer will come.
+   */
+  carregando(ativo = true): void {
+    this.isLoading.set(ativo || this.emVoo);
   }
 
   protected abrirDetalhes(): void {
-    const nivel = nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session);
-    const modal = this.modal();
-    modal.unidadeId.set(nivel.unidadeId);
-    modal.sellerId.set(nivel.sellerId);
-    modal.open();
+    this.modal().open(nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session));
   }
 
-  private enderecoAtual(): string {
+  private pedidoAtual(): Pedido {
     const nivel = nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session);
-    return enderecoDoComparativo(this.endpoints, nivel, this.prd_codigo());
+    return { nivel, periodo: this.prd_codigo() };
   }
 
-  private carregar(endereco = this.enderecoAtual()): void {
-    this.ultimoEndereco = endereco;
+  private carregar(pedido = this.pedidoAtual()): void {
+    this.ultimoPedido = pedido;
     this.emVoo = true;
     this.isLoading.set(true);
-    this.pedidos.next(endereco);
+    this.pedidos.next(pedido);
   }
 
   /**
@@ -147,8 +150,20 @@ export class Comissao {
       this.carregar();
       return;
     }
-    const endereco = this.enderecoAtual();
-    if (endereco !== this.ultimoEndereco) this.carregar(endereco);
+    const pedido = this.pedidoAtual();
+    if (!mesmoPedido(pedido, this.ultimoPedido)) this.carregar(pedido);
     else if (!this.emVoo) this.isLoading.set(false);
   }
+}
+
+/** Compared as they go out in the address: unset values alike, a number as its text. */
+function mesmoPedido(a: Pedido, b: Pedido | null): boolean {
+  const texto = (valor: UrlArg) =>
+    valor === null || valor === undefined || valor === '' || valor === 0 ? null : String(valor);
+  return (
+    b !== null &&
+    texto(a.periodo) === texto(b.periodo) &&
+    texto(a.nivel.unidadeId) === texto(b.nivel.unidadeId) &&
+    texto(a.nivel.sellerId) === texto(b.nivel.sellerId)
+  );
 }

@@ -1,7 +1,7 @@
 import { Injectable, effect, inject, untracked } from '@angular/core';
 import { LevelId, PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
-import { NivelDaComissao } from './comissao-api';
+import { NivelDaComissao } from '../../service/api/comissao-records';
 
 /** A level opened before this record started: the current kind stands in for it. */
 const DESCONHECIDO = Symbol('desconhecido');

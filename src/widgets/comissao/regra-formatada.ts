@@ -69,10 +69,34 @@ const VAO_DE_CELULA = /^[1-9]\d{0,2}$/;
  */
 export function formatarRegra(markup: string): string {
   const entrada = document.createElement('template');
-  entrada.innerHTML = markup;
+  entrada.innerHTML = marcacaoInerte(markup) as string;
   const saida = document.createElement('div');
   copiarFilhos(entrada.content, saida);
   return saida.innerHTML;
+}
+
+interface PoliticaDeMarcacao {
+  createHTML(markup: string): unknown;
+}
+
+let politica: PoliticaDeMarcacao | null = null;
+
+/**
+ * The page only lets named policies parse markup. This one hands the text to the inert template
+ * above, whose content is then rebuilt from the allow-list; nothing else uses it.
+ */
+function marcacaoInerte(markup: string): unknown {
+  const tipos = (
+    globalThis as {
+      trustedTypes?: {
+        createPolicy(nome: string, regras: { createHTML(m: string): string }): PoliticaDeMarcacao;
+      };
+    }
+  ).trustedTypes;
+  politica ??= tipos?.createPolicy('regra-comissao', { createHTML: (m) => m }) ?? {
+    createHTML: (m) => m,
+  };
+  return politica.createHTML(markup);
 }
 
 function copiarFilhos(origem: Node, destino: Node): void {

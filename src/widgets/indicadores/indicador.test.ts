@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { describe, expect, it } from 'vitest';
 import { SEM_VALOR } from '../../service/formats';
-import { Indicador, readIndicadorList, textoDoIndicador } from './indicador';
+import { Indicador, lerIndicadores, textoDoIndicador } from './indicador';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -37,9 +37,9 @@ describe('textoDoIndicador', () => {
   });
 });
 
-describe('readIndicadorList', () => {
+describe('lerIndicadores', () => {
   it('reads each tile field by field and tolerates what is missing or mistyped', () => {
-    const tiles: Indicador[] = readIndicadorList([
+    const tiles: Indicador[] = lerIndicadores([
       { nome: 'Fat. Líquido', valor: 1500.5, formato: 1, icone: 'card' },
       { nome: 7, valor: '12,5', formato: '1', icone: 3 },
       {},
@@ -54,6 +54,6 @@ describe('readIndicadorList', () => {
   });
 
   it.each([null, undefined, {}, 'lista', 3])('reads %j as no tiles', (answer) => {
-    expect(readIndicadorList(answer)).toEqual([]);
+    expect(lerIndicadores(answer)).toEqual([]);
   });
 });

@@ -31,7 +31,7 @@ export function textoDoIndicador(indicador: Indicador): string | null {
 }
 
 /** Tiles the service sends ready-made (lists named `ListaIndicadores` in its answers). */
-export function readIndicadorList(json: unknown): Indicador[] {
+export function lerIndicadores(json: unknown): Indicador[] {
   return readList(json, (item) => ({
     nome: readText(item, 'nome') ?? '',
     valor: readNumber(item, 'valor'),
@@ -39,3 +39,6 @@ export function readIndicadorList(json: unknown): Indicador[] {
     icone: readText(item, 'icone'),
   }));
 }
+
+/** @deprecated The earlier name, kept while screens in progress move to `lerIndicadores`. */
+export const readIndicadorList = lerIndicadores;

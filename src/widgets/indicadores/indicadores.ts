@@ -15,7 +15,7 @@ import { Indicador, textoDoIndicador } from './indicador';
               @if (tile.icone) {
                 <app-icon class="icone" [name]="tile.icone" />
               }
-              <span class="nome">{{ tile.nome }}</span>
+              <span class="nome" [attr.title]="tile.nome">{{ tile.nome }}</span>
             </div>
             @if (tile.texto !== null) {
               <strong class="valor">{{ tile.texto }}</strong>
@@ -69,11 +69,12 @@ import { Indicador, textoDoIndicador } from './indicador';
       line-height: 1.3;
       overflow-wrap: anywhere;
     }
+    /* An amount is one unit: it shrinks on narrow phones rather than break across lines. */
     .valor {
-      font-size: 16px;
+      font-size: clamp(13px, 4.4vw, 16px);
       font-weight: 700;
       color: #222;
-      overflow-wrap: anywhere;
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,9 +3,10 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PeriodRecord } from '../../service/records';
 import { PeriodoAtual } from './periodo-atual';
-import { provideServiceTesting } from '../../testing/service-testing';
+import { dialogoAberto } from '../../testing/dialog-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const PERIODOS = `${BASE}Periodo/GetPeriodosCalendar/`;
 
 const MARCO = {
@@ -53,8 +54,8 @@ function faixa() {
   };
 }
 
-function dialogo() {
-  const container = document.querySelector<HTMLElement>('mat-dialog-container');
+async function dialogo() {
+  const container = await dialogoAberto(fixture);
   if (!container) return null;
   const botoes = [...container.querySelectorAll<HTMLButtonElement>('button')];
   return {
@@ -90,7 +91,7 @@ async function responder(corpo: unknown, falha?: { status: number; statusText: s
 }
 
 async function fechado() {
-  await vi.waitFor(() => expect(dialogo()).toBeNull());
+  await vi.waitFor(async () => expect(await dialogo()).toBeNull());
 }
 
 describe('period strip', () => {
@@ -104,7 +105,7 @@ describe('period strip', () => {
 
   it('opens the period list from a tap, even while it spins', async () => {
     await tocar(faixa().botao);
-    expect(dialogo()!.titulo).toBe('Selecione um período');
+    expect((await dialogo())!.titulo).toBe('Selecione um período');
     await responder([MARCO]);
   });
 
@@ -112,7 +113,7 @@ describe('period strip', () => {
     await nome('Março 2025');
     await tocar(faixa().botao);
     await responder([MARCO, FEVEREIRO, ABRIL]);
-    await tocar(dialogo()!.periodos[1]);
+    await tocar((await dialogo())!.periodos[1]);
 
     expect(escolhidos).toEqual([FEVEREIRO]);
     expect(faixa().nome).toBe('Fevereiro 2025');
@@ -122,8 +123,8 @@ describe('period strip', () => {
   it('shows a chosen period without a name as the no-value mark, not a spinner', async () => {
     await tocar(faixa().botao);
     await responder([{ PRD_CODIGO: 'P9' }]);
-    expect(dialogo()!.nomes).toEqual(['–']);
-    await tocar(dialogo()!.periodos[0]);
+    expect((await dialogo())!.nomes).toEqual(['–']);
+    await tocar((await dialogo())!.periodos[0]);
     expect(escolhidos).toEqual([
       { PRD_CODIGO: 'P9', PRD_NOME: null, PRD_INICIO: null, PRD_FIM: null },
     ]);
@@ -134,16 +135,16 @@ describe('period strip', () => {
 describe('period list', () => {
   it('lists the periods by name in the order received', async () => {
     await tocar(faixa().botao);
-    expect(dialogo()!.carregando).toBe(true);
+    expect((await dialogo())!.carregando).toBe(true);
     await responder([ABRIL, MARCO, 'lixo', null, FEVEREIRO]);
-    expect(dialogo()!.carregando).toBe(false);
-    expect(dialogo()!.nomes).toEqual(['Abril 2025', 'Março 2025', 'Fevereiro 2025']);
+    expect((await dialogo())!.carregando).toBe(false);
+    expect((await dialogo())!.nomes).toEqual(['Abril 2025', 'Março 2025', 'Fevereiro 2025']);
   });
 
   it.each(['cruz', 'fechar'] as const)('the %s button closes it without a choice', async (b) => {
     await tocar(faixa().botao);
     await responder([MARCO]);
-    await tocar(dialogo()![b]);
+    await tocar((await dialogo())![b]);
     await fechado();
     expect(escolhidos).toEqual([]);
   });
@@ -156,30 +157,30 @@ describe('period list', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await tocar(faixa().botao);
     await responder([MARCO, FEVEREIRO]);
-    await tocar(dialogo()!.fechar);
+    await tocar((await dialogo())!.fechar);
     await fechado();
 
     await tocar(faixa().botao);
     await responder(caso.corpo, caso.falha);
-    expect(dialogo()!.nomes).toEqual(['Março 2025', 'Fevereiro 2025']);
-    expect(dialogo()!.carregando).toBe(false);
+    expect((await dialogo())!.nomes).toEqual(['Março 2025', 'Fevereiro 2025']);
+    expect((await dialogo())!.carregando).toBe(false);
     expect(log).toHaveBeenCalledWith('Erro ao carregar períodos', expect.anything());
   });
 
   it('an empty answer empties the list', async () => {
     await tocar(faixa().botao);
     await responder([MARCO]);
-    await tocar(dialogo()!.fechar);
+    await tocar((await dialogo())!.fechar);
     await fechado();
     await tocar(faixa().botao);
     await responder([]);
-    expect(dialogo()!.nomes).toEqual([]);
-    expect(dialogo()!.carregando).toBe(false);
+    expect((await dialogo())!.nomes).toEqual([]);
+    expect((await dialogo())!.carregando).toBe(false);
   });
 
   it('drops the answer of an older opening still on its way', async () => {
     await tocar(faixa().botao);
-    await tocar(dialogo()!.fechar);
+    await tocar((await dialogo())!.fechar);
     await fechado();
     await tocar(faixa().botao);
 
@@ -187,6 +188,24 @@ describe('period list', () => {
     expect(antigo.cancelled).toBe(true);
     novo.flush([ABRIL]);
     await fixture.whenStable();
-    expect(dialogo()!.nomes).toEqual(['Abril 2025']);
+    expect((await dialogo())!.nomes).toEqual(['Abril 2025']);
+  });
+
+  it('a first load that fails says so and offers "Tentar novamente", which asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await tocar(faixa().botao);
+    await responder(null, { status: 500, statusText: 'Erro' });
+    const corpo = (await dialogo())!;
+    expect(corpo.nomes).toEqual([]);
+    const aberto = await dialogoAberto(fixture);
+    expect(aberto!.textContent).toContain('Não foi possível carregar os períodos.');
+
+    const tentar = [...aberto!.querySelectorAll<HTMLButtonElement>('button')].find(
+      (b) => b.textContent!.trim() === 'Tentar novamente',
+    )!;
+    await tocar(tentar);
+    await responder([MARCO]);
+    expect((await dialogo())!.nomes).toEqual(['Março 2025']);
+    expect((await dialogoAberto(fixture))!.textContent).not.toContain('Tentar novamente');
   });
 });

@@ -49,6 +49,8 @@ export class PeriodosModal {
   /** Kept between openings: a failed reload leaves the last list in place. */
   protected readonly periodos = signal<readonly PeriodRecord[]>([]);
   protected readonly carregando = signal(false);
+  /** Set when the last load failed; with nothing to show, the list offers to try again. */
+  protected readonly falhou = signal(false);
   protected readonly semValor = SEM_VALOR;
 
   private ref: MatDialogRef<unknown> | null = null;
@@ -60,9 +62,11 @@ export class PeriodosModal {
       .pipe(
         switchMap(() => {
           this.carregando.set(true);
+          this.falhou.set(false);
           return this.periodosApi.listar().pipe(
             catchError((error) => {
               console.error('Erro ao carregar períodos', error);
+              this.falhou.set(true);
               return EMPTY;
             }),
             finalize(() => this.carregando.set(false)),
@@ -93,6 +97,10 @@ export class PeriodosModal {
     const ref = this.ref;
     this.ref = null;
     ref?.close();
+  }
+
+  protected tentarDeNovo(): void {
+    this.cargas.next();
   }
 
   protected escolher(periodo: PeriodRecord): void {

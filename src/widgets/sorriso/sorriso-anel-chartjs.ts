@@ -18,13 +18,19 @@ export const textosDoSorriso: Plugin<'doughnut', TextosDoAnel> = {
     const { left, top, width, height } = chart.chartArea;
     const centro = arco ? { x: arco.x, y: arco.y } : { x: left + width / 2, y: top + height / 2 };
     const { ctx } = chart;
-    const furo = 2 * 0.9 * Number((arco as { innerRadius?: number } | undefined)?.innerRadius ?? 0);
+    const raio = Number((arco as { innerRadius?: number } | undefined)?.innerRadius ?? 0);
+    const furo = 2 * 0.9 * raio;
     ctx.save();
-    for (const texto of posicionarTextos(centro, { largura: width, altura: height }, textos)) {
+    for (const texto of posicionarTextos(
+      centro,
+      { largura: width, altura: height },
+      textos,
+      raio,
+    )) {
       ctx.font = texto.fonte;
-      if (texto.dentroDoFuro && furo > 0) {
-        ctx.font = fonteQueCabe(texto.fonte, ctx.measureText(texto.texto).width, furo);
-      }
+      const maxima = texto.dentroDoFuro ? furo : (texto.larguraMaxima ?? 0);
+      if (maxima > 0)
+        ctx.font = fonteQueCabe(texto.fonte, ctx.measureText(texto.texto).width, maxima);
       ctx.fillStyle = texto.cor;
       ctx.textAlign = texto.alinhamento;
       ctx.textBaseline = texto.base;

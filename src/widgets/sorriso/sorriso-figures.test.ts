@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { describe, expect, it } from 'vitest';
-import type { GoalBand } from './goal-bands';
+import type { Faixa } from '../../service/api/metas-records';
 import type { MetaGrafico } from './sorriso-config';
 import {
   FIGURAS_PADRAO,
@@ -157,7 +157,7 @@ describe('ring shares and texts', () => {
 });
 
 describe('cards and month bar', () => {
-  const FAIXAS: GoalBand[] = [
+  const FAIXAS: Faixa[] = [
     { PEM_ORDEM: 2, PEM_PERCENTUAL: null, PEM_HEX_COR: '#43A047' },
     { PEM_ORDEM: 1, PEM_PERCENTUAL: 60, PEM_HEX_COR: '#E53935' },
   ];

@@ -1,6 +1,7 @@
 import { formatarMilhares, formatarPercentual, formatarReais } from '../../service/formats';
 import type { GaugeFigures } from '../../session/gauge-figures';
-import { GoalBand, corDaFaixa } from './goal-bands';
+import type { Faixa } from '../../service/api/metas-records';
+import { corDaFaixa } from './faixas';
 import { METAS_DO_GRAFICO, MetaGrafico } from './sorriso-config';
 
 /** Gauge figures as they may arrive: any field missing, null or not a finite number. */
@@ -130,7 +131,7 @@ export function cantosDoAnel(dadoOpaco: unknown): readonly [CantosDoArco, Cantos
 export function calcularSorriso(
   entrada: FigurasDeEntrada | null | undefined,
   metaGrafico: MetaGrafico,
-  faixas: readonly GoalBand[],
+  faixas: readonly Faixa[],
 ): CalculoDoSorriso {
   const figuras = entrada ?? {};
   const v = numero(figuras.VendaTotal, 0);

@@ -20,13 +20,13 @@ describe('texts over the ring', () => {
   const textos = posicionarTextos(centro, { largura: 350, altura: 350 }, TEXTOS);
 
   it.each([
-    ['R$\u00a00,00', '#BABABA', 'left', 'bottom', 77.5, 341],
-    ['R$ 20,00K', '#BABABA', 'right', 'bottom', 322.5, 341],
-    ['21/03', '#BABABA', 'center', 'bottom', 200, 82],
-    ['Alcançado', '#F58236', 'center', 'top', 200, 134.5],
-    ['R$ 12,35K', '#F58236', 'center', 'top', 200, 159],
-    ['Falta', '#BABABA', 'center', 'top', 200, 222],
-    ['R$ 7,66K', '#BABABA', 'center', 'top', 200, 243],
+    ['R$\u00a00,00', '#6B6B6B', 'left', 'bottom', 77.5, 341],
+    ['R$ 20,00K', '#6B6B6B', 'right', 'bottom', 322.5, 341],
+    ['21/03', '#6B6B6B', 'center', 'bottom', 200, 82],
+    ['Alcançado', '#A65307', 'center', 'top', 200, 134.5],
+    ['R$ 12,35K', '#A65307', 'center', 'top', 200, 159],
+    ['Falta', '#6B6B6B', 'center', 'top', 200, 222],
+    ['R$ 7,66K', '#6B6B6B', 'center', 'top', 200, 243],
   ])('"%s" in %s, aligned %s, %s of (%s, %s)', (texto, cor, alinhamento, base, x, y) => {
     const escrito = textos.find((t) => t.texto === texto);
     expect(escrito).toMatchObject({ cor, alinhamento, base });

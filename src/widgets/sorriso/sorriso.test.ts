@@ -2,18 +2,18 @@ import { registerLocaleData } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from '../../session/page-state';
 import { Sorriso } from './sorriso';
 import { CRIAR_ANEL, CriarAnel } from './sorriso-anel';
 import { SORRISO_PADRAO, SorrisoConfig, textoPadraoDoSorriso } from './sorriso-config';
 import { DesenhoDoAnel, FIGURAS_PADRAO, FigurasDeEntrada } from './sorriso-figures';
-import { provideServiceTesting } from '../../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
 registerLocaleData(localePt, 'pt-BR');
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const CONFIG = `${BASE}Usuario/GetParamValue?param=SorrisoConfig&defaultValue=${textoPadraoDoSorriso(SORRISO_PADRAO)}`;
 const FAIXAS = `${BASE}PercentualMeta/GetAll/`;
 const CLIENTE = `${BASE}Funcionario/GetCliente`;
@@ -383,19 +383,31 @@ describe('goal gauge', () => {
       expect(anel.criados).toHaveLength(1);
     });
 
-    it('opens the goal detail with the drill-down histories emptied', async () => {
-      const router = TestBed.inject(Router);
-      const navegar = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-      const state = TestBed.inject(PageState);
-      state.setMetasHistory([[{ id: 'L1' }], [{ id: 'L2' }]]);
-      state.setVendaDataHistory([{ ...FIGURAS_PADRAO, VendaTotal: 10 }]);
+    it('the settings take focus when they open, and Escape closes them back to the gear', async () => {
       const el = await criar();
       await responderInicio();
+      await clicar(el, '.engrenagem');
+      expect(el.querySelector('.painel')!.contains(document.activeElement)).toBe(true);
+
+      document.activeElement!.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+      );
+      await fixture.whenStable();
+      expect(el.querySelector('.painel')).toBeNull();
+      expect(document.activeElement).toBe(el.querySelector('.engrenagem'));
+    });
+
+    it('asks its screen for the goal detail and leaves the drill-down alone', async () => {
+      const state = TestBed.inject(PageState);
+      state.setMetasHistory([[{ id: 'L1' }], [{ id: 'L2' }]]);
+      const el = await criar();
+      await responderInicio();
+      const pedidos: void[] = [];
+      fixture.componentInstance.detalhe.subscribe(() => pedidos.push(undefined));
 
       await clicar(el, '.titulo');
-      expect(navegar).toHaveBeenCalledWith('/metaDetalhe');
-      expect(state.metasHistory()).toEqual([]);
-      expect(state.vendaDataHistory()).toEqual([]);
+      expect(pedidos).toHaveLength(1);
+      expect(state.metasHistory()).toHaveLength(2);
     });
   });
 });

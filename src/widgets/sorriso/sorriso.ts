@@ -1,33 +1,38 @@
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
+  afterNextRender,
   afterRenderEffect,
   booleanAttribute,
   computed,
   inject,
   input,
+  output,
   signal,
   untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
-import { EndpointCatalog } from '../../service/endpoint-catalog';
-import { PageState } from '../../session/page-state';
+import { FuncionarioApi } from '../../service/api/funcionario-api';
+import { MetasApi } from '../../service/api/metas-api';
+import type { Faixa } from '../../service/api/metas-records';
+import { ParametrosApi } from '../../service/api/parametros-api';
 import { Icon } from '../icon/icon';
 import { fadeSlide } from '../transitions/transitions';
-import { GoalBand } from './goal-bands';
 import { AnelDesenhado, CRIAR_ANEL } from './sorriso-anel';
-import { buscarConfig, buscarFaixas, buscarNomeDoCliente, salvarConfig } from './sorriso-api';
 import {
   METAS_DO_GRAFICO,
   MetaGrafico,
+  NOME_DO_PARAMETRO,
   OpcaoDoSorriso,
   SORRISO_PADRAO,
   SorrisoConfig,
+  lerSorrisoConfig,
+  textoPadraoDoSorriso,
+  textoSalvoDoSorriso,
 } from './sorriso-config';
 import {
   FIGURAS_PADRAO,
@@ -97,10 +102,9 @@ let proximoSorriso = 0;
   host: { '(window:resize)': 'redimensionar()' },
 })
 export class Sorriso {
-  private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
-  private readonly pageState = inject(PageState);
-  private readonly router = inject(Router);
+  private readonly metasApi = inject(MetasApi);
+  private readonly funcionarioApi = inject(FuncionarioApi);
+  private readonly parametrosApi = inject(ParametrosApi);
   private readonly criarAnel = inject(CRIAR_ANEL);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -108,12 +112,18 @@ export class Sorriso {
   readonly vendaData = input<FigurasDeEntrada | null | undefined>(FIGURAS_PADRAO);
   /** Whether the full card shows: chevron, cards, month bar and settings. */
   readonly seta = input(true, { transform: booleanAttribute });
+  /** The user asked for the goal detail; the screen decides where that leads. */
+  readonly detalhe = output<void>();
 
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('anel');
+  private readonly botaoTitulo = viewChild.required<ElementRef<HTMLElement>>('botaoTitulo');
+  private readonly engrenagem = viewChild<ElementRef<HTMLElement>>('engrenagem');
+  private readonly painel = viewChild<ElementRef<HTMLElement>>('painel');
+  private readonly injector = inject(Injector);
 
   protected readonly config = signal<SorrisoConfig>(SORRISO_PADRAO);
   protected readonly painelAberto = signal(false);
-  private readonly faixas = signal<readonly GoalBand[]>([]);
+  private readonly faixas = signal<readonly Faixa[]>([]);
   /** Set once the bands have answered, either way; the ring waits for it. */
   private readonly faixasRespondidas = signal(false);
   private readonly nomeDoCliente = signal<string | null>(null);
@@ -136,9 +146,10 @@ export class Sorriso {
   private anel: AnelDesenhado | null = null;
 
   constructor() {
-    const api = { http: this.http, endpoints: this.endpoints };
-
-    buscarConfig(api, SORRISO_PADRAO)
+    this.parametrosApi
+      .valor(NOME_DO_PARAMETRO, textoPadraoDoSorriso(SORRISO_PADRAO), (answer) =>
+        lerSorrisoConfig(answer, SORRISO_PADRAO),
+      )
       .pipe(takeUntilDestroyed())
       .subscribe({
         next: (config) => {
@@ -149,14 +160,16 @@ export class Sorriso {
 
     const depoisDasFaixas = () => {
       this.faixasRespondidas.set(true);
-      buscarNomeDoCliente(api)
+      this.funcionarioApi
+        .nomeDoCliente()
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
           next: (nome) => this.nomeDoCliente.set(nome),
           error: (error) => console.error('Erro ao buscar cliente:', error),
         });
     };
-    buscarFaixas(api)
+    this.metasApi
+      .faixas()
       .pipe(takeUntilDestroyed())
       .subscribe({
         next: (faixas) => {
@@ -184,19 +197,27 @@ export class Sorriso {
     });
   }
 
+  /** Moves focus to the card's title, which names the level shown. */
+  focarTitulo(): void {
+    this.botaoTitulo().nativeElement.focus();
+  }
+
   protected redimensionar(): void {
     this.anel?.redimensionar();
   }
 
-  /** The goal detail starts a drill-down of its own, so the back action leaves it at once. */
   protected abrirDetalhe(): void {
-    this.pageState.setMetasHistory([]);
-    this.pageState.setVendaDataHistory([]);
-    void this.router.navigateByUrl('/metaDetalhe');
+    this.detalhe.emit();
   }
 
+  /** Opens the settings with focus on the first choice. */
   protected alternarPainel(): void {
     this.painelAberto.update((aberto) => !aberto);
+    afterNextRender(
+      () =>
+        this.painel()?.nativeElement.querySelector<HTMLElement>('input:checked, input')?.focus(),
+      { injector: this.injector },
+    );
   }
 
   protected escolherMeta(metaGrafico: MetaGrafico): void {
@@ -209,13 +230,15 @@ export class Sorriso {
 
   /** Keeps the panel open; the answer carries nothing the card shows. */
   protected salvar(): void {
-    salvarConfig({ http: this.http, endpoints: this.endpoints }, this.config()).subscribe({
+    const valores = { [NOME_DO_PARAMETRO]: textoSalvoDoSorriso(this.config()) };
+    this.parametrosApi.salvar(valores).subscribe({
       error: (error) => console.error('Erro ao salvar SorrisoConfig:', error),
     });
   }
 
-  /** Closes the panel; the choices stay in effect, unsaved. */
+  /** Closes the panel, focus back on the gear; the choices stay in effect, unsaved. */
   protected cancelar(): void {
     this.painelAberto.set(false);
+    afterNextRender(() => this.engrenagem()?.nativeElement.focus(), { injector: this.injector });
   }
 }

@@ -3,9 +3,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../session/session-store';
 import { UserHeader } from './user-header';
-import { provideServiceTesting } from '../../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const INFO = `${BASE}Funcionario/GetFuncionarioBasic?fun_codigo=F42`;
 const FRASE = `${BASE}Frases/GetFraseAleatoria`;
 

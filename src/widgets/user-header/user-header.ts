@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,29 +7,12 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EndpointCatalog } from '../../service/endpoint-catalog';
-import {
-  EmployeeBasicInfo,
-  asObject,
-  getImageSrc,
-  readEmployeeBasicInfo,
-  readText,
-} from '../../service/records';
+import { FrasesApi } from '../../service/api/frases-api';
+import { Frase } from '../../service/api/frases-records';
+import { FuncionarioApi } from '../../service/api/funcionario-api';
+import { EmployeeBasicInfo, getImageSrc } from '../../service/records';
 import { SessionStore } from '../../session/session-store';
 import { TextAvatar } from '../text-avatar/text-avatar';
-
-export interface Frase {
-  readonly FRS_FRASE: string;
-  readonly FRS_AUTOR: string | null;
-}
-
-/** A phrase with some text, or null when the answer carries none. */
-export function readFrase(json: unknown): Frase | null {
-  const source = asObject(json);
-  const texto = source ? readText(source, 'FRS_FRASE') : null;
-  if (!source || !texto) return null;
-  return { FRS_FRASE: texto, FRS_AUTOR: readText(source, 'FRS_AUTOR') || null };
-}
 
 /** Greeting block at the top of the home screen: picture, name and a motivational phrase. */
 @Component({
@@ -41,8 +23,8 @@ export function readFrase(json: unknown): Frase | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserHeader {
-  private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly funcionarioApi = inject(FuncionarioApi);
+  private readonly frasesApi = inject(FrasesApi);
   private readonly session = inject(SessionStore);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -58,24 +40,20 @@ export class UserHeader {
   });
 
   constructor() {
-    this.http
-      .get<unknown>(this.endpoints.funcionarioBasicInfoUrl(this.session.get('fun_codigo')))
+    this.funcionarioApi
+      .basico(this.session.get('fun_codigo'))
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          const info = readEmployeeBasicInfo(answer);
-          if (info) this.info.set(info);
-          else console.error('Resposta inválida ao carregar o funcionário', answer);
-        },
+        next: (info) => this.info.set(info),
         error: (error) => console.error('Erro ao carregar o funcionário', error),
       });
 
-    this.http
-      .get<unknown>(this.endpoints.GetFraseAleatoria())
+    this.frasesApi
+      .aleatoria()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => {
-          this.frase.set(readFrase(answer));
+        next: (frase) => {
+          this.frase.set(frase);
           this.fraseCarregando.set(false);
         },
         error: (error) => {

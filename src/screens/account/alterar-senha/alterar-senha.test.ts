@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { AlterarSenha } from './alterar-senha';
-import { provideServiceTesting } from '../../../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const CHANGE = `${BASE}Usuario/ChangePassword/`;
 const IDS = ['senha-atual', 'nova-senha', 'confirmar-senha'] as const;
 

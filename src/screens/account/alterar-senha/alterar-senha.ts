@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,10 +8,10 @@ import {
   signal,
 } from '@angular/core';
 import { MAT_SNACK_BAR_DEFAULT_OPTIONS, MatSnackBar } from '@angular/material/snack-bar';
-import { EndpointCatalog } from '../../../service/endpoint-catalog';
+import { firstValueFrom } from 'rxjs';
+import { UsuarioApi } from '../../../service/api/usuario-api';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
-import { trocarSenha } from './senha-api';
 
 interface Campo {
   readonly id: string;
@@ -35,8 +35,7 @@ interface Campo {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AlterarSenha {
-  private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly usuarioApi = inject(UsuarioApi);
   private readonly session = inject(SessionStore);
   private readonly aviso = inject(Aviso);
 
@@ -56,12 +55,12 @@ export class AlterarSenha {
     }
     this.enviando.set(true);
     try {
-      await trocarSenha(
-        this.http,
-        this.endpoints,
-        this.session.get('email'),
-        this.atual.valor(),
-        this.nova.valor(),
+      await firstValueFrom(
+        this.usuarioApi.trocarSenha(
+          this.session.get('email'),
+          this.atual.valor(),
+          this.nova.valor(),
+        ),
       );
     } catch (error) {
       this.aviso.erro(textoDaFalha(error));

@@ -11,7 +11,7 @@ import {
 import { firstValueFrom } from 'rxjs';
 import { Icon } from '../../../widgets/icon/icon';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
-import { Empresa } from './login-api';
+import { Empresa } from '../../../service/api/usuario-records';
 
 /** The companies of a user who belongs to several; closes with the one tapped, or with nothing. */
 @Component({

@@ -9,9 +9,9 @@ import { SavedCredentials, SecureCredentials } from '../../../platform/secure-cr
 import { TextDictionary } from '../../../service/text-dictionary';
 import { SessionKey, SessionStore } from '../../../session/session-store';
 import { Login, toggleFirstLetterCase } from './login';
-import { provideServiceTesting } from '../../../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const LOOKUP = `${BASE}Usuario/GetUserCompany/`;
 const LOGIN = `${BASE}Usuario/Login/`;
 const DEVICE = `${BASE}Usuario/UpdateUserDevice/`;
@@ -353,6 +353,7 @@ describe('sign-in', () => {
     expect(ctx.session.get('fun_codigo')).toBe('345');
     expect(ctx.session.get('deviceUUID')).toBe('dev-novo');
     expect(report.request.body).toMatchObject({ email: 'ana@lojas.test', deviceUUID: 'dev-novo' });
+    expect(report.request.body).not.toHaveProperty('senha');
 
     report.flush(null, { status: 500, statusText: 'Erro' });
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/home'));

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -9,25 +9,19 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { DeviceInfo } from '../../../platform/device-info';
 import { SecureCredentials } from '../../../platform/secure-credentials';
-import { EndpointCatalog } from '../../../service/endpoint-catalog';
+import { UsuarioApi } from '../../../service/api/usuario-api';
+import { Empresa, LoginRequest, SessaoIniciada } from '../../../service/api/usuario-records';
 import { TextDictionary } from '../../../service/text-dictionary';
 import { SessionStore } from '../../../session/session-store';
 import { Icon } from '../../../widgets/icon/icon';
-import {
-  Empresa,
-  LoginRequest,
-  SessaoIniciada,
-  UsuarioApi,
-  buscarEmpresas,
-  entrar,
-  informarAparelho,
-} from './login-api';
+import { SemConexao } from '../../../widgets/sem-conexao/sem-conexao';
 
 @Component({
   selector: 'app-login',
-  imports: [Icon],
+  imports: [Icon, SemConexao],
   templateUrl: './login.html',
   styleUrl: './login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -39,10 +33,7 @@ export class Login {
   private readonly dictionary = inject(TextDictionary);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
-  private readonly api: UsuarioApi = {
-    http: inject(HttpClient),
-    endpoints: inject(EndpointCatalog),
-  };
+  private readonly usuarioApi = inject(UsuarioApi);
 
   protected readonly email = signal('');
   protected readonly senha = signal('');
@@ -88,7 +79,7 @@ export class Login {
 
     let empresas: Empresa[] | null;
     try {
-      empresas = await buscarEmpresas(this.api, email, senha);
+      empresas = await firstValueFrom(this.usuarioApi.empresas(email, senha));
     } catch (error) {
       console.error('Falha ao buscar as empresas do usuário', statusOf(error));
       this.recusar();
@@ -150,7 +141,7 @@ export class Login {
   private async iniciarSessao(): Promise<void> {
     let sessao: SessaoIniciada;
     try {
-      sessao = await entrar(this.api, { ...this.request });
+      sessao = await firstValueFrom(this.usuarioApi.entrar({ ...this.request }));
     } catch (error) {
       console.error('Falha no login', statusOf(error));
       this.recusar();
@@ -160,8 +151,11 @@ export class Login {
     this.aguardando.set(false);
     this.request.deviceUUID = sessao.DeviceUUID;
     void this.dictionary.iniciarDictionary();
-    informarAparelho(this.api, { ...this.request }).catch(() => undefined);
-    await this.router.navigate(['home']);
+    // The sign-in request without its password: a secret goes only where it is checked.
+    const { senha: _senha, ...aparelho } = this.request;
+    this.usuarioApi.informarAparelho(aparelho).subscribe({ error: () => undefined });
+    // The sign-in entry gives way to home: Back must not bring it up while the session lasts.
+    await this.router.navigate(['home'], { replaceUrl: true });
   }
 
   /** The guard and the request headers read these at once; the order is the one other clients use. */

@@ -1,7 +1,7 @@
 import { registerLocaleData } from '@angular/common';
 import localePt from '@angular/common/locales/pt';
 import { describe, expect, it } from 'vitest';
-import { LevelGoalRow, readLevelGoalRow } from './home-api';
+import { LinhaDeMeta, lerLinhaDeMeta } from '../../../service/api/metas-records';
 import {
   DadoMeta,
   DadoVenda,
@@ -16,8 +16,8 @@ import {
 
 registerLocaleData(localePt, 'pt-BR');
 
-function linha(campos: Record<string, unknown>): LevelGoalRow {
-  return readLevelGoalRow(campos);
+function linha(campos: Record<string, unknown>): LinhaDeMeta {
+  return lerLinhaDeMeta(campos);
 }
 
 /** Names the band by the percentage it was asked for, so the test sees which one was used. */

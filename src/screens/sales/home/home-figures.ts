@@ -5,7 +5,7 @@ import {
   formatarPercentual,
 } from '../../../service/formats';
 import type { GaugeFigures } from '../../../session/gauge-figures';
-import type { GaugeAnswer, LevelGoalRow } from './home-api';
+import type { RespostaDoSorriso, LinhaDeMeta } from '../../../service/api/metas-records';
 
 /** The sales amount compared in the level list. */
 export type DadoVenda = 'performance_valor_liquido' | 'performance_valor_bruto';
@@ -30,14 +30,14 @@ function barra(percentual: number): number {
 }
 
 /** Sales against goal in percent; 0 when the goal is 0. A missing figure counts as 0. */
-export function percentualDaLinha(linha: LevelGoalRow, venda: DadoVenda, meta: DadoMeta): number {
+export function percentualDaLinha(linha: LinhaDeMeta, venda: DadoVenda, meta: DadoMeta): number {
   const vendido = linha[venda] ?? 0;
   const objetivo = linha[meta] ?? 0;
   return objetivo === 0 ? 0 : (vendido / objetivo) * 100;
 }
 
 export function visaoEmValores(
-  linha: LevelGoalRow,
+  linha: LinhaDeMeta,
   venda: DadoVenda,
   meta: DadoMeta,
   corDaFaixa: CorDaFaixa,
@@ -60,7 +60,7 @@ export function visaoEmValores(
 }
 
 /** In the quantity view the service's own texts and colour are shown as they came. */
-export function visaoEmQuantidade(linha: LevelGoalRow): VisaoDaLinha {
+export function visaoEmQuantidade(linha: LinhaDeMeta): VisaoDaLinha {
   return {
     largura: barra(linha.performance_quantidade ?? 0),
     cor: linha.cor_barra_quantidade,
@@ -71,8 +71,8 @@ export function visaoEmQuantidade(linha: LevelGoalRow): VisaoDaLinha {
 }
 
 /** Highest performance first; equal values keep the order received, unreadable ones go last. */
-export function ordenarPorPerformance(linhas: readonly LevelGoalRow[]): LevelGoalRow[] {
-  const chave = (linha: LevelGoalRow) => linha.performance_porcentagem ?? -Infinity;
+export function ordenarPorPerformance(linhas: readonly LinhaDeMeta[]): LinhaDeMeta[] {
+  const chave = (linha: LinhaDeMeta) => linha.performance_porcentagem ?? -Infinity;
   return [...linhas].sort((a, b) => {
     const [x, y] = [chave(a), chave(b)];
     return x === y ? 0 : x > y ? -1 : 1;
@@ -81,9 +81,9 @@ export function ordenarPorPerformance(linhas: readonly LevelGoalRow[]): LevelGoa
 
 /** Rows whose name contains the text, letter case ignored. */
 export function filtrarPorNome(
-  linhas: readonly LevelGoalRow[],
+  linhas: readonly LinhaDeMeta[],
   texto: string,
-): readonly LevelGoalRow[] {
+): readonly LinhaDeMeta[] {
   const procurado = texto.toLowerCase();
   if (!procurado) return linhas;
   return linhas.filter((linha) => (linha.nome ?? '').toLowerCase().includes(procurado));
@@ -96,7 +96,7 @@ export function medalha(posicao: number): string | null {
 
 /** The gauge's amount figures of a level, as the service computed them. */
 export function figurasEmValores(
-  resposta: GaugeAnswer,
+  resposta: RespostaDoSorriso,
   nome: string | null,
   data: string,
 ): GaugeFigures {
@@ -105,7 +105,7 @@ export function figurasEmValores(
 
 /** The gauge's quantity figures of a level, from the item counts of that level's rows. */
 export function figurasEmQuantidade(
-  linhas: readonly LevelGoalRow[],
+  linhas: readonly LinhaDeMeta[],
   nome: string | null,
   data: string,
 ): GaugeFigures {

@@ -1,8 +1,9 @@
 import { registerLocaleData } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
 import localePt from '@angular/common/locales/pt';
-import { Component, input, output, signal } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voltar } from '../../../app/layout/back-action';
 import { UserHeader } from '../../../widgets/user-header/user-header';
@@ -16,13 +17,13 @@ import { Comissao } from '../../../widgets/comissao/comissao';
 import { PeriodoAtual } from '../../../widgets/periodo-atual/periodo-atual';
 import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { Home } from './home';
-import { provideServiceTesting } from '../../../testing/service-testing';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
 import { AnaliseVendasApi } from '../../../service/api/analise-vendas-api';
 import { NEVER } from 'rxjs';
 
 registerLocaleData(localePt, 'pt-BR');
 
-const BASE = 'https://api.exemplo.test/Ostriva/AppServices/api/';
+const BASE = TEST_SERVICE_BASE;
 const FAIXAS_URL = `${BASE}PercentualMeta/GetAll/`;
 const PERIODO_URL = `${BASE}Periodo/GetPeriodoSelecionadoData/?selecionado=:0`;
 const PARAM_URL = `${BASE}Usuario/UpdateParamValue`;
@@ -100,9 +101,15 @@ function sorriso(venda: number): Record<string, number> {
   };
 }
 
-@Component({ selector: 'app-sorriso', template: '' })
+@Component({
+  selector: 'app-sorriso',
+  template: '',
+  providers: [{ provide: Sorriso, useExisting: SorrisoFalso }],
+})
 class SorrisoFalso {
   readonly vendaData = input<GaugeFigures>();
+  readonly detalhe = output<void>();
+  readonly focarTitulo = vi.fn();
 }
 
 @Component({ selector: 'app-periodo-atual', template: '' })
@@ -118,8 +125,7 @@ class PeriodoFalso {
 })
 class ComissaoFalsa {
   readonly prd_codigo = input<UrlArg>();
-  readonly isLoading = signal(false);
-  readonly carregando = vi.fn(() => this.isLoading.set(true));
+  readonly carregando = vi.fn();
 }
 
 @Component({
@@ -496,7 +502,7 @@ describe('home dashboard', () => {
   });
 
   describe('answers of a level left behind', () => {
-    it('a later opening wins even when the earlier one answers last', async () => {
+    it('a later opening wins: the earlier one is cancelled, its answers never land', async () => {
       await abrirEmpresa();
       const home = fixture.componentInstance;
       const [norte, sul] = [REGIOES[1], REGIOES[0]].map((r) => ({ ...r }) as never);
@@ -509,9 +515,7 @@ describe('home dashboard', () => {
         backend.expectOne(metasUrl('N2', 'P7')),
       ];
       await responderNivel('S1', 'P7', VENDEDORES, sorriso(77));
-      antigos[0].flush(sorriso(400));
-      antigos[1].flush(LOJAS);
-      await render();
+      expect(antigos.map((pedido) => pedido.cancelled)).toEqual([true, true]);
 
       expect(nomes()).toEqual(['Ana', 'Bruno']);
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 77, Nome: 'Sul' });
@@ -539,8 +543,7 @@ describe('home dashboard', () => {
         PRD_FIM: '2025-02-28T00:00:00',
       });
       await render();
-      antigos[1].flush(LOJAS);
-      antigos[0].flush(sorriso(400));
+      expect(antigos.map((pedido) => pedido.cancelled)).toEqual([true, true]);
       await responderNivel(null, 'P6', REGIOES, sorriso(900));
 
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 900, Data: '28/02' });
@@ -560,9 +563,7 @@ describe('home dashboard', () => {
 
       voltar(state, { session, historyBack: () => undefined });
       await render();
-      antigos[0].flush(sorriso(90));
-      antigos[1].flush(VENDEDORES);
-      await render();
+      expect(antigos.map((pedido) => pedido.cancelled)).toEqual([true, true]);
 
       expect(nomes()).toEqual(['Norte', 'Oeste', 'Sul', 'Leste']);
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 1000 });
@@ -649,6 +650,114 @@ describe('home dashboard', () => {
     });
   });
 
+  describe('keyboard and assistive technology', () => {
+    it('after a step down focus goes to the gauge title and the level is announced', async () => {
+      await abrirEmpresa();
+      expect(gauge().focarTitulo).not.toHaveBeenCalled();
+      await tocar('Norte');
+      await responderNivel('N2', 'P7', LOJAS, sorriso(400));
+      expect(gauge().focarTitulo).toHaveBeenCalledTimes(1);
+      expect(texto(host().querySelector('.anuncio'))).toBe('Nível exibido: Norte');
+    });
+
+    it('Escape closes the filters and hands focus back to their button', async () => {
+      await abrirEmpresa();
+      const botao = host().querySelector<HTMLButtonElement>('button[aria-label="Filtros"]')!;
+      botao.click();
+      await render();
+      const primeiro = host().querySelector<HTMLInputElement>('.painel-filtros input')!;
+      expect(document.activeElement).toBe(primeiro);
+
+      primeiro.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+      await render();
+      expect(host().querySelector('.painel-filtros')).toBeNull();
+      expect(document.activeElement).toBe(botao);
+    });
+  });
+
+  describe('trying again', () => {
+    const tentar = async () => {
+      const botao = [...host().querySelectorAll<HTMLButtonElement>('button')].find(
+        (b) => texto(b) === 'Tentar novamente',
+      );
+      if (!botao) throw new Error('sem "Tentar novamente"');
+      botao.click();
+      await render();
+    };
+
+    it('a level whose rows failed says so and asks them again on "Tentar novamente"', async () => {
+      await abrirEmpresa();
+      await tocar('Norte');
+      await responderNivel('N2', 'P7', 500, sorriso(400));
+      expect(texto(host().querySelector('.falha-da-lista'))).toContain(
+        'Não foi possível carregar os números.',
+      );
+
+      await tentar();
+      await responderNivel('N2', 'P7', LOJAS, sorriso(400));
+      expect(nomes()).toEqual(['Centro', 'Praia']);
+      expect(host().querySelector('.falha-da-lista')).toBeNull();
+      expect(pilhas()).toMatchObject({ idStack: [null, 'N2'], vendaStack: [1000, 400] });
+    });
+
+    it('the connection coming back asks once more for the level that failed, and only once', async () => {
+      await abrirEmpresa();
+      window.dispatchEvent(new Event('offline'));
+      await tocar('Norte');
+      await responderNivel('N2', 'P7', 500, 500);
+
+      window.dispatchEvent(new Event('online'));
+      await render();
+      await responderNivel('N2', 'P7', LOJAS, sorriso(400));
+      window.dispatchEvent(new Event('online'));
+      await render();
+      expect(nomes()).toEqual(['Centro', 'Praia']);
+      expect(gauge().vendaData()).toMatchObject({ VendaTotal: 400, Nome: 'Norte' });
+    });
+
+    it('the connection coming back starts a screen whose period never came', async () => {
+      fixture = TestBed.createComponent(Home);
+      await render();
+      window.dispatchEvent(new Event('offline'));
+      backend.expectOne(FAIXAS_URL).flush('falhou', FALHA);
+      await render();
+      backend.expectOne(PERIODO_URL).flush('falhou', FALHA);
+      await render();
+
+      window.dispatchEvent(new Event('online'));
+      await render();
+      backend.expectOne(FAIXAS_URL).flush(FAIXAS);
+      await render();
+      backend.expectOne(PERIODO_URL).flush({ PeriodoSelecionado: PERIODO_ATUAL });
+      await render();
+      await responderNivel(null, 'P7', REGIOES, sorriso(1000));
+      expect(nomes()).toEqual(['Norte', 'Oeste', 'Sul', 'Leste']);
+    });
+
+    it('with everything loaded, the connection coming back asks nothing', async () => {
+      await abrirEmpresa();
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      await render();
+      backend.expectNone(() => true);
+    });
+  });
+
+  describe('goal detail', () => {
+    it('the gauge asking for it opens the goal detail with the drill-down histories emptied', async () => {
+      const navegar = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+      await abrirEmpresa();
+      await tocar('Norte');
+      await responderNivel('N2', 'P7', LOJAS, sorriso(400));
+
+      gauge().detalhe.emit();
+      await render();
+      expect(navegar).toHaveBeenCalledWith('/metaDetalhe');
+      expect(state.metasHistory()).toEqual([]);
+      expect(state.vendaDataHistory()).toEqual([]);
+    });
+  });
+
   describe('service faults', () => {
     it('a failed rows request empties the list without a message and pushes nothing', async () => {
       await abrirEmpresa();
@@ -656,7 +765,7 @@ describe('home dashboard', () => {
       await responderNivel('N2', 'P7', 500, sorriso(400));
       expect(erros).toHaveBeenCalledWith('Erro ao carregar metas', expect.anything());
       expect(nomes()).toEqual([]);
-      expect(comissao().isLoading()).toBe(false);
+      expect(comissao().carregando).toHaveBeenLastCalledWith(false);
       expect(host().querySelector('app-loading')?.children.length ?? 0).toBe(0);
       expect(pilhas()).toMatchObject({ idStack: [null], metasHistory: 1, vendaStack: [1000] });
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 1000 });

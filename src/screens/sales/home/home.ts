@@ -1,8 +1,8 @@
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
+  ElementRef,
   DestroyRef,
   Injector,
   afterNextRender,
@@ -14,11 +14,33 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { UserHeader } from '../../../widgets/user-header/user-header';
-import { EndpointCatalog } from '../../../service/endpoint-catalog';
+import { Router } from '@angular/router';
+import {
+  EMPTY,
+  Observable,
+  Subject,
+  catchError,
+  concat,
+  ignoreElements,
+  map,
+  merge,
+  of,
+  shareReplay,
+  switchMap,
+  take,
+} from 'rxjs';
+import { NetworkStatus } from '../../../platform/network-status';
+import { MetasApi } from '../../../service/api/metas-api';
+import {
+  Faixa,
+  LinhaDeMeta,
+  RespostaDoSorriso,
+  lerLinhaDeMeta,
+} from '../../../service/api/metas-records';
+import { ParametrosApi } from '../../../service/api/parametros-api';
+import { PeriodosApi } from '../../../service/api/periodos-api';
 import { formatarData } from '../../../service/formats';
 import { PeriodRecord, ServiceId } from '../../../service/records';
-import { GaugeFigures } from '../../../session/gauge-figures';
 import { GoalRow, LevelId, PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
 import { CategoriaModal } from '../../../widgets/categoria-modal/categoria-modal';
@@ -28,21 +50,11 @@ import { Loading } from '../../../widgets/loading/loading';
 import { PeriodoAtual } from '../../../widgets/periodo-atual/periodo-atual';
 import { HomeCategorias } from '../../../widgets/home-categorias/home-categorias';
 import { HomeIndicadores } from '../../../widgets/home-indicadores/home-indicadores';
-import { GoalBand, corDaFaixa, readGoalBands } from '../../../widgets/sorriso/goal-bands';
+import { corDaFaixa } from '../../../widgets/sorriso/faixas';
 import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 import { slideFadeDropdown } from '../../../widgets/transitions/transitions';
-import {
-  GaugeAnswer,
-  HomeApi,
-  LevelGoalRow,
-  buscarFaixas,
-  buscarMetas,
-  buscarPeriodoSelecionado,
-  buscarSorriso,
-  readLevelGoalRow,
-  salvarEscolha,
-} from './home-api';
+import { UserHeader } from '../../../widgets/user-header/user-header';
 import {
   DadoMeta,
   DadoVenda,
@@ -68,6 +80,26 @@ function presente<T>(value: T | null | undefined): value is T {
   return value !== null && value !== undefined && value !== '';
 }
 
+/** A level asked of the service: its kind, id and period, and the name its gauge shows. */
+interface Abertura {
+  readonly tipo: string | undefined;
+  readonly id: LevelId;
+  readonly periodo: ServiceId | null;
+  readonly nome: string | null;
+  readonly linha: LinhaDeMeta | null;
+}
+
+/** What an opening brings, in order: the level's rows, then its gauge figures, or a failure. */
+type Etapa =
+  | { readonly etapa: 'nivel'; readonly abertura: Abertura; readonly linhas: LinhaDeMeta[] }
+  | {
+      readonly etapa: 'figuras';
+      readonly abertura: Abertura;
+      readonly linhas: LinhaDeMeta[];
+      readonly sorriso: RespostaDoSorriso | 'falhou';
+    }
+  | { readonly etapa: 'falhou'; readonly abertura: Abertura };
+
 /**
  * The home dashboard: how the business, a region, a store or a salesperson sells against its
  * goals, with a drill-down whose levels live in PageState, so the layout's back action can climb
@@ -92,37 +124,45 @@ function presente<T>(value: T | null | undefined): value is T {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Home {
-  private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly metasApi = inject(MetasApi);
+  private readonly periodosApi = inject(PeriodosApi);
+  private readonly parametrosApi = inject(ParametrosApi);
   private readonly session = inject(SessionStore);
   private readonly pageState = inject(PageState);
+  private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
 
   private readonly comissao = viewChild(Comissao);
+  private readonly sorriso = viewChild(Sorriso);
   private readonly categoriaModal = viewChild.required(CategoriaModal);
+  private readonly botaoFiltros = viewChild<ElementRef<HTMLElement>>('botaoFiltros');
+  private readonly painelFiltros = viewChild<ElementRef<HTMLElement>>('painelFiltros');
 
-  readonly currentComponent = signal<Aba>('A');
-  readonly prd_codigo = signal<ServiceId | null>(null);
-  readonly periodo = signal<PeriodRecord | null>(null);
-  readonly periodoNome = signal('');
+  protected readonly currentComponent = signal<Aba>('A');
+  protected readonly prd_codigo = signal<ServiceId | null>(null);
+  protected readonly periodo = signal<PeriodRecord | null>(null);
+  private readonly periodoNome = signal('');
   /** Period of the openings made from a list row. */
-  prd_local: ServiceId | null = null;
-  readonly idLoja = signal<LevelId>(null);
-  readonly prf_tipo = this.session.get('pfu_tipo');
-  readonly fun_codigo = this.session.get('fun_codigo');
-  readonly isMetaQuantidade = signal(false);
-  readonly dadoVenda = signal<DadoVenda>('performance_valor_liquido');
-  readonly dadoMeta = signal<DadoMeta>('meta_ate_hoje');
-  readonly searchText = signal('');
-  readonly percentualMeta = signal<readonly GoalBand[] | null>(null);
-  sorrisoVenda: GaugeFigures | null = null;
-  sorrisoMetaQtd: GaugeFigures | null = null;
-  readonly isLoadingMetasUnidade = signal(true);
+  private prd_local: ServiceId | null = null;
+  /** Id of the level shown; the level tabs will read it. */
+  protected readonly idLoja = signal<LevelId>(null);
+  private readonly prf_tipo = this.session.get('pfu_tipo');
+  private readonly fun_codigo = this.session.get('fun_codigo');
+  protected readonly isMetaQuantidade = signal(false);
+  protected readonly dadoVenda = signal<DadoVenda>('performance_valor_liquido');
+  protected readonly dadoMeta = signal<DadoMeta>('meta_ate_hoje');
+  protected readonly searchText = signal('');
+  private readonly percentualMeta = signal<readonly Faixa[] | null>(null);
+  protected readonly isLoadingMetasUnidade = signal(true);
 
   protected readonly filtrosAbertos = signal(false);
   protected readonly slideFadeDropdown = slideFadeDropdown;
+  /** The opening whose rows could not be loaded; the list offers to try it again. */
+  protected readonly falhaDoNivel = signal<Abertura | null>(null);
+  /** Said politely to assistive technology after each drill-down step. */
+  protected readonly anuncioDoNivel = signal('');
 
   /** Level kind now shown, followed from PageState. */
   protected readonly pagina = this.pageState.pagina;
@@ -148,16 +188,35 @@ export class Home {
     }));
   });
 
-  private readonly api: HomeApi = { http: this.http, endpoints: this.endpoints };
-  private readonly lidas = new WeakMap<GoalRow, LevelGoalRow>();
-  /** Counts level openings; an answer that belongs to an earlier one is dropped. */
-  private abertura = 0;
+  private readonly lidas = new WeakMap<GoalRow, LinhaDeMeta>();
+  /** Each level asked for; a newer one, or null after a back step, cancels the one waiting. */
+  private readonly aberturas = new Subject<Abertura | null>();
+  /** Each start of the screen; a second one, after a lost connection, replaces the first. */
+  private readonly inicios = new Subject<void>();
   private abaACarregada = false;
   private figurasMarcadas = false;
+  /** Whether the chain of bands, period and first level still has to get through. */
+  private inicioPendente = true;
 
   constructor() {
+    this.aberturas
+      .pipe(
+        switchMap((abertura) => (abertura ? this.carregarNivel(abertura) : EMPTY)),
+        takeUntilDestroyed(),
+      )
+      .subscribe((etapa) => this.aplicar(etapa));
+    this.inicios
+      .pipe(
+        switchMap(() => this.inicio()),
+        takeUntilDestroyed(),
+      )
+      .subscribe((periodo) => this.iniciar(periodo));
     this.seguirVoltar();
-    afterNextRender(() => this.carregarFaixas());
+    afterNextRender(() => this.inicios.next());
+    // Back online, the screen asks again, once, for what the lost connection kept from it.
+    inject(NetworkStatus)
+      .reconnected.pipe(takeUntilDestroyed())
+      .subscribe(() => this.tentarDeNovo());
   }
 
   /** Opens a level of the drill-down; `periodo` absent takes the period of the last choice. */
@@ -166,7 +225,7 @@ export class Home {
     id: LevelId,
     periodo: ServiceId | null,
     nome: string | null,
-    linha: LevelGoalRow | null,
+    linha: LinhaDeMeta | null,
   ): void {
     if (!presente(periodo)) periodo = this.prd_local;
     else if (!presente(this.prd_local)) this.prd_local = periodo;
@@ -185,51 +244,50 @@ export class Home {
     this.idLoja.set(id);
     this.session.set('storeId', id);
     this.searchText.set('');
+    this.falhaDoNivel.set(null);
     this.isLoadingMetasUnidade.set(true);
-
-    // Earlier openings are left to finish; their answers find the counter moved on.
-    const abertura = ++this.abertura;
-    const atual = () => abertura === this.abertura;
-    let linhas: LevelGoalRow[] | null = null;
-    let sorriso: GaugeAnswer | 'falhou' | null = null;
-
-    buscarSorriso(this.api, this.fun_codigo, id, periodo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          if (!atual()) return;
-          sorriso = resposta;
-          if (linhas) this.empilharFiguras(linhas, sorriso, nome);
-        },
-        error: (error) => {
-          if (!atual()) return;
-          console.error('Erro ao carregar dados do sorriso', error);
-          sorriso = 'falhou';
-          if (linhas) this.empilharFiguras(linhas, sorriso, nome);
-        },
-      });
-    buscarMetas(this.api, id, periodo, this.fun_codigo)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          if (!atual()) return;
-          linhas = ordenarPorPerformance(resposta);
-          this.empilharNivel(tipo, id, linhas);
-          if (sorriso) this.empilharFiguras(linhas, sorriso, nome);
-        },
-        error: (error) => {
-          if (!atual()) return;
-          console.error('Erro ao carregar metas', error);
-          this.pageState.metasUnidade.set([]);
-          this.isLoadingMetasUnidade.set(false);
-          // No level was pushed, so nothing will reload the card: it keeps what it showed.
-          this.comissao()?.isLoading.set(false);
-        },
-      });
+    this.aberturas.next({ tipo, id, periodo, nome, linha });
   }
 
-  protected abrirLinha(linha: LevelGoalRow): void {
+  /** Asks again for what failed: the start of the screen, or the level whose rows did not come. */
+  protected tentarDeNovo(): void {
+    const falha = this.falhaDoNivel();
+    if (falha) this.abrirNivel(falha.tipo, falha.id, falha.periodo, falha.nome, falha.linha);
+    else if (this.inicioPendente) this.inicios.next();
+  }
+
+  protected alternarFiltros(): void {
+    if (this.filtrosAbertos()) this.fecharFiltros();
+    else this.abrirFiltros();
+  }
+
+  /** Opens the panel with focus on its first control. */
+  private abrirFiltros(): void {
+    this.filtrosAbertos.set(true);
+    afterNextRender(
+      () => this.painelFiltros()?.nativeElement.querySelector<HTMLElement>('input')?.focus(),
+      { injector: this.injector },
+    );
+  }
+
+  /** Closes the panel; focus that was inside it goes back to the button that opened it. */
+  protected fecharFiltros(): void {
+    if (!this.filtrosAbertos()) return;
+    const painel = this.painelFiltros()?.nativeElement;
+    const focoDentro = !!painel && painel.contains(this.document.activeElement);
+    this.filtrosAbertos.set(false);
+    if (focoDentro) this.botaoFiltros()?.nativeElement.focus();
+  }
+
+  protected abrirLinha(linha: LinhaDeMeta): void {
     this.abrirNivel(linha.itens_pai ?? undefined, linha.id, null, linha.nome, linha);
+  }
+
+  /** The goal detail starts a drill-down of its own, so the back action leaves it at once. */
+  protected abrirMetaDetalhe(): void {
+    this.pageState.setMetasHistory([]);
+    this.pageState.setVendaDataHistory([]);
+    void this.router.navigateByUrl('/metaDetalhe');
   }
 
   protected mudarPeriodo(periodo: PeriodRecord): void {
@@ -270,43 +328,40 @@ export class Home {
     this.searchText.set((event.target as HTMLInputElement).value);
   }
 
-  private ler(row: GoalRow): LevelGoalRow {
+  private ler(row: GoalRow): LinhaDeMeta {
     let linha = this.lidas.get(row);
     if (!linha) {
-      linha = readLevelGoalRow(row);
+      linha = lerLinhaDeMeta(row);
       this.lidas.set(row, linha);
     }
     return linha;
   }
 
-  private carregarFaixas(): void {
-    buscarFaixas(this.api)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (resposta) => {
-          this.percentualMeta.set(readGoalBands(resposta));
-          this.carregarPeriodo();
-        },
-        error: (error) => {
-          console.error('Erro ao buscar percentual meta:', error);
-          this.carregarPeriodo();
-        },
-      });
+  /** The bands first, answered or not, then the current period, then the top level. */
+  private inicio(): Observable<PeriodRecord> {
+    return this.metasApi.faixas().pipe(
+      catchError((error) => {
+        console.error('Erro ao buscar percentual meta:', error);
+        return of(null);
+      }),
+      switchMap((faixas) => {
+        if (faixas) this.percentualMeta.set(faixas);
+        return this.periodosApi.selecionado();
+      }),
+      catchError((error) => {
+        console.error('Erro ao buscar período selecionado:', error);
+        return EMPTY;
+      }),
+    );
   }
 
-  private carregarPeriodo(): void {
-    buscarPeriodoSelecionado(this.api)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (periodo) => {
-          this.prd_codigo.set(periodo.PRD_CODIGO);
-          this.session.set('periodoId', periodo.PRD_CODIGO);
-          this.periodo.set(periodo);
-          this.periodoNome.set(formatarData(new Date(), 'dd/MM'));
-          this.carregarAbaA();
-        },
-        error: (error) => console.error('Erro ao buscar período selecionado:', error),
-      });
+  private iniciar(periodo: PeriodRecord): void {
+    this.inicioPendente = false;
+    this.prd_codigo.set(periodo.PRD_CODIGO);
+    this.session.set('periodoId', periodo.PRD_CODIGO);
+    this.periodo.set(periodo);
+    this.periodoNome.set(formatarData(new Date(), 'dd/MM'));
+    this.carregarAbaA();
   }
 
   private carregarAbaA(): void {
@@ -316,14 +371,66 @@ export class Home {
     this.abrirNivel(this.pagina(), null, periodo, null, null);
   }
 
+  /**
+   * Both requests leave together. The rows land as they arrive; the gauge figures, which need
+   * the rows, follow once both are in. A failed gauge still lets the level land.
+   */
+  private carregarNivel(abertura: Abertura): Observable<Etapa> {
+    const { id, periodo } = abertura;
+    const sorriso = this.metasApi.sorriso(this.fun_codigo, id, periodo).pipe(
+      catchError((error) => {
+        console.error('Erro ao carregar dados do sorriso', error);
+        return of('falhou' as const);
+      }),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    );
+    const nivel = this.metasApi.linhas(id, periodo, this.fun_codigo).pipe(
+      map(ordenarPorPerformance),
+      switchMap((linhas) =>
+        concat(
+          of<Etapa>({ etapa: 'nivel', abertura, linhas }),
+          sorriso.pipe(
+            take(1),
+            map((figuras): Etapa => ({ etapa: 'figuras', abertura, linhas, sorriso: figuras })),
+          ),
+        ),
+      ),
+      catchError((error) => {
+        console.error('Erro ao carregar metas', error);
+        return of<Etapa>({ etapa: 'falhou', abertura });
+      }),
+    );
+    return merge(sorriso.pipe(ignoreElements()), nivel);
+  }
+
+  private aplicar(etapa: Etapa): void {
+    switch (etapa.etapa) {
+      case 'nivel':
+        return this.empilharNivel(etapa.abertura, etapa.linhas);
+      case 'figuras':
+        return this.empilharFiguras(etapa.linhas, etapa.sorriso, etapa.abertura.nome);
+      case 'falhou':
+        this.falhaDoNivel.set(etapa.abertura);
+        this.pageState.metasUnidade.set([]);
+        this.isLoadingMetasUnidade.set(false);
+        // No level was pushed, so nothing will reload the card: it keeps what it showed.
+        this.comissao()?.carregando(false);
+    }
+  }
+
   /** The rows' changes land together, before the commission card reacts to the new level. */
-  private empilharNivel(tipo: string | undefined, id: LevelId, linhas: LevelGoalRow[]): void {
+  private empilharNivel(abertura: Abertura, linhas: LinhaDeMeta[]): void {
     const state = this.pageState;
     state.metasUnidade.set(linhas);
-    state.idStack.update((ids) => [...ids, id]);
+    state.idStack.update((ids) => [...ids, abertura.id]);
     state.setMetasHistory([...state.metasHistory(), [...linhas]]);
-    state.ChangePagina(tipo);
+    state.ChangePagina(abertura.tipo);
     this.isLoadingMetasUnidade.set(false);
+    // A step down, not the first level: focus follows to the top of the new level.
+    if (abertura.id !== null && abertura.id !== undefined) {
+      this.anuncioDoNivel.set(`Nível exibido: ${abertura.nome ?? ''}`.trim());
+      afterNextRender(() => this.sorriso()?.focarTitulo(), { injector: this.injector });
+    }
   }
 
   /**
@@ -331,8 +438,8 @@ export class Home {
    * are pushed again so that each stack keeps one entry per level for the back action.
    */
   private empilharFiguras(
-    linhas: readonly LevelGoalRow[],
-    sorriso: GaugeAnswer | 'falhou',
+    linhas: readonly LinhaDeMeta[],
+    sorriso: RespostaDoSorriso | 'falhou',
     nome: string | null,
   ): void {
     const state = this.pageState;
@@ -346,14 +453,12 @@ export class Home {
     state.vendaStack.update((stack) => [...stack, valores]);
     state.vendaQtdStack.update((stack) => [...stack, quantidade]);
     state.setVendaDataHistory([...state.vendaDataHistory(), { ...valores }]);
-    this.sorrisoVenda = valores;
-    this.sorrisoMetaQtd = quantidade;
     if (sorriso !== 'falhou') this.marcarPrimeirasFiguras();
   }
 
   /**
    * After a back step the figures shown are the top of the gauge stacks, and an opening still
-   * waiting belongs to a level that was left: its answers must not land.
+   * waiting belongs to a level that was left: it is cancelled.
    */
   private seguirVoltar(): void {
     effect(() => {
@@ -364,24 +469,19 @@ export class Home {
       untracked(() => {
         const state = this.pageState;
         state.voltou.set(false);
-        this.abertura++;
+        this.aberturas.next(null);
         this.isLoadingMetasUnidade.set(false);
-        if (valores.length) {
-          this.sorrisoVenda = valores[valores.length - 1];
-          state.vendaData.set(this.sorrisoVenda);
-        }
-        if (quantidades.length) {
-          this.sorrisoMetaQtd = quantidades[quantidades.length - 1];
-          state.vendaDataQtd.set(this.sorrisoMetaQtd);
-        }
+        if (valores.length) state.vendaData.set(valores[valores.length - 1]);
+        if (quantidades.length) state.vendaDataQtd.set(quantidades[quantidades.length - 1]);
         const ids = state.idStack();
         if (ids.length) this.idLoja.set(ids[ids.length - 1]);
       });
     });
   }
 
-  private salvar(escolha: Parameters<typeof salvarEscolha>[1]): void {
-    salvarEscolha(this.api, escolha)
+  private salvar(escolha: { readonly DadoVenda: string } | { readonly DadoMeta: string }): void {
+    this.parametrosApi
+      .salvar(escolha)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ error: () => undefined });
   }

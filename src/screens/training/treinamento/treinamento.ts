@@ -1,10 +1,153 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../../widgets/screen-placeholder/screen-placeholder';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { catchError, of } from 'rxjs';
+import { TreinamentoApi } from '../../../service/api/treinamento-api';
+import { TrainingSummary } from '../../../service/api/treinamento-records';
+import { formatarData } from '../../../service/formats';
+import { EmployeeBasicInfo, ServiceId, getImageSrc } from '../../../service/records';
+import { SessionStore } from '../../../session/session-store';
+import { Icon } from '../../../widgets/icon/icon';
+import { Loading } from '../../../widgets/loading/loading';
+import { Multiselect } from '../../../widgets/multiselect/multiselect';
+import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
+import { VimeoThumbnails } from '../../../widgets/video/vimeo-thumbnails';
+import { getThumbnail } from '../../../widgets/video/youtube';
+import { agruparTreinamentos, treinamentoFiltrados } from './catalogo';
 
+export type FiltroDaAba = 'all' | 'active' | 'inactive';
+
+/** The trainings planned for the signed-in employee, with filters, opening a detail each. */
 @Component({
   selector: 'app-treinamento',
-  imports: [ScreenPlaceholder],
-  template: '<app-screen-placeholder titulo="Treinamentos" />',
+  imports: [Icon, Loading, Multiselect, TextAvatar],
+  templateUrl: './treinamento.html',
+  styleUrl: './treinamento.scss',
+  host: {
+    '(document:click)': 'cliqueFora($event)',
+    '(document:keydown.escape)': 'fecharFiltros()',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Treinamento {}
+export class Treinamento {
+  private readonly api = inject(TreinamentoApi);
+  private readonly router = inject(Router);
+  private readonly vimeo = inject(VimeoThumbnails);
+  private readonly funCodigo = inject(SessionStore).get('fun_codigo');
+
+  private readonly busca = viewChild<ElementRef<HTMLElement>>('areaDeBusca');
+
+  protected readonly treinamentos = signal<readonly TrainingSummary[]>([]);
+  protected readonly funcionario = signal<EmployeeBasicInfo | null>(null);
+  protected readonly isLoadingFuncionario = signal(true);
+  protected readonly isLoadingTreinamentos = signal(true);
+  protected readonly searchText = signal('');
+  protected readonly filtroCursos = signal<readonly ServiceId[] | null>(null);
+  protected readonly filtroCategorias = signal<readonly ServiceId[] | null>(null);
+  protected readonly selectedFilter = signal<FiltroDaAba>('all');
+  protected readonly filtrosAbertos = signal(false);
+
+  protected readonly opcoes = computed(() => agruparTreinamentos(this.treinamentos()));
+  protected readonly cartoes = computed(() =>
+    treinamentoFiltrados(this.treinamentos(), {
+      searchText: this.searchText(),
+      filtroCursos: this.filtroCursos()?.map(String) ?? null,
+      filtroCategorias: this.filtroCategorias()?.map(String) ?? null,
+    }).map((t, posicao) => ({
+      chave: t.PlanejamentoId ?? `#${posicao}`,
+      id: t.PlanejamentoId,
+      nome: t.TreinamentoNome ?? '',
+      prazo: formatarData(t.Prazo),
+      miniatura: t.TreinamentoURL === null ? null : getThumbnail(t.TreinamentoURL),
+      imagem: getImageSrc(t.Imagem),
+    })),
+  );
+  protected readonly abas: readonly { valor: FiltroDaAba; rotulo: string; icone: string }[] = [
+    { valor: 'all', rotulo: 'Treinamentos', icone: 'school' },
+    { valor: 'active', rotulo: 'Universidade', icone: 'library' },
+    { valor: 'inactive', rotulo: 'Ranking', icone: 'trophy' },
+  ];
+
+  constructor() {
+    // Both start together; each clears its own placeholder.
+    this.api
+      .funcionario(this.funCodigo)
+      .pipe(
+        catchError((error) => {
+          console.error('Erro ao carregar funcionário', error);
+          return of(null);
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((info) => {
+        this.funcionario.set(info);
+        this.isLoadingFuncionario.set(false);
+      });
+    this.api
+      .catalogo(this.funCodigo)
+      .pipe(
+        catchError((error) => {
+          console.error('Erro ao carregar treinamentos', error);
+          return of([]);
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((lista) => {
+        this.treinamentos.set(lista);
+        this.isLoadingTreinamentos.set(false);
+      });
+  }
+
+  /** A Vimeo link's picture once looked up; one lookup per link, shared by every card. */
+  protected vimeoSrc(link: string): string | null {
+    return this.vimeo.miniatura(link)();
+  }
+
+  protected GoToDetalhes(id: ServiceId | null): void {
+    if (id === null) return;
+    void this.router.navigate(['treinamentoDetalhe'], { queryParams: { PlanejamentoId: id } });
+  }
+
+  protected setFilter(valor: FiltroDaAba): void {
+    this.selectedFilter.set(valor);
+    this.filtrosAbertos.set(false);
+  }
+
+  protected buscar(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement).value);
+  }
+
+  protected alternarFiltros(): void {
+    this.filtrosAbertos.update((aberto) => !aberto);
+  }
+
+  protected fecharFiltros(): void {
+    this.filtrosAbertos.set(false);
+  }
+
+  protected onCursosSelected(codigos: ServiceId[]): void {
+    this.filtroCursos.set(codigos);
+  }
+
+  protected onCategoriaSelected(codigos: ServiceId[]): void {
+    this.filtroCategorias.set(codigos);
+  }
+
+  /** The pickers' lists float in the overlay container, outside the panel, and count as inside. */
+  protected cliqueFora(event: MouseEvent): void {
+    if (!this.filtrosAbertos()) return;
+    const alvo = event.target;
+    if (!(alvo instanceof Element)) return;
+    if (this.busca()?.nativeElement.contains(alvo) || alvo.closest('.cdk-overlay-container'))
+      return;
+    this.filtrosAbertos.set(false);
+  }
+}

@@ -1,10 +1,80 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../../widgets/screen-placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { catchError, of } from 'rxjs';
+import { CampanhaApi } from '../../../service/api/campanha-api';
+import { CampanhaResumo } from '../../../service/api/campanha-records';
+import { SessionStore } from '../../../session/session-store';
+import { Icon } from '../../../widgets/icon/icon';
+import { Loading } from '../../../widgets/loading/loading';
+import {
+  CIRCUNFERENCIA,
+  FiltroDeCampanha,
+  RAIO_DO_ANEL,
+  deslocamentoDoAnel,
+  getFilteredCampanhas,
+  iconeDaCampanha,
+} from './campanhas-filtro';
 
+/** The employee's campaigns as round tiles, by state and name. */
 @Component({
   selector: 'app-campanhas',
-  imports: [ScreenPlaceholder],
-  template: '<app-screen-placeholder titulo="Campanhas" />',
+  imports: [Icon, Loading],
+  templateUrl: './campanhas.html',
+  styleUrl: './campanhas.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class Campanhas {}
+export class Campanhas {
+  private readonly api = inject(CampanhaApi);
+  private readonly session = inject(SessionStore);
+  private readonly router = inject(Router);
+
+  protected readonly raio = RAIO_DO_ANEL;
+  protected readonly circunferencia = CIRCUNFERENCIA;
+  // The list always draws full rings.
+  protected readonly deslocamento = deslocamentoDoAnel(100);
+  protected readonly isLoading = signal(true);
+  private readonly campanhas = signal<readonly CampanhaResumo[]>([]);
+  protected readonly selectedFilter = signal<FiltroDeCampanha>('active');
+  protected readonly searchText = signal('');
+  protected readonly filtrosAbertos = signal(false);
+  protected readonly filtradas = computed(() =>
+    getFilteredCampanhas(this.campanhas(), this.selectedFilter(), this.searchText()).map((c) => ({
+      campanha: c,
+      icone: iconeDaCampanha(c.IndicadorImg),
+    })),
+  );
+  protected readonly opcoes: readonly { valor: FiltroDeCampanha; rotulo: string }[] = [
+    { valor: 'all', rotulo: 'Todas' },
+    { valor: 'active', rotulo: 'Ativas' },
+    { valor: 'inactive', rotulo: 'Inativas' },
+  ];
+
+  constructor() {
+    this.api
+      .lista(this.session.get('fun_codigo'))
+      .pipe(
+        catchError((error) => {
+          console.error('Erro ao carregar as campanhas', error);
+          return of([]);
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((campanhas) => {
+        this.campanhas.set(campanhas);
+        this.selectedFilter.set('active');
+        this.isLoading.set(false);
+      });
+  }
+
+  protected buscar(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement).value);
+  }
+
+  protected GoToDetalhes(campanha: CampanhaResumo): void {
+    const funcionario = this.session.get('fun_codigo');
+    void this.router.navigate(['/campanhaDetalhes'], {
+      queryParams: { FunId: funcionario, TrofeuId: campanha.TrofeuId, solicitante: funcionario },
+    });
+  }
+}

@@ -1,0 +1,602 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Browser, Page, Route } from '@playwright/test';
+import { randomBytes } from 'node:crypto';
+import { startDemoServer } from '../server/e2e-server';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/demo-accounts';
+import { SERVICE_PATH, test as base, expect, type DemoService } from './fixtures';
+
+// The wall and the campaigns over a demo built around a fixed day, so that the ranking figures
+// of the seeded sales can be stated as they are.
+const test = base.extend<object, { demo: DemoService }>({
+  demo: [
+    async ({}, use) => {
+      const password = `e2e-${randomBytes(6).toString('hex')}`;
+      const server = await startDemoServer({
+        staticDir: process.env['E2E_STATIC_DIR'] ?? 'dist/app/browser',
+        demoPassword: password,
+        today: new Date(2026, 2, 10, 12),
+      });
+      await use({ url: server.url, password, accounts: DEMO_ACCOUNTS });
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+const TEXTO_QUEBRADO = /NaN|undefined|Infinity|\[object Object\]/;
+const PNG_1X1 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+interface Login {
+  Token: string;
+  CodigoFuncionario: number;
+  CodigoUnidade: number;
+  CodigoCliente: number;
+  TipoPerfil: string;
+}
+
+async function login(demo: DemoService, account: DemoAccount): Promise<Login> {
+  const answer = await fetch(`${demo.url}${SERVICE_PATH}Usuario/Login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: demo.accounts[account], senha: demo.password }),
+  });
+  return (await answer.json()) as Login;
+}
+
+/** A second person on their own page, signed in as `account`. */
+async function outraPessoa(browser: Browser, demo: DemoService, account: DemoAccount) {
+  const entrada = await login(demo, account);
+  const context = await browser.newContext({
+    baseURL: demo.url,
+    viewport: { width: 390, height: 844 },
+  });
+  await context.addInitScript((l) => {
+    const valores: Record<string, string> = {
+      token: l.Token,
+      fun_codigo: String(l.CodigoFuncionario),
+      unidadeId: String(l.CodigoUnidade),
+      clv_codigo: String(l.CodigoCliente),
+      pfu_tipo: l.TipoPerfil,
+    };
+    for (const [k, v] of Object.entries(valores)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, entrada);
+  await context.route('**/*youtube-nocookie.com/**', (route) => route.abort());
+  return { page: await context.newPage(), context };
+}
+
+async function semVideosDeFora(page: Page) {
+  await page.route('**/*youtube-nocookie.com/**', (route) => route.abort());
+}
+
+async function semViolacoesGraves(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
+}
+
+const post = (page: Page, inicio: string) =>
+  page.locator('app-mural article').filter({ hasText: inicio });
+const reacao = (cartao: ReturnType<typeof post>, nome: 'Amei' | 'Triste' | 'Fogo') =>
+  cartao.getByRole('button', { name: nome, exact: true });
+const dialogo = (page: Page) => page.getByRole('dialog', { name: 'Comentários' });
+
+test.describe('mural', () => {
+  test.beforeEach(async ({ page }) => semVideosDeFora(page));
+
+  test('shows the posts addressed to the salesperson, with counts, media and comments', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('vendedor');
+    await page.goto('/mural');
+    const cartoes = page.locator('app-mural article');
+    // The Região Sul post, the ended and the scheduled ones are not hers.
+    await expect(cartoes).toHaveCount(4);
+    const primeiro = post(page, 'Bom dia, equipe Ventania!');
+    await expect(primeiro.locator('.contagem')).toHaveText(['3', '1', '1']);
+    await expect(primeiro.getByRole('button', { name: 'Comentários: 3' })).toBeVisible();
+    await expect(primeiro.getByRole('img', { name: 'Imagem do post' })).toBeVisible();
+
+    const vitrine = post(page, 'Parabéns, time da Vila Madalena');
+    await expect(reacao(vitrine, 'Amei')).toHaveAttribute('aria-pressed', 'true');
+    await expect(vitrine.getByRole('button', { name: /^Slide / })).toHaveCount(3);
+    await vitrine.getByRole('button', { name: 'Slide 2' }).click();
+    // The link carries a time mark after "&": only the identifier reaches the player.
+    const player = vitrine.locator('iframe');
+    await expect(player).toHaveAttribute('src', /youtube-nocookie\.com\/embed\/M7lc1UVf-VE\?/);
+    await expect(player).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
+
+    await expect(
+      post(page, 'Lembrete da Diretoria').getByRole('button', { name: /^Slide/ }),
+    ).toHaveCount(0);
+    await semViolacoesGraves(page);
+  });
+
+  test('reacting twice withdraws the reaction, and another kind moves it, also for the service', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('vendedor');
+    await page.goto('/mural');
+    const cartao = post(page, 'Treinamento rápido');
+    await expect(cartao.locator('.contagem')).toHaveText(['0', '0', '0']);
+
+    await reacao(cartao, 'Amei').click();
+    await reacao(cartao, 'Amei').click();
+    await expect(cartao.locator('.contagem')).toHaveText(['0', '0', '0']);
+    await reacao(cartao, 'Amei').click();
+    await reacao(cartao, 'Fogo').click();
+    await expect(cartao.locator('.contagem')).toHaveText(['0', '0', '1']);
+    await expect(reacao(cartao, 'Fogo')).toHaveAttribute('aria-pressed', 'true');
+
+    await page.waitForLoadState('networkidle');
+    await page.reload();
+    await expect(post(page, 'Treinamento rápido').locator('.contagem')).toHaveText(['0', '0', '1']);
+    await expect(reacao(post(page, 'Treinamento rápido'), 'Fogo')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
+  test('a comment with markup and script shows as the text it is, and its author deletes it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('vendedor');
+    await page.goto('/mural');
+    const cartao = post(page, 'Treinamento rápido');
+    await cartao.getByRole('button', { name: 'Comentários: 0' }).click();
+    await expect(dialogo(page)).toContainText('Nenhum comentário disponível.');
+
+    const comentar = dialogo(page).getByRole('button', { name: 'Comentar' });
+    const campo = dialogo(page).getByLabel('Novo comentário');
+    await campo.fill('   ');
+    await expect(comentar).toBeDisabled();
+    const texto =
+      '<img src=x onerror="window.__invadido=1"><script>window.__invadido=2</script><b>forte</b>';
+    await campo.fill(texto);
+    await comentar.click();
+    await expect(page.getByText('Comentado!')).toBeVisible();
+    await expect(campo).toHaveValue('');
+
+    const item = dialogo(page).locator('li').filter({ hasText: 'forte' });
+    await expect(item.locator('.mural-comentario-texto')).toHaveText(texto);
+    await expect(item.locator('.mural-comentario-nome')).toHaveText('Márcia Gonçalves');
+    await expect(dialogo(page).locator('b, script, img[src="x"]')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as { __invadido?: number }).__invadido),
+    ).toBeUndefined();
+    await semViolacoesGraves(page);
+
+    await item.getByRole('button', { name: 'Excluir comentário' }).click();
+    await expect(item).toContainText('Tem certeza que deseja excluir?');
+    await item.getByRole('button', { name: 'Sim' }).click();
+    await expect(dialogo(page)).toContainText('Nenhum comentário disponível.');
+    await dialogo(page).getByRole('button', { name: 'Fechar' }).last().click();
+    await expect(cartao.getByRole('button', { name: 'Comentários: 0' })).toBeVisible();
+  });
+
+  test('a failed delete keeps the comment and its open box', async ({ page, signIn }) => {
+    await signIn('vendedor');
+    await page.goto('/mural');
+    const cartao = post(page, 'Lembrete da Diretoria');
+    await cartao.getByRole('button', { name: 'Comentários: 0' }).click();
+    await dialogo(page).getByLabel('Novo comentário').fill('Anotado.');
+    await dialogo(page).getByRole('button', { name: 'Comentar' }).click();
+    const item = dialogo(page).locator('li').filter({ hasText: 'Anotado.' });
+    await expect(item.locator('.mural-comentario-nome')).toHaveText('Márcia Gonçalves');
+
+    await page.route('**/Post/DeleteComment/**', (r) => r.abort('connectionreset'));
+    await item.getByRole('button', { name: 'Excluir comentário' }).click();
+    await item.getByRole('button', { name: 'Sim' }).click();
+    await expect(item).toContainText('Tem certeza que deseja excluir?');
+    await expect(item.locator('.mural-comentario-texto')).toHaveText('Anotado.');
+    await page.keyboard.press('Escape');
+    await expect(dialogo(page)).toHaveCount(0);
+    await expect(cartao.getByRole('button', { name: 'Comentários: 1' })).toBeVisible();
+  });
+
+  test("offers no trash button on others' comments, and the service refuses deleting them", async ({
+    page,
+    signIn,
+    demo,
+  }) => {
+    await signIn('vendedor');
+    await page.goto('/mural');
+    await post(page, 'Bom dia, equipe Ventania!')
+      .getByRole('button', { name: 'Comentários: 3' })
+      .click();
+    await expect(dialogo(page).locator('.mural-comentario-texto')).toHaveText([
+      'Vamos com tudo, Vila Madalena!',
+      'Já estou de olho no prêmio 😄',
+      '<b>Negrito?</b> <script>alert("oi")</script> Aqui é só texto.',
+    ]);
+    await expect(dialogo(page).getByRole('button', { name: 'Excluir comentário' })).toHaveCount(0);
+
+    const { Token } = await login(demo, 'vendedor');
+    const headers = { token: Token, 'content-type': 'application/json' };
+    const feed = (await (
+      await fetch(`${demo.url}${SERVICE_PATH}Post/GetPostsByUser/`, { headers })
+    ).json()) as {
+      POS_CODIGO: string;
+    }[];
+    const lista = (await (
+      await fetch(
+        `${demo.url}${SERVICE_PATH}Post/GetPostCommentList/?postId=${feed[0]!.POS_CODIGO}`,
+        { headers },
+      )
+    ).json()) as { POC_CODIGO: string }[];
+    const recusa = await fetch(
+      `${demo.url}${SERVICE_PATH}Post/DeleteComment/?Id=${lista[0]!.POC_CODIGO}`,
+      {
+        headers,
+      },
+    );
+    expect(recusa.status).toBe(403);
+    expect(await recusa.json()).toEqual({
+      message: 'Apenas o autor pode alterar ou excluir o comentário',
+    });
+  });
+
+  test.describe('falhas', () => {
+    const FALHAS: Record<string, (route: Route) => Promise<void>> = {
+      'erro 500': (r) =>
+        r.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
+      'JSON malformado': (r) =>
+        r.fulfill({ status: 200, contentType: 'application/json', body: '[{' }),
+      'registros sem campos': (r) =>
+        r.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '[null, {}, {"postCount": {}}]',
+        }),
+      'conexão interrompida': (r) => r.abort('connectionreset'),
+    };
+    for (const [nome, falha] of Object.entries(FALHAS)) {
+      test(`${nome} in the feed leaves a calm wall`, async ({ page, signIn }) => {
+        const erros: string[] = [];
+        page.on('pageerror', (e) => erros.push(e.message));
+        await signIn('vendedor');
+        await page.route('**/Post/GetPostsByUser/**', falha);
+        await page.goto('/mural');
+        await expect(page.locator('app-loading')).toHaveCount(0);
+        await expect(page.locator('app-mural')).not.toContainText(TEXTO_QUEBRADO);
+        expect(erros).toEqual([]);
+      });
+    }
+
+    test('a failed feed shows the empty box', async ({ page, signIn }) => {
+      await signIn('vendedor');
+      await page.route('**/Post/GetPostsByUser/**', FALHAS['erro 500']!);
+      await page.goto('/mural');
+      await expect(page.getByText('Nenhum post criado ainda')).toBeVisible();
+    });
+
+    test('a failed reaction list shows zero and a refused comment keeps the list', async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('vendedor');
+      await page.route('**/Post/GetPostReactionList/**', (r) => r.abort('connectionreset'));
+      await page.route('**/Post/SaveComment/**', (r) =>
+        r.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: '{"message":"Comentário recusado"}',
+        }),
+      );
+      await page.goto('/mural');
+      const cartao = post(page, 'Bom dia, equipe Ventania!');
+      await expect(cartao.locator('.contagem')).toHaveText(['0', '0', '0']);
+      await cartao.getByRole('button', { name: 'Comentários: 3' }).click();
+      await expect(dialogo(page).locator('.mural-comentario-texto')).toHaveCount(3);
+      await dialogo(page).getByLabel('Novo comentário').fill('Oi');
+      await dialogo(page).getByRole('button', { name: 'Comentar' }).click();
+      await expect(page.getByText('Comentário recusado')).toBeVisible();
+      await expect(dialogo(page).locator('.mural-comentario-texto')).toHaveCount(3);
+    });
+  });
+});
+
+test.describe('postagens', () => {
+  test.beforeEach(async ({ page }) => semVideosDeFora(page));
+
+  test("a manager posts to a store's team with a picture and a video; its salesperson reacts and comments", async ({
+    page,
+    signIn,
+    browser,
+    demo,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/mural-criar');
+    await expect(
+      page.getByText('Selecione pelo menos um destinatário', { exact: true }),
+    ).toBeVisible();
+    await page.getByLabel('Mensagem').fill('Vitrine nova na Vila Madalena!');
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('Selecione pelo menos um destinatário!')).toBeVisible();
+
+    const escolha = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '+ Imagem' }).click();
+    await (
+      await escolha
+    ).setFiles({
+      name: 'vitrine.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from(PNG_1X1, 'base64'),
+    });
+    await expect(page.getByRole('img', { name: 'Imagem 1' })).toBeVisible();
+    await page.getByRole('button', { name: '+ Vídeo' }).click();
+    await page.getByRole('button', { name: 'Adiciona' }).click();
+    await expect(page.getByText('Digite ou cole a URL do vídeo')).toBeVisible();
+    await page.getByLabel('URL do vídeo').fill('https://youtu.be/M7lc1UVf-VE?t=5');
+    await page.getByRole('button', { name: 'Adiciona' }).click();
+    await expect(page.getByText('https://youtu.be/M7lc1UVf-VE?t=5')).toBeVisible();
+
+    await page.getByLabel('Início Publicação').fill('2026-03-10');
+    await page.getByLabel('Destinatários').selectOption('Loja');
+    await page.getByRole('button', { name: /Selecionar Loja/ }).click();
+    await page.getByRole('checkbox', { name: 'Ventania São Paulo – Vila Madalena' }).check();
+    await page.getByRole('button', { name: /Confirmar/ }).click();
+    await expect(page.getByText('Loja: Ventania São Paulo – Vila Madalena')).toBeVisible();
+    await expect(
+      page.getByText('Selecione pelo menos um destinatário', { exact: true }),
+    ).toHaveCount(0);
+    await semViolacoesGraves(page);
+    await page.getByRole('button', { name: 'Enviar' }).click();
+
+    await expect(page).toHaveURL(/\/mural$/);
+    const novo = post(page, 'Vitrine nova na Vila Madalena!');
+    await expect(novo.getByRole('button', { name: /^Slide/ })).toHaveCount(2);
+
+    const vendedora = await outraPessoa(browser, demo, 'vendedor');
+    await vendedora.page.goto('/mural');
+    const delaCartao = post(vendedora.page, 'Vitrine nova na Vila Madalena!');
+    await reacao(delaCartao, 'Amei').click();
+    await delaCartao.getByRole('button', { name: 'Comentários: 0' }).click();
+    await dialogo(vendedora.page).getByLabel('Novo comentário').fill('Ficou linda!');
+    await dialogo(vendedora.page).getByRole('button', { name: 'Comentar' }).click();
+    await expect(dialogo(vendedora.page).locator('.mural-comentario-texto')).toHaveText([
+      'Ficou linda!',
+    ]);
+    await vendedora.context.close();
+
+    await page.reload();
+    await expect(post(page, 'Vitrine nova na Vila Madalena!').locator('.contagem')).toHaveText([
+      '1',
+      '0',
+      '0',
+    ]);
+    await expect(
+      post(page, 'Vitrine nova na Vila Madalena!').getByRole('button', { name: 'Comentários: 1' }),
+    ).toBeVisible();
+  });
+
+  test('refuses a picture over 5 MB before sending and keeps the form after a failed save', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/mural-criar');
+    const grande = Buffer.alloc(6 * 1024 * 1024);
+    grande.set(Buffer.from(PNG_1X1, 'base64').subarray(0, 8));
+    const escolha = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '+ Imagem' }).click();
+    await (await escolha).setFiles({ name: 'grande.png', mimeType: 'image/png', buffer: grande });
+    await expect(
+      page.getByText('A imagem excede o tamanho máximo de 5 MB. Escolha uma imagem menor.'),
+    ).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Imagem/ })).toHaveCount(0);
+
+    await page.getByLabel('Mensagem').fill('Post que não vai');
+    await page.getByLabel('Destinatários').selectOption('Todos');
+    await page.route('**/Post/Create/**', (r) =>
+      r.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"x"}' }),
+    );
+    await page.getByRole('button', { name: 'Enviar' }).click();
+    await expect(page.getByText('Erro interno no servidor')).toBeVisible();
+    await expect(page).toHaveURL(/mural-criar/);
+    await expect(page.getByLabel('Mensagem')).toHaveValue('Post que não vai');
+  });
+
+  test('the list finds, edits and deletes posts after confirmation', async ({ page, signIn }) => {
+    await signIn('gestor');
+    await page.goto('/mural-lista');
+    const linhas = page.locator('app-mural-lista-itens li');
+    await expect(linhas).toHaveCount(7);
+    await expect(linhas.filter({ hasText: 'Treinamento rápido' })).toContainText(
+      '05/03/2026 - --/--/--',
+    );
+    await semViolacoesGraves(page);
+
+    await page.getByLabel('Buscar').fill('VERÃO');
+    await expect(linhas).toHaveCount(2);
+    const encerrado = linhas.filter({ hasText: 'Liquidação de verão' });
+    await encerrado.getByRole('button', { name: 'Excluir' }).click();
+    await expect(encerrado).toContainText('Tem certeza que deseja desativar o item?');
+    await encerrado.getByRole('button', { name: 'Sim' }).click();
+    await expect(linhas).toHaveCount(1);
+    await page.reload();
+    await expect(page.locator('app-mural-lista-itens li')).toHaveCount(6);
+
+    await page
+      .locator('app-mural-lista-itens li')
+      .filter({ hasText: 'Equipe da Região Sul' })
+      .getByRole('button', { name: 'Editar' })
+      .click();
+    await expect(page).toHaveURL(/mural-criar\?id=/);
+    await expect(page.getByLabel('Mensagem')).toHaveValue(
+      'Equipe da Região Sul: inventário de inverno no próximo sábado.',
+    );
+    await expect(page.getByText('Região: Região Sul')).toBeVisible();
+  });
+});
+
+test.describe('campanhas', () => {
+  test('lists the active campaigns with positions, and the others by filter and search', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('vendedor');
+    await page.goto('/campanhas');
+    const nomes = page.locator('app-campanhas .nome');
+    await expect(nomes).toHaveText(['Moda na Vila', 'Boleto Médio de Ouro', 'Performance']);
+    await expect(page.locator('app-campanhas .posicao')).toHaveText(['5', '36', '5']);
+    await semViolacoesGraves(page);
+
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    await page.getByRole('radio', { name: 'Inativas' }).check();
+    await expect(nomes).toHaveText([/Esquenta de Black Friday/]);
+    await page.getByRole('radio', { name: 'Todas' }).check();
+    await expect(nomes).toHaveCount(4);
+    await page.getByLabel('Buscar campanhas').fill('MODA');
+    await expect(nomes).toHaveText(['Moda na Vila']);
+    await page.getByLabel('Buscar campanhas').fill('nada assim');
+    await expect(page.getByText('Nenhuma campanha encontrada')).toBeVisible();
+  });
+
+  test("a store campaign's ranking follows the seeded net sales of its categories", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('vendedor');
+    await page.goto('/campanhas');
+    await page.getByRole('button', { name: 'Moda na Vila' }).click();
+    await expect(page.locator('#campanha-nome')).toHaveText(/Moda na Vila/);
+    await expect(page.getByText('De 01/03/2026 até 31/03/2026')).toBeVisible();
+    await expect(page.locator('.premios li')).toHaveText([
+      '1 Lugar - Folga extra',
+      '2 Lugar - Jantar para dois',
+      '3 Lugar - Cinema para dois',
+    ]);
+    const ranking = page.locator('section[aria-label="Ranking"] li');
+    await expect(ranking.locator('.quem')).toHaveText([
+      'Márcio Romão ( Ventania São Paulo – Vila Madalena ) ',
+      'Tânia Leão ( Ventania São Paulo – Vila Madalena ) ',
+      'Lúcio Magalhães ( Ventania São Paulo – Vila Madalena ) ',
+      'Sônia Conceição ( Ventania São Paulo – Vila Madalena ) ',
+      'Márcia Gonçalves ( Ventania São Paulo – Vila Madalena ) ',
+    ]);
+    await expect(ranking.locator('.valor')).toHaveText([
+      'R$ 21.972,19',
+      'R$ 21.004,14',
+      'R$ 15.387,54',
+      'R$ 14.162,91',
+      'R$ 13.860,84',
+    ]);
+    await expect(ranking.first().getByRole('img', { name: '1º lugar' })).toBeVisible();
+    await expect(ranking.nth(3).locator('.numero')).toHaveText('4');
+    await semViolacoesGraves(page);
+  });
+
+  test('a two-store campaign groups the ranking, and a participant history totals its points', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('vendedor');
+    await page.goto('/campanhas');
+    await page.getByRole('button', { name: 'Performance' }).click();
+    const secoes = page.locator('.cabecalho-secao');
+    await expect(secoes).toHaveText([
+      'Ventania Campinas – Cambuí',
+      'Ventania São Paulo – Vila Madalena',
+    ]);
+    await expect(secoes.first()).toHaveAttribute('aria-expanded', 'false');
+    await secoes.nth(1).click();
+    await expect(page.locator('#secao-1 .valor')).toHaveText([
+      '124,03 %',
+      '111,15 %',
+      '103,28 %',
+      '96,62 %',
+      '83,8 %',
+    ]);
+    await secoes.first().click();
+    await expect(page.locator('#secao-1')).toHaveCount(0);
+
+    await page.getByRole('button', { name: /Márcia Gonçalves/ }).click();
+    await expect(page.getByText('Total de pontos: 19')).toBeVisible();
+    await expect(page.locator('.historico li').first()).toHaveText('01/01/2026 (R$ 3.773,19)');
+    await page.getByRole('button', { name: 'Histórico' }).click();
+    await expect(page.getByRole('button', { name: /Tânia Leão/ })).toBeVisible();
+  });
+
+  test('a failed detail shows no campaign data and a failed history shows none', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('vendedor');
+    await page.goto('/campanhas');
+    await page.route('**/Trofeu/GetTrofeuHistorico/**', (r) => r.abort('connectionreset'));
+    await page.getByRole('button', { name: 'Performance' }).click();
+    await page.getByRole('button', { name: /Márcia Gonçalves/ }).click();
+    await expect(page.getByText('Total de pontos: 0')).toBeVisible();
+    await expect(page.locator('.historico li')).toHaveCount(0);
+
+    await page.route('**/Trofeu/GetTrofeuFuncionarioDetail/**', (r) =>
+      r.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await page.reload();
+    await expect(page.locator('app-loading')).toHaveCount(0);
+    await expect(page.locator('app-campanhas-detalhes')).not.toContainText(TEXTO_QUEBRADO);
+    await expect(page.locator('#campanha-nome')).toHaveCount(0);
+  });
+
+  test('the campaign form composes a scored campaign that then runs for its store', async ({
+    page,
+    signIn,
+    browser,
+    demo,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/campanhasCriar');
+    await page.getByLabel('Tipo de Campanha').selectOption('2');
+    await expect(page.getByLabel('Nome')).toHaveValue('Performance');
+    await page.getByLabel('Nome').fill('Acessórios da Vila');
+    await page.getByLabel('Indicador').selectOption('3');
+    await page.getByRole('button', { name: 'Configuração de Unidades' }).click();
+    await page.getByRole('checkbox', { name: 'Ventania São Paulo – Vila Madalena' }).check();
+    await page.getByLabel('Início').fill('2026-03-01');
+    await page.getByLabel('Fim').fill('2026-03-31');
+    await page.getByLabel('Prêmio 1').fill('Vale-presente');
+    await semViolacoesGraves(page);
+
+    await page.route(
+      '**/Trofeu/SalvarTrofeu/**',
+      (r) =>
+        r.fulfill({
+          status: 400,
+          contentType: 'application/json',
+          body: '{"message":"Campanha recusada"}',
+        }),
+      { times: 1 },
+    );
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByText('Campanha recusada')).toBeVisible();
+    await expect(page.getByLabel('Nome')).toHaveValue('Acessórios da Vila');
+
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/\/campanhas$/);
+
+    const vendedora = await outraPessoa(browser, demo, 'vendedor');
+    await vendedora.page.goto('/campanhas');
+    await expect(vendedora.page.getByRole('button', { name: 'Acessórios da Vila' })).toBeVisible();
+    await vendedora.context.close();
+  });
+
+  test('ticking all stores disables the store choices', async ({ page, signIn }) => {
+    await signIn('gestor');
+    await page.goto('/campanhasCriar');
+    await page.getByLabel('Tipo de Campanha').selectOption('2');
+    await page.getByRole('button', { name: 'Configuração de Unidades' }).click();
+    const loja = page.getByRole('checkbox', { name: 'Ventania São Paulo – Vila Madalena' });
+    await loja.check();
+    await page.getByRole('checkbox', { name: 'Todas as Unidades' }).check();
+    await expect(loja).toBeDisabled();
+    await page.getByLabel('Tipo de Campanha').selectOption('1');
+    await expect(page.getByPlaceholder('Qtd Pontos')).toHaveCount(3);
+    await expect(page.getByLabel('Nome')).toHaveValue('Performance');
+  });
+});

@@ -1,0 +1,245 @@
+// Load run of the demo service on loopback: every request the home screen (and its layout)
+// makes, each against the rate of a token-checked trivial route, the dictionary.
+// Alone: npx tsx scripts/bench-service.ts [seconds per endpoint]
+// From another script: import { benchService } from './bench-service.ts' (run under tsx).
+import autocannon from 'autocannon';
+import { pathToFileURL } from 'node:url';
+import { startDemoServer } from '../server/e2e-server';
+import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
+
+const SERVICE_PATH = '/Ostriva/AppServices/api/';
+
+/** What the issue asks of every home endpoint. */
+export const TARGETS = { ratio: 0.5, p99Ms: 50, errors: 0 } as const;
+
+export interface EndpointFigures {
+  readonly name: string;
+  readonly path: string;
+  readonly requestsPerSecond: number;
+  /** Rate over the trivial route's rate. */
+  readonly ratio: number;
+  readonly p99Ms: number;
+  /** Connection errors, time-outs and answers outside 2xx. */
+  readonly errors: number;
+  readonly meetsTargets: boolean;
+}
+
+export interface ServiceBenchOptions {
+  /** Seconds of load per endpoint (default 5). */
+  readonly seconds?: number;
+  readonly connections?: number;
+  /** Where the table goes line by line (default: the console). */
+  readonly print?: (line: string) => void;
+}
+
+interface Endpoint {
+  readonly name: string;
+  readonly path: string;
+  readonly method?: 'GET' | 'POST';
+  readonly body?: unknown;
+  readonly account?: keyof typeof DEMO_ACCOUNTS;
+}
+
+interface Session {
+  readonly token: string;
+  readonly funCodigo: number;
+}
+
+const TRIVIAL: Endpoint = {
+  name: 'dicionário (rota trivial)',
+  path: 'Common/GetDictionary/?lng=pt&no-loading=true',
+};
+
+/** Home's requests, at the business level of the profile that sees the most. */
+function homeEndpoints(gestor: Session, period: string, region: number, store: number) {
+  const level = (id: number | null) =>
+    `fun_codigo=${gestor.funCodigo}&id=${id === null ? 'null' : id}&prd=${period}`;
+  const commission = (query: string) =>
+    `Comissao/GetPrevisaoComissaoComparativamenteMesAtualVSMesAnterior/?${query}&no-loading=true`;
+  const sorrisoPadrao = JSON.stringify({
+    metaGrafico: 'MetaMensal',
+    colorirBordaCard1: false,
+    colorirBordaCard2: false,
+    colorirTextoCard1: false,
+    colorirTextoCard2: false,
+    exibirCards: false,
+    exibirMeta: false,
+  });
+  const endpoints: Endpoint[] = [
+    { name: 'faixas de cor', path: 'PercentualMeta/GetAll/' },
+    { name: 'período selecionado', path: 'Periodo/GetPeriodoSelecionadoData/?selecionado=:0' },
+    { name: 'lista de períodos', path: 'Periodo/GetPeriodosCalendar/' },
+    { name: 'sorriso da empresa', path: `Metas/GetDadosGraficoSorriso?${level(null)}` },
+    { name: 'sorriso de uma região', path: `Metas/GetDadosGraficoSorriso?${level(region)}` },
+    { name: 'linhas da empresa', path: `Metas/GetMetaUnidadePorRegiao?${level(null)}` },
+    { name: 'linhas de uma região', path: `Metas/GetMetaUnidadePorRegiao?${level(region)}` },
+    { name: 'linhas de uma loja', path: `Metas/GetMetaUnidadePorRegiao?${level(store)}` },
+    { name: 'comissão da empresa', path: commission(`periodoId=${period}`) },
+    { name: 'comissão de uma loja', path: commission(`unidadeId=${store}&periodoId=${period}`) },
+    {
+      name: 'comissão do vendedor',
+      path: commission(`periodoId=${period}`),
+      account: 'vendedor',
+    },
+    {
+      name: 'composição da comissão',
+      path: `Comissao/GetComposicaoComissao2/?unidadeId=${store}&periodoId=${period}&no-loading=true`,
+    },
+    {
+      name: 'configuração do sorriso',
+      path: `Usuario/GetParamValue?param=SorrisoConfig&defaultValue=${sorrisoPadrao}`,
+    },
+    { name: 'cliente', path: 'Funcionario/GetCliente' },
+    {
+      name: 'salvar filtro',
+      path: 'Usuario/UpdateParamValue',
+      method: 'POST',
+      body: { DadoVenda: 'performance_valor_liquido' },
+    },
+    { name: 'logo', path: 'Usuario/GetLogo/' },
+    { name: 'usuário', path: `Funcionario/GetFuncionarioBasic?fun_codigo=${gestor.funCodigo}` },
+    { name: 'frase', path: 'Frases/GetFraseAleatoria' },
+  ];
+  return endpoints;
+}
+
+async function signIn(origin: string, email: string, senha: string): Promise<Session> {
+  const answer = await fetch(`${origin}${SERVICE_PATH}Usuario/Login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, senha }),
+  });
+  if (!answer.ok) throw new Error(`entrada recusada: ${answer.status}`);
+  const body = (await answer.json()) as { Token: string; CodigoFuncionario: number };
+  return { token: body.Token, funCodigo: body.CodigoFuncionario };
+}
+
+async function getJson(origin: string, path: string, token: string): Promise<unknown> {
+  const answer = await fetch(`${origin}${SERVICE_PATH}${path}`, {
+    headers: { 'content-type': 'application/json', token },
+  });
+  if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
+  return answer.json();
+}
+
+function load(
+  origin: string,
+  endpoint: Endpoint,
+  token: string,
+  seconds: number,
+  connections: number,
+): Promise<autocannon.Result> {
+  return autocannon({
+    url: `${origin}${SERVICE_PATH}${endpoint.path}`,
+    method: endpoint.method ?? 'GET',
+    // As a browser sends them: the session token, the JSON type and compression accepted.
+    headers: {
+      token,
+      'content-type': 'application/json',
+      'accept-encoding': 'gzip, deflate, br',
+    },
+    ...(endpoint.body === undefined ? {} : { body: JSON.stringify(endpoint.body) }),
+    connections,
+    duration: seconds,
+    timeout: 10,
+    // The load runs in its own threads, so the service keeps the main one to itself.
+    workers: 2,
+  });
+}
+
+function figuresOf(endpoint: Endpoint, result: autocannon.Result, trivialRate: number) {
+  const errors = result.errors + result.timeouts + result.non2xx;
+  const requestsPerSecond = result.requests.average;
+  const ratio = trivialRate > 0 ? requestsPerSecond / trivialRate : 0;
+  return {
+    name: endpoint.name,
+    path: endpoint.path,
+    requestsPerSecond,
+    ratio,
+    p99Ms: result.latency.p99,
+    errors,
+    meetsTargets:
+      ratio >= TARGETS.ratio && result.latency.p99 <= TARGETS.p99Ms && errors <= TARGETS.errors,
+  };
+}
+
+const column = (text: string, width: number) => text.padEnd(width);
+const number = (value: number, decimals = 0) =>
+  value.toLocaleString('pt-BR', {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  });
+
+/** Loads each endpoint in turn and prints its figures beside the targets. */
+export async function benchService(options: ServiceBenchOptions = {}): Promise<EndpointFigures[]> {
+  const seconds = options.seconds ?? 5;
+  const connections = options.connections ?? 50;
+  const print = options.print ?? ((line: string) => console.log(line));
+  const server = await startDemoServer();
+  try {
+    const gestor = await signIn(server.url, DEMO_ACCOUNTS.gestor, server.demoPassword);
+    const vendedor = await signIn(server.url, DEMO_ACCOUNTS.vendedor, server.demoPassword);
+    const tokens = { gestor: gestor.token, vendedor: vendedor.token } as Record<string, string>;
+    const selected = (await getJson(
+      server.url,
+      'Periodo/GetPeriodoSelecionadoData/?selecionado=:0',
+      gestor.token,
+    )) as { PeriodoSelecionado: { PRD_CODIGO: string } };
+    const period = selected.PeriodoSelecionado.PRD_CODIGO;
+    const regions = (await getJson(
+      server.url,
+      `Metas/GetMetaUnidadePorRegiao?prd=${period}&fun_codigo=${gestor.funCodigo}`,
+      gestor.token,
+    )) as { id: number; itens_pai: string | null }[];
+    const region = regions.find((row) => row.itens_pai === 'regiao')!.id;
+    const stores = (await getJson(
+      server.url,
+      `Metas/GetMetaUnidadePorRegiao?id=${region}&prd=${period}&fun_codigo=${gestor.funCodigo}`,
+      gestor.token,
+    )) as { id: number }[];
+    const store = stores[0]!.id;
+
+    print(
+      `Serviço de demonstração: ${connections} conexões, ${seconds} s por endereço, loopback; ` +
+        `alvo ≥ ${TARGETS.ratio}× a rota trivial, p99 ≤ ${TARGETS.p99Ms} ms, ${TARGETS.errors} erros`,
+    );
+    // A short warm-up, so that the first figures do not pay for compiling the code.
+    await load(server.url, TRIVIAL, gestor.token, 1, connections);
+    const trivial = await load(server.url, TRIVIAL, gestor.token, seconds, connections);
+    const trivialRate = trivial.requests.average;
+    const results: EndpointFigures[] = [figuresOf(TRIVIAL, trivial, trivialRate)];
+    print(
+      `${column('endereço', 28)} ${column('req/s', 9)} ${column('razão', 7)} ${column('p99 ms', 7)} ${column('erros', 6)} alvo`,
+    );
+    const line = (f: EndpointFigures, verdict: string) =>
+      print(
+        `${column(f.name, 28)} ${column(number(f.requestsPerSecond), 9)} ${column(number(f.ratio, 2), 7)} ${column(String(f.p99Ms), 7)} ${column(String(f.errors), 6)} ${verdict}`,
+      );
+    line(results[0]!, 'referência');
+    for (const endpoint of homeEndpoints(gestor, period, region, store)) {
+      const token = tokens[endpoint.account ?? 'gestor']!;
+      await load(server.url, endpoint, token, 1, connections);
+      const figures = figuresOf(
+        endpoint,
+        await load(server.url, endpoint, token, seconds, connections),
+        trivialRate,
+      );
+      results.push(figures);
+      line(figures, figures.meetsTargets ? 'ok' : 'FORA DO ALVO');
+    }
+    const missed = results.slice(1).filter((f) => !f.meetsTargets).length;
+    print(
+      missed === 0
+        ? 'Todos os endereços do início dentro do alvo.'
+        : `${missed} endereço(s) do início fora do alvo.`,
+    );
+    return results;
+  } finally {
+    await server.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const seconds = Number(process.argv[2] ?? 5);
+  await benchService({ seconds: Number.isFinite(seconds) && seconds > 0 ? seconds : 5 });
+}

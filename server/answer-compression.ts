@@ -1,0 +1,56 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+// The service's JSON answers are small (a few kilobytes): compressed at once in the request's
+// own turn they cost tens of microseconds, where a compression stream per answer costs several
+// times that. The lowest levels shrink such answers nearly as much as the default ones.
+
+const THRESHOLD = 1024;
+const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } };
+const GZIP = { level: 1 };
+
+/** The encoding the client prefers among ours: brotli, else gzip; null for neither. */
+export function acceptedEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const accepted = new Set<string>();
+  for (const part of text.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q === undefined || Number(q.slice(2)) > 0) accepted.add(name.trim());
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+/** Compresses the JSON answers of the routes of `app`. */
+export function registerAnswerCompression(app: FastifyInstance) {
+  app.addHook(
+    'onSend',
+    (
+      request: FastifyRequest,
+      reply: FastifyReply,
+      payload: unknown,
+      done: (error: null, payload: unknown) => void,
+    ) => {
+      if (
+        typeof payload !== 'string' ||
+        payload.length < THRESHOLD / 3 ||
+        Buffer.byteLength(payload) < THRESHOLD ||
+        reply.hasHeader('content-encoding') ||
+        request.headers['x-no-compression'] !== undefined
+      ) {
+        done(null, payload);
+        return;
+      }
+      const encoding = acceptedEncoding(request.headers['accept-encoding']);
+      if (encoding === null) {
+        done(null, payload);
+        return;
+      }
+      reply.header('content-encoding', encoding);
+      reply.header('vary', 'accept-encoding');
+      done(null, encoding === 'br' ? brotliCompressSync(payload, BROTLI) : gzipSync(payload, GZIP));
+    },
+  );
+}

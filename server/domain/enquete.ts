@@ -1,0 +1,75 @@
+/** The service's empty date, sent where a survey list entry has no date of its own. */
+export const DATA_VAZIA = '0001-01-01T00:00:00';
+
+export type TipoDePergunta = 'texto' | 'escalaNumerica' | 'multiplaEscolha';
+
+export const TAMANHO_MAXIMO_DA_RESPOSTA = 2000;
+
+export interface PerguntaDaEnquete {
+  tipo: TipoDePergunta;
+  titulo: string;
+  opcoes: readonly string[];
+}
+
+/**
+ * The stored text of one answer, or the reason it is refused: a scale takes a whole number
+ * from 0 to 10, a choice one of the question's options, a text any text up to the limit.
+ */
+export function respostaValida(
+  pergunta: PerguntaDaEnquete,
+  resposta: string | number,
+): { texto: string } | { erro: string } {
+  switch (pergunta.tipo) {
+    case 'escalaNumerica': {
+      const nota = typeof resposta === 'number' ? resposta : Number(resposta.trim() || NaN);
+      if (!Number.isInteger(nota) || nota < 0 || nota > 10)
+        return { erro: `A resposta de "${pergunta.titulo}" deve ser um número inteiro de 0 a 10` };
+      return { texto: String(nota) };
+    }
+    case 'multiplaEscolha': {
+      const texto = String(resposta);
+      if (!pergunta.opcoes.includes(texto))
+        return { erro: `A resposta de "${pergunta.titulo}" não é uma das opções` };
+      return { texto };
+    }
+    case 'texto': {
+      const texto = String(resposta);
+      if (texto.length > TAMANHO_MAXIMO_DA_RESPOSTA)
+        return {
+          erro: `A resposta de "${pergunta.titulo}" excede ${TAMANHO_MAXIMO_DA_RESPOSTA} caracteres`,
+        };
+      return { texto };
+    }
+  }
+}
+
+export interface Resultado {
+  Nome: string;
+  Resultado: number;
+}
+
+/**
+ * How many answers each option or answer got. A choice lists every option in its order, also
+ * those nobody chose; a scale its marks in ascending order; a text each distinct answer, the
+ * most given first. Marks and texts nobody gave are not listed.
+ */
+export function resultadosDaPergunta(
+  pergunta: Pick<PerguntaDaEnquete, 'tipo' | 'opcoes'>,
+  respostas: readonly string[],
+): Resultado[] {
+  const contagem = new Map<string, number>();
+  if (pergunta.tipo === 'multiplaEscolha')
+    for (const opcao of pergunta.opcoes) contagem.set(opcao, 0);
+  for (const resposta of respostas) {
+    const nome = pergunta.tipo === 'texto' ? resposta.trim() : resposta;
+    if (nome === '') continue;
+    if (pergunta.tipo === 'multiplaEscolha' && !contagem.has(nome)) continue;
+    contagem.set(nome, (contagem.get(nome) ?? 0) + 1);
+  }
+  const resultados = [...contagem].map(([Nome, Resultado]) => ({ Nome, Resultado }));
+  if (pergunta.tipo === 'escalaNumerica')
+    resultados.sort((a, b) => Number(a.Nome) - Number(b.Nome));
+  if (pergunta.tipo === 'texto')
+    resultados.sort((a, b) => b.Resultado - a.Resultado || a.Nome.localeCompare(b.Nome, 'pt-BR'));
+  return resultados;
+}

@@ -1,0 +1,23 @@
+import { roundTo } from '../formats.js';
+
+/** Star questions take 1 to 5 stars; 0 is a question left unanswered. */
+export const NOTA_MAXIMA = 5;
+
+/**
+ * The mean mark of a feedback: the average of its answered star questions, to two decimals.
+ * Unanswered questions (0) do not drag the mean down; with none answered there is no mean.
+ */
+export function mediaDasNotas(notas: readonly number[]): number | null {
+  const dadas = notas.filter((nota) => nota >= 1 && nota <= NOTA_MAXIMA);
+  if (dadas.length === 0) return null;
+  return roundTo(dadas.reduce((soma, nota) => soma + nota, 0) / dadas.length, 2);
+}
+
+/** The service's date-time text of a moment, in local time: '2025-03-31T14:05:09'. */
+export function dataHoraDoServico(momento: Date): string {
+  const dois = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${momento.getFullYear()}-${dois(momento.getMonth() + 1)}-${dois(momento.getDate())}` +
+    `T${dois(momento.getHours())}:${dois(momento.getMinutes())}:${dois(momento.getSeconds())}`
+  );
+}

@@ -1,0 +1,228 @@
+import type { Database } from 'better-sqlite3';
+
+export interface TeamMember {
+  FUN_CODIGO: number;
+  FUN_NOME: string;
+  UND_CODIGO: number | null;
+  UND_NOME: string | null;
+  CAR_CODIGO: number;
+  Cargo: { CAR_CODIGO: number; CAR_NOME: string };
+  FUN_ATIVO: boolean;
+}
+
+export interface TeamFilter {
+  stores: number[];
+  regions: number[];
+  positions: number[];
+  name: string | null;
+  showInactive: boolean;
+  count: number;
+}
+
+// Everyone below the manager, however many levels down; the manager is not part of the team.
+const SUBTREE = `
+WITH RECURSIVE equipe(FUN_CODIGO) AS (
+  SELECT FUN_CODIGO FROM funcionario WHERE GER_CODIGO = @manager AND CLI_CODIGO = @cli
+  UNION
+  SELECT f.FUN_CODIGO FROM funcionario f JOIN equipe e ON f.GER_CODIGO = e.FUN_CODIGO
+)`;
+
+function inList(column: string, values: number[]): string {
+  return values.length ? ` AND ${column} IN (${values.map(() => '?').join(', ')})` : '';
+}
+
+/** The team of a manager, by name; filters left empty do not restrict. */
+export function listTeam(
+  db: Database,
+  cli: number,
+  manager: number,
+  filter: TeamFilter,
+): TeamMember[] {
+  const sql =
+    `${SUBTREE}
+     SELECT f.FUN_CODIGO, f.FUN_NOME, f.UND_CODIGO, u.UND_NOME, f.CAR_CODIGO, c.CAR_NOME, f.FUN_ATIVO
+       FROM equipe e
+       JOIN funcionario f ON f.FUN_CODIGO = e.FUN_CODIGO
+       JOIN cargo c ON c.CAR_CODIGO = f.CAR_CODIGO
+       LEFT JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
+      WHERE f.CLI_CODIGO = @cli` +
+    (filter.showInactive ? '' : ' AND f.FUN_ATIVO = 1') +
+    inList('f.UND_CODIGO', filter.stores) +
+    inList('u.REG_CODIGO', filter.regions) +
+    inList('f.CAR_CODIGO', filter.positions) +
+    (filter.name ? " AND f.FUN_NOME LIKE '%' || @name || '%' ESCAPE '\\'" : '') +
+    ' ORDER BY f.FUN_NOME, f.FUN_CODIGO LIMIT @count';
+  const rows = db.prepare(sql).all(
+    // A "%" or "_" typed in the name is a letter, not a wildcard.
+    { cli, manager, count: filter.count, name: (filter.name ?? '').replace(/[\\%_]/g, '\\$&') },
+    ...filter.stores,
+    ...filter.regions,
+    ...filter.positions,
+  ) as (Omit<TeamMember, 'Cargo' | 'FUN_ATIVO'> & { CAR_NOME: string; FUN_ATIVO: number })[];
+  return rows.map(({ CAR_NOME, FUN_ATIVO, ...row }) => ({
+    ...row,
+    Cargo: { CAR_CODIGO: row.CAR_CODIGO, CAR_NOME },
+    FUN_ATIVO: FUN_ATIVO === 1,
+  }));
+}
+
+/** Whether the employee is somewhere below the manager, active or not. */
+export function isInTeam(db: Database, cli: number, manager: number, employee: number): boolean {
+  const row = db
+    .prepare(`${SUBTREE} SELECT 1 AS found FROM equipe WHERE FUN_CODIGO = @employee`)
+    .get({ cli, manager, employee });
+  return row !== undefined;
+}
+
+export interface Position {
+  CAR_CODIGO: number;
+  CAR_NOME: string;
+}
+
+export function listPositions(db: Database, cli: number): Position[] {
+  return db
+    .prepare('SELECT CAR_CODIGO, CAR_NOME FROM cargo WHERE CLI_CODIGO = ? ORDER BY CAR_NOME')
+    .all(cli) as Position[];
+}
+
+export interface Store {
+  UnidadeId: number;
+  UnidadeNome: string;
+}
+
+/** The active stores of the company, or only the one of the employee given, when it has one. */
+export function listStores(db: Database, cli: number, employee: number | null): Store[] {
+  if (employee !== null) {
+    const own = db
+      .prepare(
+        `SELECT u.UND_CODIGO AS UnidadeId, u.UND_NOME AS UnidadeNome
+           FROM funcionario f JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
+          WHERE f.FUN_CODIGO = ? AND f.CLI_CODIGO = ? AND u.UND_ATIVA = 1`,
+      )
+      .all(employee, cli) as Store[];
+    if (own.length) return own;
+  }
+  return db
+    .prepare(
+      `SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade
+        WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_NOME`,
+    )
+    .all(cli) as Store[];
+}
+
+export interface EmployeeAccount {
+  FUN_CODIGO: number;
+  FUN_NOME: string;
+  FUN_EMAIL: string;
+  temUsuario: boolean;
+}
+
+export function findAccount(db: Database, cli: number, employee: number): EmployeeAccount | null {
+  const row = db
+    .prepare(
+      `SELECT FUN_CODIGO, FUN_NOME, FUN_EMAIL, FUN_SENHA IS NOT NULL AS temUsuario
+         FROM funcionario WHERE FUN_CODIGO = ? AND CLI_CODIGO = ?`,
+    )
+    .get(employee, cli) as
+    (Omit<EmployeeAccount, 'temUsuario'> & { temUsuario: number }) | undefined;
+  return row ? { ...row, temUsuario: row.temUsuario === 1 } : null;
+}
+
+export function queueMail(
+  db: Database,
+  mail: { funCodigo: number; to: string; subject: string; body: string },
+  now: number,
+): void {
+  db.prepare(
+    'INSERT INTO email_saida (FUN_CODIGO, EMS_PARA, EMS_ASSUNTO, EMS_CORPO, EMS_DATA) VALUES (?, ?, ?, ?, ?)',
+  ).run(mail.funCodigo, mail.to, mail.subject, mail.body, now);
+}
+
+/** A new password ends every session the old one opened. */
+export function replacePassword(db: Database, employee: number, hash: string): void {
+  db.transaction(() => {
+    db.prepare('UPDATE funcionario SET FUN_SENHA = ? WHERE FUN_CODIGO = ?').run(hash, employee);
+    db.prepare('DELETE FROM sessao WHERE FUN_CODIGO = ?').run(employee);
+  })();
+}
+
+export function setActive(db: Database, employee: number, active: boolean): void {
+  db.transaction(() => {
+    db.prepare('UPDATE funcionario SET FUN_ATIVO = ? WHERE FUN_CODIGO = ?').run(
+      active ? 1 : 0,
+      employee,
+    );
+    if (!active) db.prepare('DELETE FROM sessao WHERE FUN_CODIGO = ?').run(employee);
+  })();
+}
+
+export function positionExists(db: Database, cli: number, position: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM cargo WHERE CAR_CODIGO = ? AND CLI_CODIGO = ?').get(position, cli) !==
+    undefined
+  );
+}
+
+export function storeExists(db: Database, cli: number, store: number): boolean {
+  return (
+    db.prepare('SELECT 1 FROM unidade WHERE UND_CODIGO = ? AND CLI_CODIGO = ?').get(store, cli) !==
+    undefined
+  );
+}
+
+export function emailTaken(db: Database, cli: number, email: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM funcionario WHERE FUN_EMAIL = ? AND CLI_CODIGO = ?')
+      .get(email, cli) !== undefined
+  );
+}
+
+export function employeeCodeTaken(db: Database, cli: number, code: string): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM funcionario_cadastro WHERE FUN_CODIGOCLIENTE = ? AND CLI_CODIGO = ?')
+      .get(code, cli) !== undefined
+  );
+}
+
+export interface NewEmployee {
+  cli: number;
+  manager: number;
+  name: string;
+  email: string;
+  position: number;
+  store: number | null;
+  cpf: string | null;
+  employeeCode: string | null;
+  passwordHash: string;
+  admission: string;
+}
+
+/** Registers a salesperson under the manager who registers them; returns the new code. */
+export function insertRegisteredEmployee(db: Database, row: NewEmployee): number {
+  return db.transaction(() => {
+    const code = Number(
+      db
+        .prepare(
+          `INSERT INTO funcionario (CLI_CODIGO, UND_CODIGO, CAR_CODIGO, GER_CODIGO, FUN_NOME, FUN_EMAIL,
+             PFU_TIPO, FUN_ATIVO, FUN_ADMISSAO, FUN_SENHA)
+           VALUES (?, ?, ?, ?, ?, ?, '3', 1, ?, ?)`,
+        )
+        .run(
+          row.cli,
+          row.store,
+          row.position,
+          row.manager,
+          row.name,
+          row.email,
+          row.admission,
+          row.passwordHash,
+        ).lastInsertRowid,
+    );
+    db.prepare(
+      'INSERT INTO funcionario_cadastro (FUN_CODIGO, CLI_CODIGO, FUN_CPF, FUN_CODIGOCLIENTE) VALUES (?, ?, ?, ?)',
+    ).run(code, row.cli, row.cpf, row.employeeCode);
+    return code;
+  })();
+}

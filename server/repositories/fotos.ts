@@ -1,0 +1,9 @@
+import type { Database } from 'better-sqlite3';
+
+/** Returns whether the employee exists in the company. */
+export function savePhoto(db: Database, cli: number, employee: number, base64: string): boolean {
+  const result = db
+    .prepare('UPDATE funcionario SET FUN_FOTO = ? WHERE FUN_CODIGO = ? AND CLI_CODIGO = ?')
+    .run(base64, employee, cli);
+  return result.changes > 0;
+}

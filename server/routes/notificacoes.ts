@@ -1,0 +1,57 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { signedIn } from '../auth.js';
+import { localDateTime } from '../domain/notificacoes.js';
+import { badRequest, notFound } from '../errors.js';
+import { optionalCode } from '../query-values.js';
+import { countUnread, listNotifications, markRead } from '../repositories/notificacoes.js';
+import type { SessionUser } from '../repositories/sessoes.js';
+import { Nullable } from '../schema-types.js';
+
+const IdQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 40 })) });
+
+const Notification = Type.Object({
+  NOT_CODIGO: Type.Integer(),
+  NOT_PUSH: Type.String(),
+  NOT_MENSAGEM: Type.String(),
+  NOT_DATA: Type.String(),
+  NOT_DATA_VISUALIZACAO: Nullable(Type.String()),
+});
+
+const ReadMark = Type.Object({ NOT_CODIGO: Type.Integer(), NOT_DATA_VISUALIZACAO: Type.String() });
+
+/** Notifications are private: the code asked for must be the signed-in employee's own. */
+function ownCode(user: SessionUser, id: string | undefined): number {
+  const code = optionalCode(id, 'id') ?? user.funCodigo;
+  if (code !== user.funCodigo) throw notFound('Notificações não encontradas');
+  return code;
+}
+
+export const notificacoesRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+
+  app.get(
+    '/Notificacao/GetNotificacaoList',
+    { schema: { querystring: IdQuery, response: { 200: Type.Array(Notification) } } },
+    async (request) => listNotifications(db, ownCode(signedIn(request), request.query.id)),
+  );
+
+  app.get(
+    '/Notificacao/GetNotificacaoNaoVistas',
+    { schema: { querystring: IdQuery, response: { 200: Type.Integer() } } },
+    async (request) => countUnread(db, ownCode(signedIn(request), request.query.id)),
+  );
+
+  app.get(
+    '/Notificacao/VisualizarNotificacao',
+    { schema: { querystring: IdQuery, response: { 200: ReadMark } } },
+    async (request) => {
+      const user = signedIn(request);
+      const notification = optionalCode(request.query.id, 'id');
+      if (notification === null) throw badRequest('Dados inválidos: informe a notificação');
+      const moment = markRead(db, user.funCodigo, notification, localDateTime(app.now()));
+      if (moment === null) throw notFound('Notificação não encontrada');
+      return { NOT_CODIGO: notification, NOT_DATA_VISUALIZACAO: moment };
+    },
+  );
+};

@@ -1,0 +1,267 @@
+import { connect } from 'node:net';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildApp } from './app.js';
+import { openDatabase } from './db.js';
+import {
+  SESSIONS_PER_EMPLOYEE,
+  SESSION_IDLE_MS,
+  createSession,
+  sweepSessions,
+} from './repositories/sessoes.js';
+import { GUESSES_PER_ACCOUNT, GUESSES_PER_ADDRESS } from './routes/usuario.js';
+import {
+  addCompany,
+  addEmployee,
+  emptyApp,
+  get,
+  post,
+  signIn,
+  type TestApp,
+} from './unit-test-app.js';
+
+const EMAIL = 'rosa.brandao@loja.example';
+const PASSWORD = 'flor-de-ipê';
+
+let t: TestApp;
+let clock = Date.UTC(2026, 2, 10, 12);
+
+async function appWithClock() {
+  clock = Date.UTC(2026, 2, 10, 12);
+  t = await emptyApp({ now: () => new Date(clock) });
+  addCompany(t.db, 1, 'Ventania');
+  addCompany(t.db, 2, 'Mirante');
+  return addEmployee(t.db, 1, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+}
+
+afterEach(async () => {
+  await t?.app.close();
+  t?.db.close();
+});
+
+const login = (email: string, senha: string, extra: object = {}) =>
+  post(t.app, 'Usuario/Login/', { email, senha, deviceUUID: null, PushToken: null, ...extra });
+
+describe('adivinhar senhas', () => {
+  it.each([
+    ['a entrada', (senha: string) => login(EMAIL, senha)],
+    [
+      'a consulta de empresas',
+      (senha: string) => post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: senha }),
+    ],
+    [
+      'a troca de senha',
+      (senha: string) =>
+        post(t.app, 'Usuario/ChangePassword/', {
+          Email: EMAIL,
+          Senha: senha,
+          novaSenha: 'nova-senha',
+        }),
+    ],
+  ])(
+    '%s refuses even the right password once an account has guessed too often',
+    async (_, attempt) => {
+      await appWithClock();
+      for (let i = 0; i < GUESSES_PER_ACCOUNT; i++) {
+        expect((await attempt('errada')).statusCode).toBe(401);
+      }
+
+      const right = await attempt(PASSWORD);
+
+      expect(right.statusCode).toBe(429);
+      expect(Number(right.headers['retry-after'])).toBeGreaterThan(0);
+      expect(right.json()).toEqual({ message: expect.any(String) });
+
+      clock += Number(right.headers['retry-after']) * 1000 + 1;
+      expect((await attempt(PASSWORD)).statusCode).toBe(200);
+    },
+  );
+
+  it('answers an unknown account exactly as a known one', async () => {
+    await appWithClock();
+    const answers = [];
+    for (const email of [EMAIL, 'ninguem@loja.example']) {
+      for (let i = 0; i < GUESSES_PER_ACCOUNT; i++) await login(email, 'errada');
+      answers.push(await login(email, 'errada'));
+    }
+    const [known, unknown] = answers.map((r) => ({
+      status: r.statusCode,
+      body: r.body,
+      retry: r.headers['retry-after'],
+    }));
+    expect(unknown).toEqual(known);
+  });
+
+  it('slows one address guessing across many accounts', async () => {
+    await appWithClock();
+    for (let i = 0; i < GUESSES_PER_ADDRESS; i++) await login(`conta${i}@loja.example`, 'errada');
+
+    expect((await login(EMAIL, PASSWORD)).statusCode).toBe(429);
+  });
+});
+
+describe('sessões', () => {
+  it('a password change ends the other sessions of the account, keeping the one that asked', async () => {
+    await appWithClock();
+    const before = (await signIn(t.app, EMAIL, PASSWORD)).Token;
+    const asking = (await signIn(t.app, EMAIL, PASSWORD)).Token;
+
+    const change = await post(
+      t.app,
+      'Usuario/ChangePassword/',
+      { Email: EMAIL, Senha: PASSWORD, novaSenha: 'outra-senha' },
+      asking,
+    );
+
+    expect(change.statusCode).toBe(200);
+    expect((await get(t.app, 'Usuario/GetLogo/', before)).statusCode).toBe(401);
+    expect((await get(t.app, 'Usuario/GetLogo/', asking)).statusCode).toBe(200);
+  });
+
+  it('ends a session left unused, and keeps one in use', async () => {
+    const employee = await appWithClock();
+    const idle = createSession(t.db, employee, Date.now() - SESSION_IDLE_MS - 1000);
+    const used = createSession(t.db, employee, Date.now() - SESSION_IDLE_MS + 60_000);
+
+    expect((await get(t.app, 'Usuario/GetLogo/', idle)).statusCode).toBe(401);
+    expect((await get(t.app, 'Usuario/GetLogo/', used)).statusCode).toBe(200);
+  });
+
+  it(`keeps at most ${SESSIONS_PER_EMPLOYEE} sessions per employee, ending the oldest`, async () => {
+    const employee = await appWithClock();
+    const tokens = [];
+    for (let i = 0; i <= SESSIONS_PER_EMPLOYEE; i++) {
+      tokens.push(createSession(t.db, employee, Date.now() - (SESSIONS_PER_EMPLOYEE - i) * 1000));
+    }
+
+    const count = t.db
+      .prepare('SELECT COUNT(*) AS n FROM sessao WHERE FUN_CODIGO = ?')
+      .get(employee) as { n: number };
+    expect(count.n).toBe(SESSIONS_PER_EMPLOYEE);
+    expect((await get(t.app, 'Usuario/GetLogo/', tokens[0])).statusCode).toBe(401);
+    expect((await get(t.app, 'Usuario/GetLogo/', tokens.at(-1))).statusCode).toBe(200);
+  });
+
+  it('sweeps ended sessions without waiting for a sign-in', async () => {
+    const employee = await appWithClock();
+    createSession(t.db, employee);
+    createSession(t.db, employee, Date.now() - SESSION_IDLE_MS - 1000);
+
+    expect(sweepSessions(t.db)).toBe(1);
+  });
+});
+
+describe('aparelhos', () => {
+  it("another employee's device id gets a record of its own, never the owner's", async () => {
+    await appWithClock();
+    const other = 'outra@mirante.example';
+    addEmployee(t.db, 2, { FUN_EMAIL: other, senha: PASSWORD });
+    const owner = await signIn(t.app, EMAIL, PASSWORD, { PushToken: 'push-da-dona' });
+
+    const intruder = await signIn(t.app, other, PASSWORD, { deviceUUID: owner.DeviceUUID });
+    const update = await post(
+      t.app,
+      'Usuario/UpdateUserDevice/',
+      { deviceUUID: owner.DeviceUUID, PushToken: 'push-do-intruso' },
+      intruder.Token,
+    );
+
+    expect(update.statusCode).toBe(200);
+    expect(intruder.DeviceUUID).not.toBe(owner.DeviceUUID);
+    expect(
+      t.db
+        .prepare('SELECT FUN_CODIGO, DIS_PUSH_TOKEN FROM dispositivo WHERE DIS_UUID = ?')
+        .get(owner.DeviceUUID),
+    ).toEqual({ FUN_CODIGO: owner.CodigoFuncionario, DIS_PUSH_TOKEN: 'push-da-dona' });
+  });
+});
+
+describe('tamanho dos corpos', () => {
+  const big = (size: number) => ({ email: EMAIL, senha: 'x'.repeat(size) });
+
+  it.each([
+    ['Usuario/Login/', 10 * 1024 * 1024],
+    ['Usuario/GetUserCompany/', 64 * 1024],
+    ['Usuario/ChangePassword/', 64 * 1024],
+    ['Usuario/Rastreabilidade/', 64 * 1024],
+  ])('%s refuses a body far larger than its fields', async (path, size) => {
+    await appWithClock();
+
+    const response = await post(t.app, path, big(size));
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: expect.any(String) });
+  });
+
+  it('limits usage records sent without a session', async () => {
+    await appWithClock();
+    const record = { RAS_TELA: 'login', RAS_TELA_ORIGEM: 'Sem origem' };
+    const statuses = [];
+    for (let i = 0; i < 61; i++) {
+      statuses.push((await post(t.app, 'Usuario/Rastreabilidade/', record)).statusCode);
+    }
+
+    expect(statuses.slice(0, 60).every((s) => s === 200)).toBe(true);
+    expect(statuses[60]).toBe(429);
+  });
+});
+
+describe('cabeçalhos', () => {
+  const dist = mkdtempSync(join(tmpdir(), 'cabecalhos-'));
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><script>1</script><app-root></app-root>');
+  writeFileSync(join(dist, 'medalha-1.png'), 'png');
+
+  it.each([
+    ['the page', '/home', { accept: 'text/html' }],
+    ['a file', '/medalha-1.png', {}],
+    ['config.json', '/config.json', {}],
+    ['a service answer', '/Ostriva/AppServices/api/Usuario/GetLogo/', {}],
+    ['a refusal', '/Ostriva/AppServices/api/Nada', {}],
+  ])('%s can be neither sniffed nor framed', async (_, url, headers) => {
+    t = await emptyApp({ staticDir: dist });
+
+    const response = await t.app.inject({ url, headers });
+
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['x-frame-options']).toBe('DENY');
+    expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
+  it('gives the page a policy whose nonce marks its own inline script only', async () => {
+    t = await emptyApp({ staticDir: dist, serviceOrigin: 'https://vendas.example' });
+
+    const response = await t.app.inject({ url: '/login', headers: { accept: 'text/html' } });
+    const policy = String(response.headers['content-security-policy']);
+    const nonce = /'nonce-([^']+)'/.exec(policy)?.[1];
+
+    expect(response.body).toContain(`<script nonce="${nonce}">1</script>`);
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("connect-src 'self' https://vendas.example");
+    expect(policy).toContain("require-trusted-types-for 'script'");
+    const again = await t.app.inject({ url: '/login', headers: { accept: 'text/html' } });
+    expect(again.headers['content-security-policy']).not.toContain(`'nonce-${nonce}'`);
+    rmSync(dist, { recursive: true, force: true });
+  });
+});
+
+describe('conexões', () => {
+  it('closes a connection that sends half a request and goes quiet', async () => {
+    const { db } = openDatabase(':memory:', { seed: false });
+    const app = await buildApp({ db, connectionTimeoutMs: 300 });
+    t = { app, db };
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+
+    const closed = await new Promise<boolean>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () => socket.write('POST /x HTTP/1.1\r\nHost: a'));
+      socket.on('close', () => resolve(true));
+      socket.on('error', () => resolve(true));
+      setTimeout(() => resolve(false), 5_000).unref();
+    });
+
+    expect(closed).toBe(true);
+  });
+});

@@ -1,0 +1,12 @@
+/** Notifications kept for an employee; NOT_DATA_VISUALIZACAO is null until the employee reads it. */
+export const NOTIFICACOES_TABLES = `
+CREATE TABLE IF NOT EXISTS notificacao (
+  NOT_CODIGO INTEGER PRIMARY KEY,
+  FUN_CODIGO INTEGER NOT NULL REFERENCES funcionario ON DELETE CASCADE,
+  NOT_PUSH TEXT NOT NULL,
+  NOT_MENSAGEM TEXT NOT NULL,
+  NOT_DATA TEXT NOT NULL,
+  NOT_DATA_VISUALIZACAO TEXT
+);
+CREATE INDEX IF NOT EXISTS notificacao_funcionario ON notificacao (FUN_CODIGO, NOT_DATA);
+`;

@@ -1,0 +1,126 @@
+/**
+ * Trainings: their lookups, the content tree (module, step, question, answer), who has to take
+ * them (group entries and the employees' planning entries they expand to) and the marks.
+ * Trainings and plans are keyed by GUID texts, as the service sends them.
+ */
+export const TREINAMENTO_TABLES = `
+CREATE TABLE IF NOT EXISTS treinamento_tipo (
+  TPT_CODIGO INTEGER PRIMARY KEY,
+  CLI_CODIGO INTEGER NOT NULL REFERENCES cliente,
+  TPT_NOME TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS treinamento_categoria (
+  TCA_CODIGO INTEGER PRIMARY KEY,
+  CLI_CODIGO INTEGER NOT NULL REFERENCES cliente,
+  TCA_NOME TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS treinamento_curso (
+  TCU_CODIGO INTEGER PRIMARY KEY,
+  CLI_CODIGO INTEGER NOT NULL REFERENCES cliente,
+  TCU_NOME TEXT NOT NULL
+);
+
+-- TRE_URL: the main video, or any other link; NULL when the training has none.
+-- TRE_NOTAMINIMA: minimum mark on the 0-10 scale managers type.
+CREATE TABLE IF NOT EXISTS treinamento (
+  TRE_CODIGO TEXT PRIMARY KEY,
+  CLI_CODIGO INTEGER NOT NULL REFERENCES cliente,
+  TRE_NOME TEXT NOT NULL,
+  TRE_LOCAL TEXT NOT NULL,
+  TPT_CODIGO INTEGER NOT NULL REFERENCES treinamento_tipo,
+  TCA_CODIGO INTEGER NOT NULL REFERENCES treinamento_categoria,
+  TCU_CODIGO INTEGER NOT NULL REFERENCES treinamento_curso,
+  TRE_PRE_REQUISITO TEXT REFERENCES treinamento ON DELETE SET NULL,
+  TRE_DURACAO REAL NOT NULL,
+  TRE_DTPRAZOCONCLUSAO TEXT,
+  TRE_CUSTO REAL NOT NULL,
+  TRE_DESCRICAO TEXT NOT NULL,
+  TRE_IMG TEXT,
+  TRE_URL TEXT,
+  TRE_ATIVO INTEGER NOT NULL DEFAULT 1,
+  TIPO_FILTRO INTEGER NOT NULL DEFAULT 0,
+  TRE_NOTAMINIMA REAL,
+  FUN_CODIGO_CRIADO INTEGER REFERENCES funcionario ON DELETE SET NULL
+);
+CREATE INDEX IF NOT EXISTS treinamento_cliente ON treinamento (CLI_CODIGO);
+
+CREATE TABLE IF NOT EXISTS treinamento_modulo (
+  TRM_CODIGO TEXT PRIMARY KEY,
+  TRE_CODIGO TEXT NOT NULL REFERENCES treinamento ON DELETE CASCADE,
+  TRM_ORDEM INTEGER NOT NULL,
+  TRM_NOME TEXT NOT NULL,
+  TRM_DESC TEXT,
+  TRM_FUN_CODIGO_CRIADO INTEGER
+);
+CREATE INDEX IF NOT EXISTS treinamento_modulo_treinamento ON treinamento_modulo (TRE_CODIGO, TRM_ORDEM);
+
+-- TMP_TIPO: 0 video, 1 questionnaire, 2 PDF document.
+CREATE TABLE IF NOT EXISTS treinamento_etapa (
+  TMP_CODIGO TEXT PRIMARY KEY,
+  TRM_CODIGO TEXT NOT NULL REFERENCES treinamento_modulo ON DELETE CASCADE,
+  TMP_ORDEM INTEGER NOT NULL,
+  TMP_NOME TEXT NOT NULL,
+  TMP_DESC TEXT,
+  TMP_TIPO INTEGER NOT NULL,
+  TMP_MATERIAL TEXT,
+  TMP_NOTAMINIMA REAL,
+  TMP_FUN_CODIGO_CRIADO INTEGER
+);
+CREATE INDEX IF NOT EXISTS treinamento_etapa_modulo ON treinamento_etapa (TRM_CODIGO, TMP_ORDEM);
+
+CREATE TABLE IF NOT EXISTS treinamento_pergunta (
+  PER_CODIGO TEXT PRIMARY KEY,
+  TMP_CODIGO TEXT NOT NULL REFERENCES treinamento_etapa ON DELETE CASCADE,
+  PER_ORDEM INTEGER NOT NULL,
+  PER_PERGUNTA TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS treinamento_pergunta_etapa ON treinamento_pergunta (TMP_CODIGO, PER_ORDEM);
+
+CREATE TABLE IF NOT EXISTS treinamento_resposta (
+  PGR_CODIGO TEXT PRIMARY KEY,
+  PER_CODIGO TEXT NOT NULL REFERENCES treinamento_pergunta ON DELETE CASCADE,
+  PGR_ORDEM INTEGER NOT NULL,
+  PGR_RESPOSTA TEXT NOT NULL,
+  PGR_CORRETA INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS treinamento_resposta_pergunta ON treinamento_resposta (PER_CODIGO, PGR_ORDEM);
+
+-- A group target: every active employee matching all of its set parts (position, store, region).
+CREATE TABLE IF NOT EXISTS planejamento_treinamento_cargo (
+  PTC_CODIGO TEXT PRIMARY KEY,
+  TRE_CODIGO TEXT NOT NULL REFERENCES treinamento ON DELETE CASCADE,
+  CAR_CODIGO INTEGER REFERENCES cargo,
+  UND_CODIGO INTEGER REFERENCES unidade,
+  REG_CODIGO INTEGER REFERENCES regiao,
+  FUN_CODIGO_PLANEJOU INTEGER REFERENCES funcionario ON DELETE SET NULL,
+  CHECK (CAR_CODIGO IS NOT NULL OR UND_CODIGO IS NOT NULL OR REG_CODIGO IS NOT NULL)
+);
+CREATE INDEX IF NOT EXISTS planejamento_cargo_treinamento ON planejamento_treinamento_cargo (TRE_CODIGO);
+
+-- One entry per training and employee. PLT_INDIVIDUAL: planned for the person by name; PTC_CODIGO:
+-- the group entry that brought it in. PLT_STATUS: 1 open, 2 passed, 3 failed (4, cancelled, is
+-- derived from an inactive training). PLT_NOTA: the mark on the 0-10 scale.
+CREATE TABLE IF NOT EXISTS planejamento_treinamento (
+  PLT_CODIGO TEXT PRIMARY KEY,
+  TRE_CODIGO TEXT NOT NULL REFERENCES treinamento ON DELETE CASCADE,
+  FUN_CODIGO INTEGER NOT NULL REFERENCES funcionario ON DELETE CASCADE,
+  PLT_INDIVIDUAL INTEGER NOT NULL DEFAULT 0,
+  PTC_CODIGO TEXT REFERENCES planejamento_treinamento_cargo ON DELETE SET NULL,
+  FUN_CODIGO_PLANEJOU INTEGER REFERENCES funcionario ON DELETE SET NULL,
+  PLT_STATUS INTEGER NOT NULL DEFAULT 1 CHECK (PLT_STATUS IN (1, 2, 3)),
+  PLT_NOTA REAL,
+  PLT_DATA_AVALIACAO INTEGER,
+  UNIQUE (TRE_CODIGO, FUN_CODIGO)
+);
+CREATE INDEX IF NOT EXISTS planejamento_funcionario ON planejamento_treinamento (FUN_CODIGO);
+
+-- The option chosen for each question of a taken evaluation.
+CREATE TABLE IF NOT EXISTS planejamento_treinamento_resposta (
+  PLT_CODIGO TEXT NOT NULL REFERENCES planejamento_treinamento ON DELETE CASCADE,
+  PER_CODIGO TEXT NOT NULL,
+  PGR_CODIGO TEXT,
+  PRIMARY KEY (PLT_CODIGO, PER_CODIGO)
+) WITHOUT ROWID;
+`;

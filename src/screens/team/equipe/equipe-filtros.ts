@@ -1,0 +1,34 @@
+import { ServiceId, TeamMemberRecord } from '../../../service/records';
+
+/** "0" filters by position, "1" by store; null is no filter. */
+export type Filtro = '0' | '1' | null;
+
+function entre(codigo: ServiceId | null, escolhidos: readonly ServiceId[]): boolean {
+  return codigo !== null && escolhidos.some((escolhido) => String(escolhido) === String(codigo));
+}
+
+/** Each application starts again from the whole team, so the two filters never combine. */
+export function aplicarFiltro(
+  equipe: readonly TeamMemberRecord[],
+  filtro: Exclude<Filtro, null>,
+  escolhidos: readonly ServiceId[],
+): TeamMemberRecord[] {
+  return equipe.filter((membro) =>
+    entre(filtro === '0' ? membro.CAR_CODIGO : membro.UND_CODIGO, escolhidos),
+  );
+}
+
+/** Substring of the name, regardless of letter case; an empty search keeps everyone. */
+export function buscarPorNome(
+  membros: readonly TeamMemberRecord[],
+  texto: string,
+): readonly TeamMemberRecord[] {
+  const busca = texto.toLowerCase();
+  if (busca === '') return membros;
+  return membros.filter((membro) => (membro.FUN_NOME ?? '').toLowerCase().includes(busca));
+}
+
+/** The second line of a row: store (or its placeholder) and position. */
+export function lotacao(membro: TeamMemberRecord): string {
+  return (membro.UND_NOME ?? 'Sem unidade ') + '/ ' + (membro.Cargo?.CAR_NOME ?? '');
+}

@@ -1,0 +1,96 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog } from '../endpoint-catalog';
+import { ServiceId, StoreRecord, readId, readList, readStoreList, readText } from '../records';
+import {
+  AtributosDeProduto,
+  CampanhaResumo,
+  CategoriaDeProduto,
+  DetalheDaCampanha,
+  DiaDoHistorico,
+  FotoDoFuncionario,
+  readAtributos,
+  readCampanhaResumo,
+  readDetalheDaCampanha,
+  readDiaDoHistorico,
+  readFoto,
+} from './campanha-records';
+
+function lista<T>(nome: string, read: Parameters<typeof readList<T>>[1]) {
+  return map((answer: unknown) => {
+    if (!Array.isArray(answer)) throw new Error(`Resposta sem lista de ${nome}`);
+    return readList(answer, read);
+  });
+}
+
+/**
+ * The service's operation that stores a composed campaign; the catalogue has none, so it is
+ * written here, in the one class that talks to the campaigns.
+ */
+const SALVAR_CAMPANHA = 'Trofeu/SalvarTrofeu/';
+
+/** Campaigns, their rankings, and the choices the campaign form offers. */
+@Injectable({ providedIn: 'root' })
+export class CampanhaApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  lista(funcionario: ServiceId | null): Observable<CampanhaResumo[]> {
+    return this.http
+      .get<unknown>(this.endpoints.getTrofeusFuncionarioListUrl(funcionario))
+      .pipe(lista('campanhas', readCampanhaResumo));
+  }
+
+  detalhe(
+    funcionario: string | null,
+    trofeu: string | null,
+    solicitante: string | null,
+  ): Observable<DetalheDaCampanha> {
+    const url = this.endpoints.getTrofeuFuncionarioDetailUrl(funcionario, trofeu, solicitante);
+    return this.http.get<unknown>(url).pipe(
+      map((answer) => {
+        const detalhe = readDetalheDaCampanha(answer);
+        if (!detalhe) throw new Error('Resposta sem Trofeu');
+        return detalhe;
+      }),
+    );
+  }
+
+  fotos(funcionarios: readonly ServiceId[]): Observable<FotoDoFuncionario[]> {
+    return this.http
+      .post<unknown>(this.endpoints.getFotos(), funcionarios)
+      .pipe(lista('fotos', readFoto));
+  }
+
+  historico(trofeu: ServiceId | null, funcionario: ServiceId | null): Observable<DiaDoHistorico[]> {
+    return this.http
+      .get<unknown>(this.endpoints.getTrofeuFuncionarioHistoricoUrl(trofeu, funcionario))
+      .pipe(lista('histórico', readDiaDoHistorico));
+  }
+
+  lojas(): Observable<StoreRecord[]> {
+    return this.http.get<unknown>(this.endpoints.getStoresUrl()).pipe(map(readStoreList));
+  }
+
+  categorias(): Observable<CategoriaDeProduto[]> {
+    return this.http.get<unknown>(this.endpoints.getAllCategorias()).pipe(
+      map((answer) =>
+        readList(answer, (c) => ({
+          CAT_CODIGO: readId(c, 'CAT_CODIGO'),
+          CAT_NOME: readText(c, 'CAT_NOME'),
+        })),
+      ),
+    );
+  }
+
+  atributos(): Observable<AtributosDeProduto> {
+    return this.http.get<unknown>(this.endpoints.getProAttrs()).pipe(map(readAtributos));
+  }
+
+  salvar(campanha: object): Observable<void> {
+    return this.http
+      .post<unknown>(this.endpoints.getUrlWithParams(SALVAR_CAMPANHA), campanha)
+      .pipe(map((): void => undefined));
+  }
+}

@@ -1,0 +1,40 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog, UrlArg } from '../endpoint-catalog';
+import {
+  ComparativoComissao,
+  ComposicaoComissao,
+  NivelDaComissao,
+  lerComparativo,
+  lerComposicao,
+} from './comissao-records';
+
+/** Commission forecasts of a level; commission requests never name a region. */
+@Injectable({ providedIn: 'root' })
+export class ComissaoApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  /** This month's forecast beside last month's commission. */
+  comparativo(nivel: NivelDaComissao, periodo: UrlArg): Observable<ComparativoComissao> {
+    const endereco = this.endpoints.GetPrevisaoComissaoComparativamenteMesAtualVSMesAnterior(
+      nivel.unidadeId,
+      periodo,
+      nivel.sellerId,
+      null,
+    );
+    return this.http.get<unknown>(endereco).pipe(map(lerComparativo));
+  }
+
+  /** How the forecast was reached: rules, total and day-by-day history. */
+  composicao(nivel: NivelDaComissao, periodo: UrlArg): Observable<ComposicaoComissao> {
+    const endereco = this.endpoints.getComposicaoComissaoUrl(
+      nivel.unidadeId,
+      periodo,
+      nivel.sellerId,
+      null,
+    );
+    return this.http.get<unknown>(endereco).pipe(map(lerComposicao));
+  }
+}

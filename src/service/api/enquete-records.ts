@@ -1,0 +1,166 @@
+import { formatarData } from '../formats';
+import {
+  ServiceId,
+  asObject,
+  readBoolean,
+  readId,
+  readList,
+  readNumber,
+  readText,
+} from '../records';
+
+type JsonObject = Readonly<Record<string, unknown>>;
+
+export type StatusDaEnquete = 'Pendente' | 'Publica';
+
+export interface SurveyEntry {
+  readonly ENQ_CODIGO: ServiceId | null;
+  readonly ENQ_NOME: string | null;
+  readonly ENQ_DATA_CRIACAO: string | null;
+  /** When the user answered it. */
+  readonly ENR_DATA_CRIACAO: string | null;
+  /** Which list of the answer it came from. */
+  readonly status: StatusDaEnquete;
+}
+
+export interface SurveyList {
+  readonly pendentes: readonly SurveyEntry[];
+  readonly publicas: readonly SurveyEntry[];
+}
+
+function readEntry(status: StatusDaEnquete) {
+  return (source: JsonObject): SurveyEntry => ({
+    ENQ_CODIGO: readId(source, 'ENQ_CODIGO'),
+    ENQ_NOME: readText(source, 'ENQ_NOME'),
+    ENQ_DATA_CRIACAO: readText(source, 'ENQ_DATA_CRIACAO'),
+    ENR_DATA_CRIACAO: readText(source, 'ENR_DATA_CRIACAO'),
+    status,
+  });
+}
+
+/** A missing `Pendentes` or `Publicas` is an empty list. */
+export function readSurveyList(json: unknown): SurveyList {
+  const source = asObject(json) ?? {};
+  return {
+    pendentes: readList(source['Pendentes'], readEntry('Pendente')),
+    publicas: readList(asObject(source['Respondidas'])?.['Publicas'], readEntry('Publica')),
+  };
+}
+
+/** "A" every survey, "B" the pending ones, "C" the answered public ones. */
+export type AbaDeEnquetes = 'A' | 'B' | 'C';
+
+export function enquetesDaAba(lista: SurveyList, aba: AbaDeEnquetes, busca: string): SurveyEntry[] {
+  const daAba =
+    aba === 'B'
+      ? lista.pendentes
+      : aba === 'C'
+        ? lista.publicas
+        : [...lista.pendentes, ...lista.publicas];
+  const termo = busca.toLowerCase();
+  if (termo === '') return [...daAba];
+  return daAba.filter((entry) => entry.ENQ_NOME?.toLowerCase().includes(termo) ?? false);
+}
+
+/** The line under a survey's title: the service marks one not answered with the empty date. */
+export function situacaoDaEnquete(entry: SurveyEntry): string {
+  if (entry.ENQ_DATA_CRIACAO?.startsWith('0001')) return 'Pendente';
+  return formatarData(entry.ENR_DATA_CRIACAO);
+}
+
+export type TipoDePergunta = 'texto' | 'escalaNumerica' | 'multiplaEscolha';
+
+export interface SurveyQuestion {
+  readonly ENP_CODIGO: ServiceId | null;
+  readonly ENP_TITULO: string | null;
+  readonly Tipo: string | null;
+  readonly ENP_OBRIGATORIO: boolean;
+  readonly ENP_OPCOES: readonly string[];
+}
+
+export interface Survey {
+  readonly Nome: string | null;
+  readonly Autor: string | null;
+  readonly Perguntas: readonly SurveyQuestion[];
+}
+
+function readTexts(json: unknown): string[] {
+  return Array.isArray(json) ? json.filter((item): item is string => typeof item === 'string') : [];
+}
+
+export function readSurvey(json: unknown): Survey | null {
+  const source = asObject(json);
+  if (!source) return null;
+  return {
+    Nome: readText(source, 'Nome'),
+    Autor: readText(source, 'Autor'),
+    Perguntas: readList(source['Perguntas'], (item) => ({
+      ENP_CODIGO: readId(item, 'ENP_CODIGO'),
+      ENP_TITULO: readText(item, 'ENP_TITULO'),
+      Tipo: readText(item, 'Tipo'),
+      ENP_OBRIGATORIO: readBoolean(item, 'ENP_OBRIGATORIO') ?? false,
+      ENP_OPCOES: readTexts(item['ENP_OPCOES']),
+    })),
+  };
+}
+
+/** One answer as the question input reports it and as it is sent. */
+export interface SurveyAnswer {
+  readonly ENP_CODIGO: string;
+  readonly Resposta: string | number;
+}
+
+/**
+ * The answers to send, one per question answered: in ascending order of question when every
+ * identifier is a whole number, else in the order the questions were first answered (the
+ * order of the map).
+ */
+export function listaDeRespostas(respostas: ReadonlyMap<string, SurveyAnswer>): SurveyAnswer[] {
+  const lista = [...respostas.values()];
+  if (lista.every((resposta) => /^\d+$/.test(resposta.ENP_CODIGO)))
+    lista.sort((a, b) => Number(a.ENP_CODIGO) - Number(b.ENP_CODIGO));
+  return lista;
+}
+
+export interface ResultEntry {
+  readonly Nome: string | null;
+  readonly Resultado: number;
+}
+
+export interface QuestionResults {
+  readonly ENP_CODIGO: ServiceId | null;
+  readonly ENP_TITULO: string | null;
+  /** The user's own answer, as text. */
+  readonly Resposta: string | null;
+  readonly Resultados: readonly ResultEntry[];
+}
+
+export interface SurveyResults {
+  readonly Nome: string | null;
+  readonly Autor: string | null;
+  readonly Perguntas: readonly QuestionResults[];
+}
+
+export function readSurveyResults(json: unknown): SurveyResults | null {
+  const source = asObject(json);
+  if (!source) return null;
+  return {
+    Nome: readText(source, 'Nome'),
+    Autor: readText(source, 'Autor'),
+    Perguntas: readList(source['Perguntas'], (item) => {
+      const resposta = readId(item, 'Resposta');
+      return {
+        ENP_CODIGO: readId(item, 'ENP_CODIGO'),
+        ENP_TITULO: readText(item, 'ENP_TITULO'),
+        Resposta: resposta === null ? null : String(resposta),
+        Resultados: readList(item['Resultados'], (entry) => {
+          const nome = readId(entry, 'Nome');
+          return {
+            Nome: nome === null ? null : String(nome),
+            Resultado: Math.max(0, readNumber(entry, 'Resultado') ?? 0),
+          };
+        }),
+      };
+    }),
+  };
+}

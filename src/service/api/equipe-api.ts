@@ -1,0 +1,85 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog } from '../endpoint-catalog';
+import {
+  PositionRecord,
+  ServiceId,
+  StoreRecord,
+  TeamMemberRecord,
+  readPositionList,
+  readStoreList,
+  readTeamMemberList,
+} from '../records';
+
+/** The fields of a new employee, exactly as the service takes them. */
+export interface NovoFuncionario {
+  readonly FUN_NOME: string;
+  readonly FUN_EMAIL: string;
+  readonly CAR_CODIGO: string;
+  readonly UND_CODIGO: string | null;
+  readonly FUN_CPF: string | null;
+  readonly FUN_CODIGOCLIENTE: string | null;
+}
+
+/** How many members the team screen asks for. */
+export const TAMANHO_DA_EQUIPE = 1000;
+
+function lista<T>(read: (json: unknown) => T[], oque: string) {
+  return map((answer: unknown) => {
+    // Anything but a list is a failed load.
+    if (!Array.isArray(answer)) throw new Error(`Resposta sem lista de ${oque}`);
+    return read(answer);
+  });
+}
+
+/** The team under a manager, positions and stores, and the manager's actions on the team. */
+@Injectable({ providedIn: 'root' })
+export class EquipeApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  cargos(): Observable<PositionRecord[]> {
+    return this.http
+      .get<unknown>(this.endpoints.getCargosUrl())
+      .pipe(lista(readPositionList, 'cargos'));
+  }
+
+  unidades(): Observable<StoreRecord[]> {
+    return this.http
+      .get<unknown>(this.endpoints.getStoresUrl())
+      .pipe(lista(readStoreList, 'unidades'));
+  }
+
+  /** The active members under the manager; an empty manager leaves the choice to the service. */
+  subordinados(gerente: string): Observable<TeamMemberRecord[]> {
+    const address = this.endpoints.getSubordinadosUrl(
+      gerente,
+      '',
+      '',
+      '',
+      '',
+      'false',
+      TAMANHO_DA_EQUIPE,
+    );
+    return this.http.get<unknown>(address).pipe(lista(readTeamMemberList, 'funcionários'));
+  }
+
+  resetarSenha(funcionario: ServiceId): Observable<void> {
+    return this.http
+      .get<unknown>(this.endpoints.resetSenhaUrl(funcionario))
+      .pipe(map(() => undefined));
+  }
+
+  desativar(funcionario: ServiceId): Observable<void> {
+    return this.http
+      .get<unknown>(this.endpoints.ativaDesativaFuncionarioUrl(funcionario, false))
+      .pipe(map(() => undefined));
+  }
+
+  cadastrar(funcionario: NovoFuncionario): Observable<void> {
+    return this.http
+      .post<unknown>(this.endpoints.postFuncionario(), funcionario)
+      .pipe(map(() => undefined));
+  }
+}

@@ -1,0 +1,48 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog } from '../endpoint-catalog';
+import { ServiceId } from '../records';
+import {
+  FeedbackForm,
+  FeedbackList,
+  FeedbackQuestion,
+  corpoDoFeedback,
+  readFeedbackForm,
+  readFeedbackList,
+} from './feedback-records';
+
+/** Feedback forms, their answers and the history with mean marks. */
+@Injectable({ providedIn: 'root' })
+export class FeedbackApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  lista(funId: ServiceId | null): Observable<FeedbackList> {
+    return this.http
+      .get<unknown>(this.endpoints.getFeedbackListUrl(funId))
+      .pipe(map(readFeedbackList));
+  }
+
+  /** A form the answer does not carry counts as a failure: there is nothing to show. */
+  formulario(fecId: ServiceId | null, funId: ServiceId | null): Observable<FeedbackForm> {
+    return this.http.get<unknown>(this.endpoints.getFormularioFeedbackUrl(fecId, funId)).pipe(
+      map((answer) => {
+        const form = readFeedbackForm(answer);
+        if (!form) throw new Error('Resposta sem formulário de feedback');
+        return form;
+      }),
+    );
+  }
+
+  enviar(
+    form: FeedbackForm,
+    perguntas: readonly FeedbackQuestion[],
+    funCodigo: string | null,
+  ): Observable<unknown> {
+    return this.http.post<unknown>(
+      this.endpoints.gravaFeedbackUrl(),
+      corpoDoFeedback(form, perguntas, funCodigo),
+    );
+  }
+}

@@ -1,0 +1,96 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog } from '../endpoint-catalog';
+import { ServiceId, readList } from '../records';
+import {
+  Comentario,
+  DadosDoFormulario,
+  PostDoMural,
+  PostResumo,
+  Reacao,
+  readComentario,
+  readDadosDoFormulario,
+  readPostDoMural,
+  readPostResumo,
+  readReacao,
+} from './mural-records';
+
+/** Anything but a list is a failed read. */
+function lista<T>(nome: string, read: Parameters<typeof readList<T>>[1]) {
+  return map((answer: unknown) => {
+    if (!Array.isArray(answer)) throw new Error(`Resposta sem lista de ${nome}`);
+    return readList(answer, read);
+  });
+}
+
+const nada = map((): void => undefined);
+
+/** The wall: its feed, reactions, comments and the posts' management. */
+@Injectable({ providedIn: 'root' })
+export class MuralApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  feed(funcionario: ServiceId | null): Observable<PostDoMural[]> {
+    return this.http
+      .get<unknown>(this.endpoints.getPostsByUserUrl(funcionario))
+      .pipe(lista('posts', readPostDoMural));
+  }
+
+  reacoes(post: ServiceId): Observable<Reacao[]> {
+    return this.http
+      .get<unknown>(this.endpoints.getPostReactionListUrl(post))
+      .pipe(lista('reações', readReacao));
+  }
+
+  /** The same request sets, switches or withdraws: the service decides from what it holds. */
+  reagir(post: ServiceId, funcionario: ServiceId | null, tipo: number): Observable<void> {
+    const body = { PostId: post, FunId: String(funcionario), Reaction: tipo };
+    return this.http.post<unknown>(this.endpoints.changeReactionUrl(), body).pipe(nada);
+  }
+
+  comentarios(post: ServiceId): Observable<Comentario[]> {
+    return this.http
+      .get<unknown>(this.endpoints.getPostCommentListUrl(post))
+      .pipe(lista('comentários', readComentario));
+  }
+
+  comentar(post: ServiceId, funcionario: ServiceId | null, texto: string): Observable<void> {
+    const body = { PostId: post, FunId: funcionario, Comment: texto };
+    return this.http.post<unknown>(this.endpoints.saveCommentUrl(), body).pipe(nada);
+  }
+
+  excluirComentario(comentario: ServiceId): Observable<void> {
+    return this.http.get<unknown>(this.endpoints.deleteCommentUrl(comentario)).pipe(nada);
+  }
+
+  editarComentario(comentario: ServiceId, texto: string): Observable<void> {
+    return this.http
+      .put<unknown>(this.endpoints.EditComment(comentario), { Comment: texto })
+      .pipe(nada);
+  }
+
+  posts(): Observable<PostResumo[]> {
+    return this.http.get<unknown>(this.endpoints.mural()).pipe(lista('posts', readPostResumo));
+  }
+
+  excluirPost(post: ServiceId): Observable<void> {
+    return this.http.get<unknown>(this.endpoints.deletePost(post)).pipe(nada);
+  }
+
+  /** The post to edit (or a new one) and the recipient groups. */
+  formulario(post: ServiceId | null): Observable<DadosDoFormulario> {
+    return this.http.get<unknown>(this.endpoints.getRegrasPost(post)).pipe(
+      map((answer) => {
+        const dados = readDadosDoFormulario(answer);
+        if (!dados) throw new Error('Resposta sem Post');
+        return dados;
+      }),
+    );
+  }
+
+  salvar(post: object): Observable<void> {
+    return this.http.post<unknown>(this.endpoints.createPost(), post).pipe(nada);
+  }
+}

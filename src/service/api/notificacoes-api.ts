@@ -1,0 +1,28 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog } from '../endpoint-catalog';
+import { ServiceId } from '../records';
+import { NotificacaoRecord, readNotificacaoList } from './notificacao-records';
+
+/** The notifications the service keeps for the signed-in employee. */
+@Injectable({ providedIn: 'root' })
+export class NotificacoesApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  listar(funcionario: string | null): Observable<NotificacaoRecord[]> {
+    return this.http.get<unknown>(this.endpoints.getNotificationListUrl(funcionario)).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de notificações');
+        return readNotificacaoList(answer);
+      }),
+    );
+  }
+
+  marcarComoLida(notificacao: ServiceId): Observable<void> {
+    return this.http
+      .get<unknown>(this.endpoints.visualizarNotificacao(notificacao))
+      .pipe(map(() => undefined));
+  }
+}

@@ -1,0 +1,29 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog } from '../endpoint-catalog';
+import { EmployeeBasicInfo, readEmployeeBasicInfo } from '../records';
+
+/** The signed-in employee's own record: basic information and profile photo. */
+@Injectable({ providedIn: 'root' })
+export class PerfilApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  basicInfo(funcionario: string | null): Observable<EmployeeBasicInfo> {
+    return this.http.get<unknown>(this.endpoints.funcionarioBasicInfoUrl(funcionario)).pipe(
+      map((answer) => {
+        const info = readEmployeeBasicInfo(answer);
+        if (!info) throw new Error('Resposta sem dados do funcionário');
+        return info;
+      }),
+    );
+  }
+
+  /** `foto` is base64 JPEG without header. */
+  enviarFoto(funcionario: string, foto: string): Observable<void> {
+    return this.http
+      .post<unknown>(this.endpoints.uploadFotoUrl(), { Id: funcionario, Foto: foto })
+      .pipe(map(() => undefined));
+  }
+}

@@ -1,0 +1,81 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog } from '../endpoint-catalog';
+import { EmployeeBasicInfo, ServiceId, readEmployeeBasicInfo } from '../records';
+import {
+  AnswerRecord,
+  EvaluationResult,
+  Question,
+  TrainingDetail,
+  TrainingListItem,
+  TrainingSummary,
+  readEvaluationResult,
+  readQuestions,
+  readTrainingDetail,
+  readTrainingList,
+  readTrainingSummaries,
+} from './treinamento-records';
+
+/** Trainings as an employee takes them, and the managers' list of all trainings. */
+@Injectable({ providedIn: 'root' })
+export class TreinamentoApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  catalogo(funCodigo: ServiceId | null): Observable<TrainingSummary[]> {
+    return this.http
+      .get<unknown>(this.endpoints.getSellerTrainingsUrl(funCodigo))
+      .pipe(map(readTrainingSummaries));
+  }
+
+  funcionario(funCodigo: ServiceId | null): Observable<EmployeeBasicInfo | null> {
+    return this.http
+      .get<unknown>(this.endpoints.funcionarioBasicInfoUrl(funCodigo))
+      .pipe(map(readEmployeeBasicInfo));
+  }
+
+  /** An answer that is not a detail record is a failure: nothing can be shown from it. */
+  detalhe(funCodigo: ServiceId | null, planejamentoId: string | null): Observable<TrainingDetail> {
+    return this.http
+      .get<unknown>(this.endpoints.getTrainingDetailUrl(funCodigo, planejamentoId))
+      .pipe(
+        map((answer) => {
+          const detalhe = readTrainingDetail(answer);
+          if (!detalhe) throw new Error('Resposta sem detalhe do treinamento');
+          return detalhe;
+        }),
+      );
+  }
+
+  perguntas(planejamentoId: string | null, tmpCodigo: string | null): Observable<Question[]> {
+    return this.http.get<unknown>(this.endpoints.getPerguntasUrl(planejamentoId, tmpCodigo)).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de perguntas');
+        return readQuestions(answer);
+      }),
+    );
+  }
+
+  /** Records the evaluation; the service marks it and tells the mark. */
+  responder(record: AnswerRecord): Observable<EvaluationResult> {
+    return this.http
+      .post<unknown>(this.endpoints.getAvaliationUrl(), record)
+      .pipe(map(readEvaluationResult));
+  }
+
+  lista(): Observable<TrainingListItem[]> {
+    return this.http.get<unknown>(this.endpoints.getTreinamentoLista()).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de treinamentos');
+        return readTrainingList(answer);
+      }),
+    );
+  }
+
+  desativar(treCodigo: ServiceId): Observable<void> {
+    const url =
+      this.endpoints.DesativarTreinamento() + '?id=' + encodeURIComponent(String(treCodigo));
+    return this.http.get<unknown>(url).pipe(map(() => {}));
+  }
+}

@@ -1,0 +1,108 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog } from '../endpoint-catalog';
+import { ServiceId, asObject, readId } from '../records';
+import {
+  Alvo,
+  Opcao,
+  PlanejamentoCarregado,
+  TreinamentoCarregado,
+  TreinamentoGravado,
+  readCandidatos,
+  readOpcoes,
+  readPlanejamento,
+  readTreinamentoCarregado,
+} from './treinamento-autoria-records';
+
+export type TipoDeAlvo = 'individual' | 'cargo' | 'unidade' | 'regiao';
+
+export interface Adicoes {
+  readonly TRE_CODIGO: ServiceId;
+  readonly FUN_CODIGO: readonly ServiceId[];
+  readonly CAR_CODIGO: readonly ServiceId[];
+  readonly UND_CODIGO: readonly ServiceId[];
+  readonly REG_CODIGO: readonly ServiceId[];
+}
+
+export interface Remocoes {
+  readonly PLT_CODIGO: readonly ServiceId[];
+  readonly PTC_CODIGO: readonly ServiceId[];
+}
+
+/** Writing trainings and planning who takes them. */
+@Injectable({ providedIn: 'root' })
+export class TreinamentoAutoriaApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  tipos(): Observable<Opcao[]> {
+    return this.opcoes(this.endpoints.getTreinamentoTipo(), 'TPT_CODIGO', 'TPT_NOME');
+  }
+
+  categorias(): Observable<Opcao[]> {
+    return this.opcoes(this.endpoints.getTreinamentoCategoriaUrl(), 'TCA_CODIGO', 'TCA_NOME');
+  }
+
+  cursos(): Observable<Opcao[]> {
+    return this.opcoes(this.endpoints.getGetTreinamentoCursoUrl(), 'TCU_CODIGO', 'TCU_NOME');
+  }
+
+  preRequisitos(): Observable<Opcao[]> {
+    return this.opcoes(this.endpoints.getPreRequisitos(null), 'TRE_CODIGO', 'TRE_NOME');
+  }
+
+  treinamento(id: string): Observable<TreinamentoCarregado> {
+    return this.http.get<unknown>(this.endpoints.getTreinamentoByTRECodigo(id)).pipe(
+      map((answer) => {
+        const record = readTreinamentoCarregado(answer);
+        if (!record) throw new Error('Resposta sem treinamento');
+        return record;
+      }),
+    );
+  }
+
+  /** The stored training's identifier; an answer without one is a failed save. */
+  gravar(record: TreinamentoGravado): Observable<ServiceId> {
+    return this.http.post<unknown>(this.endpoints.gravaTreinamento(), record).pipe(
+      map((answer) => {
+        const codigo = readId(asObject(answer) ?? {}, 'TRE_CODIGO');
+        if (codigo === null || codigo === '') throw new Error('Resposta sem TRE_CODIGO');
+        return codigo;
+      }),
+    );
+  }
+
+  planejamento(id: string): Observable<PlanejamentoCarregado> {
+    return this.http.get<unknown>(this.endpoints.GetPlanejamento(id)).pipe(map(readPlanejamento));
+  }
+
+  candidatos(tipo: TipoDeAlvo, id: string): Observable<Alvo[]> {
+    const e = this.endpoints;
+    const [url, codigo, nome] = {
+      individual: [e.GetFuncionarioExceptTreinamento(id), 'FUN_CODIGO', 'FUN_NOME'],
+      cargo: [e.GetCargosExceptTreinamento(id), 'CAR_CODIGO', 'CAR_NOME'],
+      unidade: [e.GetUnidadeExceptTreinamento(id), 'UND_CODIGO', 'UND_NOMEABR'],
+      regiao: [e.GetRegiaoExceptTreinamento(id), 'REG_CODIGO', 'REG_NOME'],
+    }[tipo];
+    return this.http
+      .get<unknown>(url)
+      .pipe(map((answer) => readCandidatos(answer, codigo, nome, tipo !== 'individual')));
+  }
+
+  adicionar(adicoes: Adicoes): Observable<void> {
+    return this.http
+      .post<unknown>(this.endpoints.PlanejaTreinamento(), adicoes)
+      .pipe(map(() => {}));
+  }
+
+  remover(remocoes: Remocoes): Observable<void> {
+    return this.http
+      .post<unknown>(this.endpoints.RemoveAllPlanejamentoTreinamento(), remocoes)
+      .pipe(map(() => {}));
+  }
+
+  private opcoes(url: string, codigo: string, nome: string): Observable<Opcao[]> {
+    return this.http.get<unknown>(url).pipe(map((answer) => readOpcoes(answer, codigo, nome)));
+  }
+}

@@ -1,0 +1,102 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { Router, provideRouter } from '@angular/router';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AcaoDeExcluir, Lista, ListaFiltrada } from './lista';
+
+const ITENS = [
+  { COM_ID: 1, COM_NOME: 'Regra de Verão', estado: '(Ativo)', cor: 'green' },
+  { COM_ID: 2, COM_NOME: 'Regra de inverno', estado: '(Inativo)', cor: 'red' },
+  { COM_ID: 3, estado: '(Ativo)', cor: 'green' },
+];
+
+let fixture: ComponentFixture<Lista>;
+let el: HTMLElement;
+
+async function montar(excluir: AcaoDeExcluir) {
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), provideRouter([])],
+  });
+  fixture = TestBed.createComponent(Lista);
+  const ref = fixture.componentRef;
+  ref.setInput('nome', 'Regras');
+  ref.setInput('patch', 'comissaocriar');
+  ref.setInput('lista', ITENS);
+  ref.setInput('parametroTitulo', 'COM_NOME');
+  ref.setInput('parametroSubtitulo', 'estado');
+  ref.setInput('parametroId', 'COM_ID');
+  ref.setInput('color', 'cor');
+  ref.setInput('Delete', excluir);
+  await fixture.whenStable();
+  el = fixture.nativeElement as HTMLElement;
+}
+
+const botao = (nome: string) =>
+  [...el.querySelectorAll('button')].find(
+    (b) => (b.getAttribute('aria-label') ?? b.textContent?.trim()) === nome,
+  )!;
+const caixas = () => el.querySelectorAll('[role=alertdialog]');
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('busca', () => {
+  it.each([
+    [null, [1, 2, 3]],
+    ['', [1, 2, 3]],
+    ['REGRA DE', [1, 2]],
+    ['verao', []],
+    ['Verão', [1]],
+  ])('searching %j shows %j', (busca, ids) => {
+    expect(ListaFiltrada(ITENS, 'COM_NOME', busca).map((i) => i.COM_ID)).toEqual(ids);
+  });
+
+  it('an unset list shows nothing', () => {
+    expect(ListaFiltrada(null, 'COM_NOME', null)).toEqual([]);
+  });
+});
+
+describe('desativação', () => {
+  let chamadas: unknown[];
+  beforeEach(() => (chamadas = []));
+
+  it('one box at a time; "Sim" awaits Delete with the id and closes', async () => {
+    await montar(async (id) => {
+      chamadas.push(id);
+      return true;
+    });
+    botao('Desativar Regra de Verão').click();
+    await fixture.whenStable();
+    botao('Desativar Regra de inverno').click();
+    await fixture.whenStable();
+    expect(caixas()).toHaveLength(1);
+    expect(caixas()[0]!.closest('li')!.textContent).toContain('Regra de inverno');
+
+    botao('Sim').click();
+    await fixture.whenStable();
+    expect(chamadas).toEqual([2]);
+    expect(caixas()).toHaveLength(0);
+  });
+
+  it('a Delete that fails all the same is logged and leaves the box open', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await montar(() => Promise.reject(new Error('rede')));
+    botao('Desativar Regra de Verão').click();
+    await fixture.whenStable();
+    botao('Sim').click();
+    await fixture.whenStable();
+    await Promise.resolve();
+    expect(log).toHaveBeenCalledWith('Erro ao excluir:', expect.any(Error));
+    expect(caixas()).toHaveLength(1);
+  });
+
+  it('"+" creates without query; the pencil edits with the id', async () => {
+    await montar(async () => true);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    botao('Criar').click();
+    botao('Editar Regra de inverno').click();
+    expect(navigate.mock.calls).toEqual([
+      [['comissaocriar']],
+      [['comissaocriar'], { queryParams: { id: 2 } }],
+    ]);
+  });
+});

@@ -1,0 +1,129 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injectable,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { EnderecosDeVideo, ORIGEM_DO_PLAYER } from './youtube';
+
+/** Plays one video at a time among the players of a screen; each screen provides its own. */
+@Injectable()
+export class ReprodutoresDeVideo {
+  private readonly players = new Set<YoutubePlayer>();
+
+  registrar(player: YoutubePlayer): () => void {
+    this.players.add(player);
+    return () => this.players.delete(player);
+  }
+
+  comecou(quem: YoutubePlayer): void {
+    for (const player of this.players) if (player !== quem) player.pausar();
+  }
+}
+
+const TOCANDO = 1;
+
+/**
+ * An embedded player for a video link, talking to the player through window messages; a link
+ * without a valid identifier shows its text instead of a frame.
+ */
+@Component({
+  selector: 'app-youtube-player',
+  template: `
+    @if (endereco(); as src) {
+      <iframe
+        #frame
+        [src]="src"
+        title="Vídeo do YouTube"
+        loading="lazy"
+        referrerpolicy="strict-origin-when-cross-origin"
+        allow="encrypted-media; picture-in-picture; fullscreen"
+        allowfullscreen
+        (load)="escutar()"
+      ></iframe>
+    } @else {
+      <p class="sem-video">Vídeo indisponível</p>
+    }
+  `,
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      width: 100%;
+      aspect-ratio: 16 / 9;
+      background: #000;
+    }
+    iframe {
+      position: absolute;
+      inset: 0;
+      width: 100%;
+      height: 100%;
+      border: 0;
+    }
+    .sem-video {
+      margin: 0;
+      display: grid;
+      place-items: center;
+      height: 100%;
+      color: #fff;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class YoutubePlayer {
+  private readonly enderecos = inject(EnderecosDeVideo);
+  private readonly grupo = inject(ReprodutoresDeVideo, { optional: true });
+
+  /** The link as stored: the identifier is taken from it and checked. */
+  readonly link = input<string | null | undefined>(null);
+
+  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+  protected readonly endereco = computed(() => this.enderecos.doLink(this.link()));
+
+  constructor() {
+    const sair = this.grupo?.registrar(this);
+    const aoMensagem = (event: MessageEvent) => this.receber(event);
+    window.addEventListener('message', aoMensagem);
+    inject(DestroyRef).onDestroy(() => {
+      sair?.();
+      window.removeEventListener('message', aoMensagem);
+    });
+  }
+
+  pausar(): void {
+    this.enviar({ event: 'command', func: 'pauseVideo', args: [] });
+  }
+
+  /** Asks the player to report its state changes to this page. */
+  protected escutar(): void {
+    this.enviar({ event: 'listening' });
+  }
+
+  private enviar(mensagem: object): void {
+    this.frame()?.nativeElement.contentWindow?.postMessage(
+      JSON.stringify(mensagem),
+      ORIGEM_DO_PLAYER,
+    );
+  }
+
+  private receber(event: MessageEvent): void {
+    const janela = this.frame()?.nativeElement.contentWindow;
+    if (!janela || event.source !== janela || event.origin !== ORIGEM_DO_PLAYER) return;
+    let dados: unknown;
+    try {
+      dados = typeof event.data === 'string' ? JSON.parse(event.data) : event.data;
+    } catch {
+      return;
+    }
+    const { event: tipo, info } = (dados ?? {}) as { event?: unknown; info?: unknown };
+    const estado =
+      tipo === 'onStateChange' ? info : (info as { playerState?: unknown } | null)?.playerState;
+    if ((tipo === 'onStateChange' || tipo === 'infoDelivery') && estado === TOCANDO)
+      this.grupo?.comecou(this);
+  }
+}
