@@ -32,11 +32,8 @@ async function semViolacoesGraves(page: Page, apenas?: string) {
 
 const ranking = (page: Page) => page.locator('app-grafico-performance');
 const entradas = (page: Page) => ranking(page).locator('.lista li .entrada');
-const hoje = () => {
-  const d = new Date();
-  const dois = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${dois(d.getMonth() + 1)}-${dois(d.getDate())}`;
-};
+/** The demo day (`DEMO_DAY`) as the device in São Paulo writes it. */
+const HOJE = '2026-03-17';
 
 test.describe('ranking e detalhe', () => {
   test('lista os funcionários e abre o detalhe de um com as séries mensais', async ({
@@ -226,9 +223,11 @@ test.describe('comparação de dois períodos', () => {
     await page.goto('/graficoComparativo');
     await expect(page.locator('.tabela .linha')).toHaveCount(10);
     const pedidos = serviceRequests.filter((r) => r.url().includes(RANKING)).map((r) => r.url());
-    expect(pedidos).toHaveLength(2);
-    for (const url of pedidos)
-      expect(url).toMatch(/GetPerformance\/\?grp=3&desc=true&inicio=.+&fim=.+$/);
+    // The default ranges around the demo day, period 1 asked first.
+    expect(pedidos.map((url) => url.split(SERVICE_PATH)[1])).toEqual([
+      `${RANKING}?grp=3&desc=true&inicio=2026-03-16&fim=2026-03-17`,
+      `${RANKING}?grp=3&desc=true&inicio=2026-02-16&fim=2026-02-17`,
+    ]);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText('Lojas Ventania');
     await expect(page.locator('.tabela').getByText('Ticket Médio').first()).toBeVisible();
     await semViolacoesGraves(page);
@@ -271,7 +270,7 @@ test.describe('meta do dia', () => {
     const answer = await chega;
     const funCodigo = new URL(answer.url()).searchParams.get('id');
     expect(endereco(answer)).toBe(
-      `Metas/GetPerformanceVendedorPorDia?data=${hoje()}&id=${funCodigo}`,
+      `Metas/GetPerformanceVendedorPorDia?data=${HOJE}&id=${funCodigo}`,
     );
     expect(funCodigo).not.toBe('101');
     await expect(page.getByRole('heading', { name: 'Meta mensal' })).toBeVisible();

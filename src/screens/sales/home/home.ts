@@ -148,8 +148,8 @@ export class Home {
   private prd_local: ServiceId | null = null;
   /** Id of the level shown; the level tabs will read it. */
   protected readonly idLoja = signal<LevelId>(null);
-  private readonly prf_tipo = this.session.get('pfu_tipo');
-  private readonly fun_codigo = this.session.get('fun_codigo');
+  protected readonly prf_tipo = this.session.get('pfu_tipo');
+  protected readonly fun_codigo = this.session.get('fun_codigo');
   protected readonly isMetaQuantidade = signal(false);
   protected readonly dadoVenda = signal<DadoVenda>('performance_valor_liquido');
   protected readonly dadoMeta = signal<DadoMeta>('meta_ate_hoje');
