@@ -117,6 +117,8 @@ test.describe('equipe', () => {
     await page.getByPlaceholder('Buscar...').fill('lúcio');
     const lucio = page.getByRole('button', { name: 'Resetar a senha de Lúcio Magalhães' });
     await lucio.click();
+    // Escape reaches the box once it holds the focus.
+    await expect(page.getByRole('alertdialog').getByRole('button', { name: 'Não' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(page.getByRole('alertdialog')).toBeHidden();
     await expect(lucio).toBeFocused();
