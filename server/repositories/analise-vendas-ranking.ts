@@ -9,6 +9,7 @@ import { cents, percentOf, roundTo } from '../formats.js';
 import { corDaFaixa, type Faixa } from '../domain/percentual-meta.js';
 import { buscarCliente } from './funcionarios.js';
 import {
+  buscarNivel,
   buscarPessoa,
   buscarPessoas,
   unidadesVisiveis,
@@ -61,6 +62,15 @@ export function rankingScope(db: Database, user: SessionUser, named: Named): Ran
     stores = stores.filter((s) => s.codigo === user.undCodigo);
   }
   return { stores, employees, positions: named.positions.length ? named.positions : null };
+}
+
+/**
+ * The regions whose every store the user sees. Only they rank: a region seen in part would show
+ * another figure than the same region shows elsewhere.
+ */
+function wholeRegions(db: Database, user: SessionUser): ReadonlySet<number> {
+  const level = buscarNivel(db, user, null);
+  return level?.tipo === 'empresa' ? level.regioesInteiras : new Set();
 }
 
 function positionsOf(db: Database, cliCodigo: number, codes: number[]): Map<number, number> {
@@ -166,8 +176,9 @@ export function rankingEntries(
     case 2: {
       const company = buscarCliente(db, user.cliCodigo)?.CLI_NOME ?? '';
       const regions = new Map<number, { name: string; stores: number[] }>();
+      const whole = wholeRegions(db, user);
       for (const store of scope.stores) {
-        if (store.regiao === null) continue;
+        if (store.regiao === null || !whole.has(store.regiao)) continue;
         const region = regions.get(store.regiao) ?? { name: store.nomeDaRegiao ?? '', stores: [] };
         region.stores.push(store.codigo);
         regions.set(store.regiao, region);
@@ -225,7 +236,9 @@ export function entryScope(
     case 1:
       return id === null ? null : rankingScope(db, user, { ...none, stores: [id] });
     case 2:
-      return id === null ? null : rankingScope(db, user, { ...none, regions: [id] });
+      return id === null || !wholeRegions(db, user).has(id)
+        ? null
+        : rankingScope(db, user, { ...none, regions: [id] });
     case 3:
       return rankingScope(db, user, none);
   }

@@ -106,6 +106,15 @@ describe('ranking', () => {
     expect(business!['MetaTotal']).toBe(gauge['MetaMensal']);
   });
 
+  it('ranks no region the user sees only in part, nor draws its months', async () => {
+    // The manager sees Curitiba alone of the two stores of Região Sul.
+    const manager = createSession(t.db, PEOPLE.manager);
+    expect(await ranking('grp=2&periodoId=PRD-MAR', manager)).toEqual([]);
+    const months = await get(t.app, 'Vendas/GetPerformanceByMonth?Id=51&grp=2', manager);
+    expect(months.statusCode).toBe(404);
+    expect((await ranking('grp=1', manager)).map((e) => e.DataId)).toEqual([112]);
+  });
+
   it('shows a salesperson only the own figures', async () => {
     const own = createSession(t.db, PEOPLE.cecilia);
     expect((await ranking('grp=0', own)).map((e) => e.DataId)).toEqual([PEOPLE.cecilia]);
