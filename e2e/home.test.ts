@@ -323,4 +323,37 @@ test.describe('home', () => {
       `Nível exibido: ${EMPRESA.linhas[0][0]}`,
     );
   });
+
+  test.describe('em 320 px', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('um valor ocupa uma linha e a linha focada fica acima da barra de baixo', async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('vendedor');
+      await page.goto('/home');
+      await expect(nomes(page)).toHaveText(VENDEDORA.linhas.map(([nome]) => nome));
+
+      // Tabbing onto the last row scrolls it clear of the fixed bar.
+      const ultima = lista(page).last().getByRole('button');
+      await ultima.focus();
+      const barra = await barraInferior(page).boundingBox();
+      const linha = await ultima.boundingBox();
+      expect(linha!.y + linha!.height).toBeLessThanOrEqual(barra!.y);
+
+      await lista(page).first().click();
+      const valores = page.getByRole('dialog').locator('.valor');
+      await expect(valores.first()).toBeVisible();
+      for (const valor of await valores.all()) {
+        const alturas = await valor.evaluate((el) => ({
+          caixa: el.getBoundingClientRect().height,
+          linha:
+            parseFloat(getComputedStyle(el).lineHeight) ||
+            1.3 * parseFloat(getComputedStyle(el).fontSize),
+        }));
+        expect(alturas.caixa).toBeLessThan(1.5 * alturas.linha);
+      }
+    });
+  });
 });

@@ -6,8 +6,29 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 // times that. The lowest levels shrink such answers nearly as much as the default ones.
 
 const THRESHOLD = 1024;
+
 const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } };
 const GZIP = { level: 1 };
+
+// The figures answers repeat until the data changes, so their compressed bytes are kept too;
+// large answers (pictures) are not worth the memory.
+const KEPT_ANSWERS = 256;
+const KEPT_LENGTH_MAX = 64 * 1024;
+const compressed = new Map<string, Buffer>();
+
+function compress(payload: string, encoding: 'br' | 'gzip'): Buffer {
+  const fresh = () =>
+    encoding === 'br' ? brotliCompressSync(payload, BROTLI) : gzipSync(payload, GZIP);
+  if (payload.length > KEPT_LENGTH_MAX) return fresh();
+  const key = `${encoding}\n${payload}`;
+  let bytes = compressed.get(key);
+  if (!bytes) {
+    bytes = fresh();
+    if (compressed.size >= KEPT_ANSWERS) compressed.clear();
+    compressed.set(key, bytes);
+  }
+  return bytes;
+}
 
 /** The encoding the client prefers among ours: brotli, else gzip; null for neither. */
 export function acceptedEncoding(header: string | string[] | undefined): 'br' | 'gzip' | null {
@@ -50,7 +71,7 @@ export function registerAnswerCompression(app: FastifyInstance) {
       }
       reply.header('content-encoding', encoding);
       reply.header('vary', 'accept-encoding');
-      done(null, encoding === 'br' ? brotliCompressSync(payload, BROTLI) : gzipSync(payload, GZIP));
+      done(null, compress(payload, encoding));
     },
   );
 }

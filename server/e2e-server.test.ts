@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS } from './seed/demo-accounts.js';
 import { startDemoServer } from './e2e-server.js';
 
-describe('serviço para os testes de navegador', () => {
+// Each test seeds a whole demo chain, which takes seconds on a busy machine.
+describe('serviço para os testes de navegador', { timeout: 30_000 }, () => {
   it('listens on a free loopback port, seeded with the given password, and points the app at itself', async () => {
     const server = await startDemoServer({ demoPassword: 'senha-e2e' });
     try {

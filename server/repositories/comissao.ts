@@ -1,30 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import {
-  prepararCalculo,
-  type CalculoDoPeriodo,
-  type Degrau,
-  type MovimentoDoDia,
-  type Regra,
-} from '../domain/comissao.js';
+import type { Degrau, MovimentoDoDia, Regra } from '../domain/comissao.js';
 import type { Periodo } from '../domain/periodos.js';
-import { cachedFigures } from '../figure-cache.js';
 import { statement } from '../statements.js';
-
-/** What anyone's commission in the period is worked out from, once per data version and day. */
-export function calculoDaComissao(
-  db: Database,
-  cliCodigo: number,
-  periodo: Periodo,
-  hoje: string,
-): CalculoDoPeriodo {
-  return cachedFigures(db, `comissao:${cliCodigo}:${periodo.codigo}:${hoje}`, () => {
-    const regras = regrasDoPeriodo(db, cliCodigo, periodo);
-    const fimDasVendas = hoje < periodo.fim ? hoje : periodo.fim;
-    const movimento =
-      regras.length > 0 ? movimentoDoPeriodo(db, cliCodigo, periodo, fimDasVendas) : [];
-    return prepararCalculo(regras, periodo, hoje, movimento);
-  });
-}
 
 /** The company's active rule sets valid during the period that anyone is planned for. */
 export function regrasDoPeriodo(db: Database, cliCodigo: number, periodo: Periodo): Regra[] {

@@ -9,6 +9,7 @@ import {
   comparativoDaComissao,
   composicaoDaComissao,
   figurasDaEquipe,
+  prepararCalculo,
   type FigurasDaComissao,
 } from '../domain/comissao.js';
 import type { MembroDaEquipe } from '../domain/niveis.js';
@@ -16,7 +17,7 @@ import type { Periodo } from '../domain/periodos.js';
 import { notFound } from '../errors.js';
 import { cachedFigures } from '../figure-cache.js';
 import { optionalCode, optionalPeriodCode } from '../query-values.js';
-import { calculoDaComissao } from '../repositories/comissao.js';
+import { movimentoDoPeriodo, regrasDoPeriodo } from '../repositories/comissao.js';
 import { equipeDaComissao } from '../repositories/niveis.js';
 import { periodoAnterior, periodoEscolhido } from '../repositories/periodos.js';
 import type { SessionUser } from '../repositories/sessoes.js';
@@ -52,6 +53,10 @@ function pedidoDaComissao(
   return { periodo, equipe, chave: `${nivel}:${periodo.codigo}:${hoje}` };
 }
 
+/**
+ * The commission of a team in a period. What it is worked out from (the company's rule sets and
+ * daily figures, and each employee's part) is kept once per data version and day.
+ */
 function comissaoDoPeriodo(
   db: Database,
   cliCodigo: number,
@@ -59,7 +64,14 @@ function comissaoDoPeriodo(
   periodo: Periodo,
   hoje: string,
 ): FigurasDaComissao {
-  return figurasDaEquipe(calculoDaComissao(db, cliCodigo, periodo, hoje), equipe);
+  const calculo = cachedFigures(db, `comissao:${cliCodigo}:${periodo.codigo}:${hoje}`, () => {
+    const regras = regrasDoPeriodo(db, cliCodigo, periodo);
+    const fimDasVendas = hoje < periodo.fim ? hoje : periodo.fim;
+    const movimento =
+      regras.length > 0 ? movimentoDoPeriodo(db, cliCodigo, periodo, fimDasVendas) : [];
+    return prepararCalculo(regras, periodo, hoje, movimento);
+  });
+  return figurasDaEquipe(calculo, equipe);
 }
 
 export const comissaoRoutes: FastifyPluginAsyncTypebox = async (app) => {

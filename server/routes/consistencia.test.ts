@@ -41,7 +41,8 @@ beforeAll(async () => {
     .prepare('SELECT FUN_CODIGO FROM funcionario WHERE FUN_EMAIL = ?')
     .pluck()
     .get(DEMO_ACCOUNTS.vendedor) as number;
-});
+  // Seeding the whole demo chain takes seconds on a busy machine.
+}, 30_000);
 afterAll(async () => {
   await app.close();
   db.close();

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { EndpointCatalog } from './endpoint-catalog';
+import { asObject, readNumber, readText } from './records';
 
 export type DictionaryValue = string | number;
 
@@ -59,11 +60,11 @@ export class TextDictionary {
   /** Lays the answer's text and number entries over the dictionary; returns them. */
   private merge(answer: unknown): Record<string, DictionaryValue> {
     const taken: Record<string, DictionaryValue> = {};
-    if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return taken;
-    for (const [key, value] of Object.entries(answer)) {
-      if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
-        taken[key] = value;
-      }
+    const source = asObject(answer);
+    if (!source) return taken;
+    for (const key of Object.keys(source)) {
+      const value = readText(source, key) ?? readNumber(source, key);
+      if (value !== null) taken[key] = value;
     }
     this.entries.update((entries) => new Map([...entries, ...Object.entries(taken)]));
     return taken;

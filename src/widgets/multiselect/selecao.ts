@@ -1,26 +1,29 @@
-import { ServiceId } from '../../service/records';
+import { ServiceId, readId, readNumber, readText } from '../../service/records';
 
 /** An item of the drop-down: any record the screen hands over. */
 export type ItemDeSelecao = object;
 
+/** The item's own fields only: a property name never reaches what every object inherits. */
+function proprio(item: ItemDeSelecao, propriedade: string): Readonly<Record<string, unknown>> {
+  return Object.hasOwn(item, propriedade) ? (item as Readonly<Record<string, unknown>>) : {};
+}
+
 function campo(item: ItemDeSelecao, propriedade: string): unknown {
-  return Object.hasOwn(item, propriedade)
-    ? (item as Readonly<Record<string, unknown>>)[propriedade]
-    : undefined;
+  return proprio(item, propriedade)[propriedade];
 }
 
 /** The label of an item; a missing or non-text name reads as empty, never as "undefined". */
 export function nomeDoItem(item: ItemDeSelecao, propriedade: string): string {
-  const value = campo(item, propriedade);
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  const fonte = proprio(item, propriedade);
+  const texto = readText(fonte, propriedade);
+  if (texto !== null) return texto;
+  const numero = readNumber(fonte, propriedade);
+  return numero !== null ? String(numero) : '';
 }
 
 /** The item's code as the service sent it, or null when it has none. */
 export function codigoDoItem(item: ItemDeSelecao, propriedade: string): ServiceId | null {
-  const value = campo(item, propriedade);
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return readId(proprio(item, propriedade), propriedade);
 }
 
 /** Whether the screen handed the item over already selected. */

@@ -57,6 +57,40 @@ describe('texts over the ring', () => {
   });
 });
 
+describe('texts over a small ring', () => {
+  // A 320 px phone: a 264 × 350 area whose ring has a hole of radius 71.
+  const centro = { x: 132, y: 175 };
+  const textos = posicionarTextos(centro, { largura: 264, altura: 350 }, TEXTOS, 71);
+  const de = (texto: string) => textos.find((t) => t.texto === texto)!;
+  const tamanho = (t: { fonte: string }) => Number(/(\d+(?:\.\d+)?)px/.exec(t.fonte)![1]);
+
+  it('keeps the date inside the hole, above "Alcançado"', () => {
+    const data = de('21/03');
+    expect(centro.y - (data.y - tamanho(data))).toBeLessThanOrEqual(0.92 * 71 + 1e-9);
+    expect(data.y).toBeLessThanOrEqual(de('Alcançado').y);
+  });
+
+  it('puts the gap figure below its word, clear of it', () => {
+    const palavra = de('Falta');
+    expect(de('R$ 7,66K').y).toBeGreaterThanOrEqual(palavra.y + tamanho(palavra) + 2);
+  });
+
+  it('gives each end amount at most half the span between the ends', () => {
+    const r = 0.35 * 264;
+    for (const texto of [de('R$\u00a00,00'), de('R$ 20,00K')]) {
+      expect(texto.larguraMaxima).toBeCloseTo(r - 6, 6);
+    }
+  });
+
+  it('without the hole given, places the texts as on the reference ring', () => {
+    const semFuro = posicionarTextos(centro, { largura: 264, altura: 350 }, TEXTOS);
+    expect(semFuro.find((t) => t.texto === '21/03')!.y).toBeCloseTo(
+      175 - 2.8 * 35 * (264 / 350),
+      6,
+    );
+  });
+});
+
 describe('texts that must fit the hole', () => {
   it.each([
     ['fits already', 'bold 32px sans-serif', 150, 190, 'bold 32px sans-serif'],

@@ -372,6 +372,32 @@ describe('goal gauge', () => {
       expect(texto(el, '.nome')).toBe(titulo);
     });
 
+    it('the connection coming back asks once more for what failed, and only that', async () => {
+      const el = await criar({ ...MES, Nome: '' });
+      window.dispatchEvent(new Event('offline'));
+      backend.expectOne(CONFIG).flush(JSON.stringify(SORRISO_PADRAO));
+      backend.expectOne(FAIXAS).flush('falhou', FALHA);
+      await fixture.whenStable();
+      backend.expectOne(CLIENTE).flush('falhou', FALHA);
+      await fixture.whenStable();
+      expect(texto(el, '.nome')).toBe('');
+
+      window.dispatchEvent(new Event('online'));
+      await fixture.whenStable();
+      backend.expectNone(CONFIG);
+      backend.expectOne(FAIXAS).flush(BANDAS);
+      await fixture.whenStable();
+      backend.expectOne(CLIENTE).flush({ CLI_NOME: 'Rede Sul' });
+      await fixture.whenStable();
+      expect(texto(el, '.nome')).toBe('Rede Sul');
+      expect(anel.criados).toHaveLength(1);
+
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      await fixture.whenStable();
+      backend.expectNone(() => true);
+    });
+
     it('shows no title when the client record cannot be loaded', async () => {
       const el = await criar({ ...MES, Nome: '' });
       backend.expectOne(CONFIG).flush(JSON.stringify(SORRISO_PADRAO));

@@ -16,6 +16,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NetworkStatus } from '../../platform/network-status';
 import { FuncionarioApi } from '../../service/api/funcionario-api';
 import { MetasApi } from '../../service/api/metas-api';
 import type { Faixa } from '../../service/api/metas-records';
@@ -144,43 +145,16 @@ export class Sorriso {
   protected readonly prefixo = `sorriso-${proximoSorriso++}`;
 
   private anel: AnelDesenhado | null = null;
+  /** What failed to load; asked again when the connection returns. */
+  private readonly falhas = new Set<'config' | 'faixas' | 'cliente'>();
 
   constructor() {
-    this.parametrosApi
-      .valor(NOME_DO_PARAMETRO, textoPadraoDoSorriso(SORRISO_PADRAO), (answer) =>
-        lerSorrisoConfig(answer, SORRISO_PADRAO),
-      )
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (config) => {
-          if (config) this.config.set(config);
-        },
-        error: (error) => console.error('Erro ao buscar SorrisoConfig:', error),
-      });
-
-    const depoisDasFaixas = () => {
-      this.faixasRespondidas.set(true);
-      this.funcionarioApi
-        .nomeDoCliente()
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (nome) => this.nomeDoCliente.set(nome),
-          error: (error) => console.error('Erro ao buscar cliente:', error),
-        });
-    };
-    this.metasApi
-      .faixas()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (faixas) => {
-          this.faixas.set(faixas);
-          depoisDasFaixas();
-        },
-        error: (error) => {
-          console.error('Erro ao buscar percentual meta:', error);
-          depoisDasFaixas();
-        },
-      });
+    this.carregarConfig();
+    this.carregarFaixas();
+    // Back online, what the lost connection kept from the card is asked again, once.
+    inject(NetworkStatus)
+      .reconnected.pipe(takeUntilDestroyed())
+      .subscribe(() => this.carregarDeNovo());
 
     afterRenderEffect(() => {
       if (!this.faixasRespondidas()) return;
@@ -195,6 +169,64 @@ export class Sorriso {
       this.anel?.destruir();
       this.anel = null;
     });
+  }
+
+  private carregarConfig(): void {
+    this.parametrosApi
+      .valor(NOME_DO_PARAMETRO, textoPadraoDoSorriso(SORRISO_PADRAO), (answer) =>
+        lerSorrisoConfig(answer, SORRISO_PADRAO),
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (config) => {
+          if (config) this.config.set(config);
+        },
+        error: (error) => {
+          console.error('Erro ao buscar SorrisoConfig:', error);
+          this.falhas.add('config');
+        },
+      });
+  }
+
+  /** The bands first, answered or not; the client's name only after them. */
+  private carregarFaixas(): void {
+    this.metasApi
+      .faixas()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (faixas) => {
+          this.faixas.set(faixas);
+          this.depoisDasFaixas();
+        },
+        error: (error) => {
+          console.error('Erro ao buscar percentual meta:', error);
+          this.falhas.add('faixas');
+          this.depoisDasFaixas();
+        },
+      });
+  }
+
+  private depoisDasFaixas(): void {
+    this.faixasRespondidas.set(true);
+    this.funcionarioApi
+      .nomeDoCliente()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (nome) => this.nomeDoCliente.set(nome),
+        error: (error) => {
+          console.error('Erro ao buscar cliente:', error);
+          this.falhas.add('cliente');
+        },
+      });
+  }
+
+  private carregarDeNovo(): void {
+    const falhas = new Set(this.falhas);
+    this.falhas.clear();
+    if (falhas.has('config')) this.carregarConfig();
+    // The bands ask for the client's name again themselves.
+    if (falhas.has('faixas')) this.carregarFaixas();
+    else if (falhas.has('cliente')) this.depoisDasFaixas();
   }
 
   /** Moves focus to the card's title, which names the level shown. */
