@@ -8,6 +8,7 @@ import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
 import { analyticsRoutes } from './routes/analytics.js';
 import { registerSecurityHeaders } from './security-headers.js';
+import { analiseVendasRoutes } from './routes/analise-vendas.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { comissaoRegrasRoutes } from './routes/comissao-regras.js';
 import { commonRoutes } from './routes/common.js';
@@ -111,6 +112,7 @@ const apiRoutes: FastifyPluginAsync = async (api) => {
   await api.register(trofeuRoutes);
   await api.register(analyticsRoutes);
   await api.register(comissaoRegrasRoutes);
+  await api.register(analiseVendasRoutes);
 };
 
 // The app sends "Content-Type: application/json" on every request, also with no body.

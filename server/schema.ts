@@ -1,4 +1,5 @@
 import { ANALYTICS_TABLES } from './tables/analytics.js';
+import { ANALISE_VENDAS_TABLES } from './tables/analise-vendas.js';
 import { EQUIPE_TABLES } from './tables/equipe.js';
 import { NOTIFICACOES_TABLES } from './tables/notificacoes.js';
 import { TREINAMENTO_TABLES } from './tables/treinamento.js';
@@ -213,4 +214,5 @@ export const SCHEMA = [
   MURAL_TABLES,
   TROFEU_TABLES,
   ANALYTICS_TABLES,
+  ANALISE_VENDAS_TABLES,
 ].join('\n');

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { calendarDay, isoDay, monthStart } from '../dates.js';
 import { seedChain } from './chain.js';
 import { COMPANIES } from './companies.js';
+import { seedProducts } from './analise-vendas.js';
 import { seedComissao } from './comissao.js';
 import { seedSurveys } from './enquete.js';
 import { seedFeedback } from './feedback.js';
@@ -44,5 +45,6 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedTrainings(db, random.clone(), today);
     seedWall(db, random.clone(), today);
     seedCampaigns(db, today);
+    seedProducts(db);
   })();
 }

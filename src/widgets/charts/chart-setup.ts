@@ -1,5 +1,7 @@
 import {
   ArcElement,
+  BarController,
+  BarElement,
   CategoryScale,
   Chart,
   DoughnutController,
@@ -21,6 +23,9 @@ let registrado = false;
 export function registerCharts(): void {
   if (registrado) return;
   Chart.register(DoughnutController, ArcElement);
+  // Monthly lines of the ranking detail and the week bars of the goal detail.
+  Chart.register(LineController, LineElement, PointElement, BarController, BarElement);
+  Chart.register(CategoryScale, LinearScale);
   registrado = true;
 }
 

@@ -1,10 +1,228 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../../widgets/screen-placeholder/screen-placeholder';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { AnaliseVendasApi, PedidoDeRanking } from '../../../service/api/analise-vendas-api';
+import type { RankingEntry } from '../../../service/api/analise-vendas-records';
+import { PeriodosApi } from '../../../service/api/periodos-api';
+import { dataParaServico, formatarData } from '../../../service/formats';
+import {
+  PeriodRecord,
+  ServiceId,
+  StoreRecord,
+  TeamMemberRecord,
+  samePeriodId,
+} from '../../../service/records';
+import { SessionStore } from '../../../session/session-store';
+import { Icon } from '../../../widgets/icon/icon';
+import { Loading } from '../../../widgets/loading/loading';
+import { Multiselect } from '../../../widgets/multiselect/multiselect';
+import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
+import { slideFadeDropdown } from '../../../widgets/transitions/transitions';
+import {
+  Datas,
+  anosDosPeriodos,
+  datasPadrao,
+  linhasDaComparacao,
+  textoDaDiferenca,
+  textoDaFigura,
+} from './comparativo-figures';
 
+interface Consulta {
+  readonly filtro: number;
+  readonly unidadeId: ServiceId | null;
+  readonly funId: ServiceId | null;
+  readonly regiaoId: ServiceId | null;
+  readonly datas: Datas;
+}
+
+/** The two entries of a load; null when a request failed. */
+type Resultado = readonly [RankingEntry | null, RankingEntry | null] | null;
+
+/** The sales figures of two periods side by side, for the business, a store or an employee. */
 @Component({
   selector: 'app-grafico-comparativo',
-  imports: [ScreenPlaceholder],
-  template: '<app-screen-placeholder titulo="Tendências" />',
+  imports: [Icon, Loading, Multiselect, TextAvatar],
+  templateUrl: './grafico-comparativo.html',
+  styleUrl: './grafico-comparativo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GraficoComparativo {}
+export class GraficoComparativo {
+  private readonly api = inject(AnaliseVendasApi);
+  private readonly periodosApi = inject(PeriodosApi);
+  private readonly session = inject(SessionStore);
+
+  protected readonly filtro = signal(3);
+  protected readonly unidadeId = signal<ServiceId | null>(null);
+  protected readonly funId = signal<ServiceId | null>(null);
+  protected readonly regiaoId = signal<ServiceId | null>(null);
+  protected readonly periodo = signal<string | null>(null);
+  protected readonly filtroPeriodo1 = signal<string | null>(null);
+  protected readonly filtroPeriodo2 = signal<string | null>(null);
+  protected readonly ano1 = signal<string | null>(null);
+  protected readonly ano2 = signal<string | null>(null);
+  protected readonly datas = signal<Datas>(datasPadrao(new Date()));
+  /** The dates of the figures shown, which the header states. */
+  protected readonly datasMostradas = signal<Datas>(this.datas());
+  protected readonly resultado = signal<Resultado>(null);
+  protected readonly listaUnidades = signal<StoreRecord[] | null>(null);
+  protected readonly listaFuncionario = signal<TeamMemberRecord[] | null>(null);
+  protected readonly listaPeriodo = signal<PeriodRecord[]>([]);
+  protected readonly listaAnos = computed(() =>
+    anosDosPeriodos(this.listaPeriodo().map((p) => p.PRD_INICIO)),
+  );
+  protected readonly isLodading = signal(true);
+  protected readonly filtrosAbertos = signal(false);
+  protected readonly slideFadeDropdown = slideFadeDropdown;
+
+  protected readonly periodo1 = computed(() => this.resultado()?.[0] ?? null);
+  protected readonly array = computed(() => {
+    const resultado = this.resultado();
+    if (!resultado || !resultado[0]) return [];
+    return linhasDaComparacao(resultado[0], resultado[1]).map((linha) => ({
+      ...linha,
+      texto1: textoDaFigura(linha.Periodo1, linha.Formato),
+      texto2: textoDaFigura(linha.Periodo2, linha.Formato),
+      textoDif: textoDaDiferenca(linha.Diferenca),
+    }));
+  });
+  protected readonly cabecalho = computed(() => {
+    const d = this.datasMostradas();
+    const dia = (texto: string) => formatarData(texto, 'dd/MM/yyyy');
+    return {
+      periodo1: `${dia(d.inicio1)}-${dia(d.fim1)}`,
+      periodo2: `${dia(d.inicio2)}-${dia(d.fim2)}`,
+    };
+  });
+
+  private readonly consultas = new Subject<Consulta>();
+
+  constructor() {
+    this.consultas
+      .pipe(
+        switchMap((consulta) => {
+          this.isLodading.set(true);
+          const primeiro = (inicio: string, fim: string) =>
+            this.api.ranking(this.pedido(consulta, inicio, fim)).pipe(map((l) => l[0] ?? null));
+          const { datas } = consulta;
+          // Period 1 first, then period 2.
+          return primeiro(datas.inicio1, datas.fim1).pipe(
+            switchMap((p1) =>
+              primeiro(datas.inicio2, datas.fim2).pipe(map((p2) => [p1, p2] as const)),
+            ),
+            map((resultado): { consulta: Consulta; resultado: Resultado } => ({
+              consulta,
+              resultado,
+            })),
+            catchError((error: unknown) => {
+              console.error('Erro ao carregar a comparação', error);
+              return of({ consulta, resultado: null });
+            }),
+          );
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ consulta, resultado }) => {
+        this.resultado.set(resultado);
+        this.datasMostradas.set(consulta.datas);
+        this.isLodading.set(false);
+      });
+
+    this.consultas.next(this.consulta());
+    this.api
+      .lojas()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (lojas) => this.listaUnidades.set(lojas),
+        error: (error) => console.error('Erro ao carregar lojas', error),
+      });
+    this.api
+      .subordinados(this.session.get('fun_codigo'))
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (pessoas) => this.listaFuncionario.set(pessoas),
+        error: (error) => console.error('Erro ao carregar funcionários', error),
+      });
+    this.periodosApi
+      .listar()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (periodos) => this.listaPeriodo.set(periodos),
+        error: (error) => console.error('Erro ao carregar períodos', error),
+      });
+  }
+
+  protected filtrar(): void {
+    const atual = this.datas();
+    let datas = atual;
+    if (this.periodo() === '0') {
+      const achar = (codigo: string | null) =>
+        this.listaPeriodo().find((p) => samePeriodId(p.PRD_CODIGO, codigo));
+      const p1 = achar(this.filtroPeriodo1());
+      const p2 = achar(this.filtroPeriodo2());
+      // A period not chosen keeps the dates it had.
+      datas = {
+        inicio1: p1 ? dataParaServico(p1.PRD_INICIO) : atual.inicio1,
+        fim1: p1 ? dataParaServico(p1.PRD_FIM) : atual.fim1,
+        inicio2: p2 ? dataParaServico(p2.PRD_INICIO) : atual.inicio2,
+        fim2: p2 ? dataParaServico(p2.PRD_FIM) : atual.fim2,
+      };
+    } else if (this.periodo() === '1') {
+      const [a1, a2] = [this.ano1(), this.ano2()];
+      datas = {
+        inicio1: a1 ? `${a1}-01-01` : atual.inicio1,
+        fim1: a1 ? `${a1}-12-31` : atual.fim1,
+        inicio2: a2 ? `${a2}-01-01` : atual.inicio2,
+        fim2: a2 ? `${a2}-12-31` : atual.fim2,
+      };
+    }
+    this.datas.set(datas);
+    this.filtrosAbertos.set(false);
+    this.consultas.next(this.consulta());
+  }
+
+  protected escolherFiltro(event: Event): void {
+    this.filtro.set(Number((event.target as HTMLSelectElement).value));
+  }
+
+  protected escolherUnico(codigo: ServiceId | null): void {
+    if (this.filtro() === 1) {
+      this.unidadeId.set(codigo);
+      this.funId.set(null);
+    } else if (this.filtro() === 0) {
+      this.funId.set(codigo);
+      this.unidadeId.set(null);
+    }
+    this.regiaoId.set(null);
+  }
+
+  protected valor(event: Event): string | null {
+    return (event.target as HTMLSelectElement | HTMLInputElement).value || null;
+  }
+
+  protected mudarData(campo: keyof Datas, event: Event): void {
+    const valor = this.valor(event) ?? '';
+    this.datas.update((datas) => ({ ...datas, [campo]: valor }));
+  }
+
+  private consulta(): Consulta {
+    return {
+      filtro: this.filtro(),
+      unidadeId: this.unidadeId(),
+      funId: this.funId(),
+      regiaoId: this.regiaoId(),
+      datas: this.datas(),
+    };
+  }
+
+  private pedido(consulta: Consulta, inicio: string, fim: string): PedidoDeRanking {
+    return {
+      grp: consulta.filtro,
+      funcionarioId: consulta.funId,
+      unidadeId: consulta.unidadeId,
+      regiaoId: consulta.regiaoId,
+      desc: 'true',
+      inicio,
+      fim,
+    };
+  }
+}

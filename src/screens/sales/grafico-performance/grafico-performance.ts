@@ -1,10 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../../widgets/screen-placeholder/screen-placeholder';
+import { GraficoPerformance as Ranking } from '../../../widgets/grafico-performance/grafico-performance';
 
+/** The ranking screen: the ranking card in list mode. */
 @Component({
-  selector: 'app-grafico-performance',
-  imports: [ScreenPlaceholder],
-  template: '<app-screen-placeholder titulo="Ranking" />',
+  selector: 'app-grafico-performance-tela',
+  imports: [Ranking],
+  template: '<div class="pagina"><app-grafico-performance /></div>',
+  styles: `
+    .pagina {
+      max-width: 760px;
+      margin: 0 auto;
+      padding: 12px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GraficoPerformance {}

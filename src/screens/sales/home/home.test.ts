@@ -18,6 +18,8 @@ import { PeriodoAtual } from '../../../widgets/periodo-atual/periodo-atual';
 import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { Home } from './home';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
+import { AnaliseVendasApi } from '../../../service/api/analise-vendas-api';
+import { NEVER } from 'rxjs';
 
 registerLocaleData(localePt, 'pt-BR');
 
@@ -151,7 +153,14 @@ describe('home dashboard', () => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
     erros = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [...provideServiceTesting(BASE)],
+      providers: [
+        ...provideServiceTesting(BASE),
+        // Tabs B and C are tested with their own widgets; here they only need to stay quiet.
+        {
+          provide: AnaliseVendasApi,
+          useValue: { metasCategoria: () => NEVER, vendasPeriodo: () => NEVER },
+        },
+      ],
     });
     TestBed.overrideComponent(Home, {
       remove: { imports: [Sorriso, PeriodoAtual, Comissao, CategoriaModal, UserHeader] },

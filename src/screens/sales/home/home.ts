@@ -48,6 +48,8 @@ import { Comissao } from '../../../widgets/comissao/comissao';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { PeriodoAtual } from '../../../widgets/periodo-atual/periodo-atual';
+import { HomeCategorias } from '../../../widgets/home-categorias/home-categorias';
+import { HomeIndicadores } from '../../../widgets/home-indicadores/home-indicadores';
 import { corDaFaixa } from '../../../widgets/sorriso/faixas';
 import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
@@ -105,7 +107,18 @@ type Etapa =
  */
 @Component({
   selector: 'app-data-binding',
-  imports: [CategoriaModal, Comissao, Icon, Loading, PeriodoAtual, Sorriso, TextAvatar, UserHeader],
+  imports: [
+    CategoriaModal,
+    Comissao,
+    HomeCategorias,
+    HomeIndicadores,
+    Icon,
+    Loading,
+    PeriodoAtual,
+    Sorriso,
+    TextAvatar,
+    UserHeader,
+  ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -135,8 +148,8 @@ export class Home {
   private prd_local: ServiceId | null = null;
   /** Id of the level shown; the level tabs will read it. */
   protected readonly idLoja = signal<LevelId>(null);
-  private readonly prf_tipo = this.session.get('pfu_tipo');
-  private readonly fun_codigo = this.session.get('fun_codigo');
+  protected readonly prf_tipo = this.session.get('pfu_tipo');
+  protected readonly fun_codigo = this.session.get('fun_codigo');
   protected readonly isMetaQuantidade = signal(false);
   protected readonly dadoVenda = signal<DadoVenda>('performance_valor_liquido');
   protected readonly dadoMeta = signal<DadoMeta>('meta_ate_hoje');

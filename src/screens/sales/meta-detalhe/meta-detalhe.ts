@@ -1,10 +1,163 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { ScreenPlaceholder } from '../../../widgets/screen-placeholder/screen-placeholder';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  afterRenderEffect,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { Chart } from 'chart.js';
+import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { AnaliseVendasApi } from '../../../service/api/analise-vendas-api';
+import type { DayGoalAnswer } from '../../../service/api/analise-vendas-records';
+import {
+  dataParaServico,
+  formatarData,
+  formatarNumero,
+  formatarReais,
+} from '../../../service/formats';
+import { GaugeFigures } from '../../../session/gauge-figures';
+import { SessionStore } from '../../../session/session-store';
+import { Icon } from '../../../widgets/icon/icon';
+import { Loading } from '../../../widgets/loading/loading';
+import { Sorriso } from '../../../widgets/sorriso/sorriso';
+import {
+  diaDaResposta,
+  dividirVeredito,
+  figurasDoDia,
+  iconeDoVeredito,
+  idDaMetaDetalhe,
+  temMetaNaSemana,
+} from './meta-figures';
+import { desenharSemana } from './semana-chartjs';
 
+/** The goal of one day: its gauge, verdicts, the month so far, the week and the top products. */
 @Component({
   selector: 'app-meta-detalhe',
-  imports: [ScreenPlaceholder],
-  template: '<app-screen-placeholder titulo="Detalhe da meta" />',
+  imports: [Icon, Loading, Sorriso],
+  templateUrl: './meta-detalhe.html',
+  styleUrl: './meta-detalhe.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MetaDetalhe {}
+export class MetaDetalhe {
+  private readonly api = inject(AnaliseVendasApi);
+  private readonly session = inject(SessionStore);
+
+  private readonly tela = viewChild<ElementRef<HTMLCanvasElement>>('semana');
+
+  protected readonly storeId = idDaMetaDetalhe(
+    this.session.get('storeId'),
+    this.session.get('pfu_tipo'),
+    this.session.get('fun_codigo'),
+  );
+  protected readonly dateForm = signal(dataParaServico(new Date()));
+  protected readonly metaDetalhes = signal<DayGoalAnswer | null>(null);
+  protected readonly sorrisoData = signal<GaugeFigures>(figurasDoDia(null, this.dateForm()));
+  protected readonly tem_meta_hoje = signal(false);
+  protected readonly tem_meta_semana = signal(false);
+  protected readonly isLoading = signal(true);
+
+  protected readonly textos = computed(() => {
+    const resposta = this.metaDetalhes();
+    if (!resposta) return null;
+    const veredito = (texto: string | null, comTitulo = false) => {
+      const partes = dividirVeredito(texto, comTitulo);
+      return {
+        ...partes,
+        nomeDoIcone: iconeDoVeredito(partes.icone),
+        // The service marks a week that went badly with the neutral face.
+        ruim: partes.icone === 'bi bi-emoji-neutral',
+      };
+    };
+    const mes = resposta.resumoMetaMensal[0] ?? null;
+    return {
+      dia: veredito(resposta.texto_percentualAlcancado, true),
+      dias: veredito(resposta.texto_diasQueAlcancouMeta),
+      valores: veredito(resposta.texto_valoresAlcancado),
+      melhor: resposta.texto_melhorPerformanceNaSemana ?? '',
+      pior: resposta.texto_piorPerformanceNaSemana ?? '',
+      mes: mes && {
+        ...mes,
+        largura: Math.max(0, Math.min(100, mes.performance_porcentagem ?? 0)),
+        percentual: formatarNumero(mes.performance_porcentagem, '1.0-2'),
+        meta: formatarReais(mes.meta_valor),
+        alcancado: formatarReais(mes.performance_valor_liquido),
+      },
+      diaCurto: formatarData(resposta.dataEnviada, 'dd/MM'),
+      produtos: resposta.lstProdutosDto.map((p) => ({
+        nome: p.produto_nome ?? 'Não identificado',
+        total: p.total_vendido ?? '',
+      })),
+    };
+  });
+  protected readonly descricaoDaSemana = computed(() => {
+    const grafico = this.metaDetalhes()?.grafico;
+    if (!grafico || grafico.Labels.length === 0) return 'Semana sem dados';
+    const dias = grafico.Labels.map((l, i) => `${l.toUpperCase()} ${grafico.Data[i] ?? 0}%`);
+    return `% de Meta por dia: ${dias.join(', ')}`;
+  });
+
+  private readonly carregar = new Subject<string>();
+  private grafico: Chart<'bar'> | null = null;
+
+  constructor() {
+    this.carregar
+      .pipe(
+        switchMap((data) => {
+          this.isLoading.set(true);
+          return this.api.metaDoDia(data, this.storeId).pipe(
+            map((resposta) => ({ data, resposta })),
+            catchError((error: unknown) => {
+              console.error('Erro ao carregar meta do dia', error);
+              return of({ data, resposta: null });
+            }),
+          );
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ data, resposta }) => this.aplicar(data, resposta));
+
+    // The week chart follows each answer, once the canvas is there.
+    afterRenderEffect(() => {
+      const canvas = this.tela()?.nativeElement;
+      const resposta = this.metaDetalhes();
+      this.grafico?.destroy();
+      this.grafico = null;
+      if (!resposta || this.isLoading() || !this.tem_meta_semana()) return;
+      if (!canvas) {
+        console.error('Canvas element not found!');
+        return;
+      }
+      this.grafico = desenharSemana(canvas, resposta.grafico.Labels, resposta.grafico.Data);
+    });
+    inject(DestroyRef).onDestroy(() => this.grafico?.destroy());
+    afterNextRender(() => this.carregar.next(this.dateForm()));
+  }
+
+  protected mudarData(event: Event): void {
+    const data = (event.target as HTMLInputElement).value;
+    if (!data) return;
+    this.dateForm.set(data);
+    this.carregar.next(data);
+  }
+
+  private aplicar(data: string, resposta: DayGoalAnswer | null): void {
+    this.metaDetalhes.set(resposta);
+    if (!resposta) {
+      this.tem_meta_hoje.set(false);
+      this.tem_meta_semana.set(false);
+      this.sorrisoData.set(figurasDoDia(null, data));
+    } else {
+      const dia = diaDaResposta(resposta);
+      this.tem_meta_hoje.set((dia?.meta_ate_hoje ?? 0) !== 0);
+      this.tem_meta_semana.set(temMetaNaSemana(resposta));
+      this.sorrisoData.set(figurasDoDia(dia, resposta.dataEnviada ?? data));
+    }
+    this.isLoading.set(false);
+  }
+}

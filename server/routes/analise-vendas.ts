@@ -1,0 +1,402 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
+import { signedIn } from '../auth.js';
+import { todayOf } from '../clock.js';
+import {
+  categoryTexts,
+  RANKING_FIELDS,
+  sortRanking,
+  type RankingField,
+} from '../domain/analise-vendas.js';
+import { isoDay, monthEnd, monthStart } from '../dates.js';
+import { badRequest, notFound } from '../errors.js';
+import { percentText } from '../formats.js';
+import { isUnset, optionalCode, optionalPeriodCode } from '../query-values.js';
+import { sumCells } from '../repositories/analise-vendas.js';
+import { dayAnswer, periodSales } from '../repositories/analise-vendas-dia.js';
+import {
+  entryScope,
+  monthSeries,
+  rankingEntries,
+  rankingScope,
+  scopeCells,
+  type Grouping,
+} from '../repositories/analise-vendas-ranking.js';
+import { totaisDaCategoria } from '../domain/desempenho.js';
+import { linhaDeMeta } from '../domain/metas.js';
+import { corDaFaixa } from '../domain/percentual-meta.js';
+import { carregarCelulas, listarCategorias } from '../repositories/desempenho.js';
+import { buscarNivel, unidadesVisiveis } from '../repositories/niveis.js';
+import { listarFaixas } from '../repositories/percentual-meta.js';
+import { periodoEscolhido } from '../repositories/periodos.js';
+import { Nullable } from '../schema-types.js';
+import type { SessionUser } from '../repositories/sessoes.js';
+
+const Code = Type.String({ maxLength: 40 });
+const Codes = Type.String({ maxLength: 400 });
+const PeriodCode = Type.String({ maxLength: 64 });
+const DayText = Type.String({ maxLength: 40 });
+
+const RankingQuery = Type.Object({
+  grp: Type.Optional(Code),
+  unidadeId: Type.Optional(Codes),
+  regiaoId: Type.Optional(Codes),
+  cargoId: Type.Optional(Codes),
+  funcionarioId: Type.Optional(Codes),
+  periodoId: Type.Optional(PeriodCode),
+  order: Type.Optional(Code),
+  desc: Type.Optional(Code),
+  qtd: Type.Optional(Code),
+  inicio: Type.Optional(DayText),
+  fim: Type.Optional(DayText),
+  'no-loading': Type.Optional(Code),
+});
+
+const RankingEntry = Type.Object({
+  DataId: Nullable(Type.Integer()),
+  DataName: Type.String(),
+  FotoStringBase64: Nullable(Type.String()),
+  GroupDataName: Type.String(),
+  Performance: Type.Number(),
+  cor_barra: Type.String(),
+  Boleto1: Type.Number(),
+  QtdBoletos: Type.Number(),
+  QtdItens: Type.Number(),
+  ItensPorBoleto: Type.Number(),
+  BoletoMedio: Type.Number(),
+  VendaLiquidaTotal: Type.Number(),
+  VendaBrutaTotal: Type.Number(),
+  MetaTotal: Type.Number(),
+  MetaParcial: Type.Number(),
+  gGroupPerformance: Type.Integer(),
+});
+
+const MonthQuery = Type.Object({
+  Id: Type.Optional(Code),
+  grp: Type.Optional(Code),
+  'no-loading': Type.Optional(Code),
+});
+const MonthPoints = Type.Array(
+  Type.Object({ Mes: Type.Integer(), Ano: Type.Integer(), Valor: Type.Number() }),
+);
+const MONTH_MEMBERS = [
+  'PerformanceMes',
+  'PerformanceGeralMes',
+  'FaturamentoLiquidoMes',
+  'FaturamentoLiquidoGeralMes',
+  'BoletoMedioMes',
+  'BoletoMedioGeralMes',
+  'ItensBoletoMes',
+  'ItensBoletoGeralMes',
+  'Boleto1Mes',
+  'Boleto1GeralMes',
+] as const;
+const MonthAnswer = Type.Object(
+  Object.fromEntries(MONTH_MEMBERS.map((name) => [name, MonthPoints])) as Record<
+    (typeof MONTH_MEMBERS)[number],
+    typeof MonthPoints
+  >,
+);
+
+const Tile = Type.Object({
+  nome: Type.String(),
+  valor: Type.Number(),
+  formato: Type.Integer(),
+  icone: Type.String(),
+});
+const SalesPeriodQuery = Type.Object({
+  unidadeId: Type.Optional(Code),
+  periodoId: Type.Optional(PeriodCode),
+  funcionarioId: Type.Optional(Code),
+  regiaoId: Type.Optional(Code),
+});
+const SalesPeriodAnswer = Type.Object({
+  ListaIndicadores: Type.Array(Tile),
+  vendedoravendaperiodo: Type.Array(
+    Type.Object({
+      dtmovimento: Type.String(),
+      NumeroBoletos: Type.Number(),
+      qtdeItems: Type.Number(),
+      PercentualGap: Type.Number(),
+      cor_barra: Type.String(),
+      VendasDia: Type.Number(),
+      VendasBrutasDia: Type.Number(),
+      MetaDia: Type.Number(),
+      PrecoMedio: Type.Number(),
+      ListaIndicadores: Type.Array(Tile),
+    }),
+  ),
+});
+
+const LevelQuery = Type.Object({
+  id: Type.Optional(Code),
+  prd: Type.Optional(PeriodCode),
+  fun_codigo: Type.Optional(Code),
+});
+const CategoryRow = Type.Object({
+  id: Type.Integer(),
+  nome: Type.String(),
+  performance_porcentagem: Type.Number(),
+  cor_barra: Type.String(),
+  texto_porcentagem: Type.String(),
+  performance_texto: Type.String(),
+  texto_gap: Type.String(),
+  meta_valor: Type.Number(),
+  meta_ate_hoje: Type.Number(),
+  performance_valor_liquido: Type.Number(),
+  performance_valor_bruto: Type.Number(),
+  qtd_itens_vendidos: Type.Number(),
+  meta_total_quantidade: Type.Number(),
+  performance_quantidade: Type.Number(),
+  cor_barra_quantidade: Type.String(),
+  texto_quantidade: Type.String(),
+  performance_quantidade_texto: Type.String(),
+  texto_gap_quantidade: Type.String(),
+  preco_medio: Type.Number(),
+  total_produtos_vendidos: Type.Number(),
+});
+
+const DayQuery = Type.Object({ data: Type.Optional(DayText), id: Type.Optional(Code) });
+const Verdict = Type.String();
+const DayAnswer = Type.Object({
+  dataEnviada: Type.String(),
+  itemsComPerformanceDto: Type.Array(
+    Type.Object({
+      data: Type.String(),
+      meta_ate_hoje: Type.Number(),
+      meta_valor: Type.Number(),
+      performance_valor_liquido: Type.Number(),
+    }),
+  ),
+  texto_percentualAlcancado: Verdict,
+  resumoMetaMensal: Type.Array(
+    Type.Object({
+      texto_mes: Type.String(),
+      performance_porcentagem: Type.Number(),
+      cor_barra: Type.String(),
+      meta_valor: Type.Number(),
+      performance_valor_liquido: Type.Number(),
+      texto_gap: Type.String(),
+    }),
+  ),
+  texto_diasQueAlcancouMeta: Verdict,
+  texto_valoresAlcancado: Verdict,
+  texto_melhorPerformanceNaSemana: Verdict,
+  texto_piorPerformanceNaSemana: Verdict,
+  lstProdutosDto: Type.Array(
+    Type.Object({ produto_nome: Nullable(Type.String()), total_vendido: Type.Number() }),
+  ),
+  grafico: Type.Object({
+    Labels: Type.Array(Type.String()),
+    Datasets: Type.Array(Type.Object({ Label: Type.String(), Data: Type.Array(Type.Number()) })),
+  }),
+});
+
+/** A comma-joined list of codes; unset forms give none. */
+function codes(value: string | undefined, name: string): number[] {
+  if (isUnset(value)) return [];
+  return value!
+    .split(',')
+    .filter((part) => !isUnset(part))
+    .map((part) => optionalCode(part, name)!);
+}
+
+/** A day as 'yyyy-MM-dd', also when sent as the service's date-time text. */
+function optionalDay(value: string | undefined, name: string): string | null {
+  if (isUnset(value)) return null;
+  const match = /^(\d{4})-(\d{2})-(\d{2})(?:T[\d:.]+)?$/.exec(value!.trim());
+  const day = match ? `${match[1]}-${match[2]}-${match[3]}` : '';
+  const parsed = new Date(`${day}T00:00:00Z`);
+  const real = match && !Number.isNaN(parsed.getTime()) && parsed.toISOString().startsWith(day);
+  if (!real)
+    throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser uma data (aaaa-mm-dd)`);
+  return day;
+}
+
+function grouping(value: string | undefined, fallback: Grouping): Grouping {
+  const code = optionalCode(value, 'grp') ?? fallback;
+  if (code > 3) throw badRequest('Dados inválidos: parâmetro "grp" deve ser 0, 1, 2 ou 3');
+  return code as Grouping;
+}
+
+function rankingField(value: string | undefined): RankingField {
+  if (isUnset(value)) return 'Performance';
+  const field = RANKING_FIELDS.find((name) => name.toLowerCase() === value!.trim().toLowerCase());
+  if (!field) throw badRequest('Dados inválidos: parâmetro "order" não é um campo do ranking');
+  return field;
+}
+
+export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
+  const { db } = app;
+
+  function periodOf(user: SessionUser, code: string | undefined, name: string) {
+    const period = periodoEscolhido(
+      db,
+      user.cliCodigo,
+      optionalPeriodCode(code, name),
+      todayOf(app),
+    );
+    if (!period) throw notFound('Período não encontrado');
+    return period;
+  }
+
+  function levelOf(user: SessionUser, id: number | null) {
+    const level = buscarNivel(db, user, id);
+    if (!level) throw notFound('Nível não encontrado');
+    return level;
+  }
+
+  app.get(
+    '/Vendas/GetPerformance',
+    {
+      schema: {
+        querystring: RankingQuery,
+        response: { 200: Type.Object({ PerformanceData: Type.Array(RankingEntry) }) },
+      },
+    },
+    async (request) => {
+      const user = signedIn(request);
+      const { query } = request;
+      const group = grouping(query.grp, 0);
+      const field = rankingField(query.order);
+      const count = Math.min(optionalCode(query.qtd, 'qtd') || 100, 5000);
+      let start = optionalDay(query.inicio, 'inicio');
+      let end = optionalDay(query.fim, 'fim');
+      if (start === null || end === null) {
+        const period = periodOf(user, query.periodoId, 'periodoId');
+        start ??= period.inicio;
+        end ??= period.fim;
+      }
+      if (start > end) throw badRequest('Dados inválidos: "inicio" é posterior a "fim"');
+      const scope = rankingScope(db, user, {
+        stores: codes(query.unidadeId, 'unidadeId'),
+        regions: codes(query.regiaoId, 'regiaoId'),
+        employees: codes(query.funcionarioId, 'funcionarioId'),
+        positions: codes(query.cargoId, 'cargoId'),
+      });
+      if (!scope) throw notFound('Nível não encontrado');
+      const cells = scopeCells(db, user, scope, { start, end }, todayOf(app));
+      const entries = rankingEntries(
+        db,
+        user,
+        scope,
+        cells,
+        group,
+        listarFaixas(db, user.cliCodigo),
+      );
+      const descending = (query.desc ?? 'true').trim().toLowerCase() !== 'false';
+      return { PerformanceData: sortRanking(entries, field, descending).slice(0, count) };
+    },
+  );
+
+  app.get(
+    '/Vendas/GetPerformanceByMonth',
+    { schema: { querystring: MonthQuery, response: { 200: MonthAnswer } } },
+    async (request) => {
+      const user = signedIn(request);
+      const group = grouping(request.query.grp, 0);
+      const scope = entryScope(db, user, optionalCode(request.query.Id, 'Id'), group);
+      if (!scope) throw notFound('Nível não encontrado');
+      const business = { stores: unidadesVisiveis(db, user), employees: null, positions: null };
+      const today = todayOf(app);
+      const todayDate = new Date(`${today}T00:00:00Z`);
+      const months = Array.from({ length: 12 }, (_, index) => ({
+        start: isoDay(monthStart(todayDate, index - 11)),
+        end: isoDay(monthEnd(todayDate, index - 11)),
+      }));
+      const of = (chosen: typeof scope) =>
+        monthSeries(
+          months.map((span) => ({
+            span,
+            figures: sumCells(scopeCells(db, user, chosen, span, today)),
+          })),
+        );
+      const own = of(scope);
+      const all = of(business);
+      return {
+        PerformanceMes: own.Performance,
+        PerformanceGeralMes: all.Performance,
+        FaturamentoLiquidoMes: own.FaturamentoLiquido,
+        FaturamentoLiquidoGeralMes: all.FaturamentoLiquido,
+        BoletoMedioMes: own.BoletoMedio,
+        BoletoMedioGeralMes: all.BoletoMedio,
+        ItensBoletoMes: own.ItensBoleto,
+        ItensBoletoGeralMes: all.ItensBoleto,
+        Boleto1Mes: own.Boleto1,
+        Boleto1GeralMes: all.Boleto1,
+      };
+    },
+  );
+
+  // The app spells the action with a lower-case "g" for the store-and-period form only.
+  for (const path of ['/Vendas/GetVendasPeriodo', '/Vendas/getVendasPeriodo']) {
+    app.get(
+      path,
+      { schema: { querystring: SalesPeriodQuery, response: { 200: SalesPeriodAnswer } } },
+      async (request) => {
+        const user = signedIn(request);
+        const { query } = request;
+        const id =
+          optionalCode(query.funcionarioId, 'funcionarioId') ??
+          optionalCode(query.unidadeId, 'unidadeId') ??
+          optionalCode(query.regiaoId, 'regiaoId');
+        const period = periodOf(user, query.periodoId, 'periodoId');
+        const level = levelOf(user, id);
+        return periodSales(db, level, period, todayOf(app), listarFaixas(db, user.cliCodigo));
+      },
+    );
+  }
+
+  app.get(
+    '/Metas/GetMetaCategoriaPorRegiao',
+    { schema: { querystring: LevelQuery, response: { 200: Type.Array(CategoryRow) } } },
+    async (request) => {
+      const user = signedIn(request);
+      const { query } = request;
+      optionalCode(query.fun_codigo, 'fun_codigo');
+      const period = periodOf(user, query.prd, 'prd');
+      const level = levelOf(user, optionalCode(query.id, 'id'));
+      const today = todayOf(app);
+      const seller = level.tipo === 'vendedor' ? level.codigo : null;
+      const cells = carregarCelulas(
+        db,
+        user.cliCodigo,
+        level.unidades.map((s) => s.codigo),
+        period,
+        today,
+        seller,
+      );
+      const bands = listarFaixas(db, user.cliCodigo);
+      return listarCategorias(db, user.cliCodigo)
+        .map((category) => {
+          const totals = totaisDaCategoria(cells, category);
+          const row = linhaDeMeta(
+            { id: category.codigo, nome: category.nome, foto: '', itens_pai: null },
+            totals,
+            bands,
+            false,
+          );
+          return {
+            ...row,
+            cor_barra: corDaFaixa(bands, row.performance_porcentagem),
+            texto_porcentagem: percentText(row.performance_porcentagem),
+            ...categoryTexts(row.performance_valor_liquido, row.meta_ate_hoje),
+          };
+        })
+        .sort((a, b) => b.performance_porcentagem - a.performance_porcentagem);
+    },
+  );
+
+  app.get(
+    '/Metas/GetPerformanceVendedorPorDia',
+    { schema: { querystring: DayQuery, response: { 200: DayAnswer } } },
+    async (request) => {
+      const user = signedIn(request);
+      const date = optionalDay(request.query.data, 'data');
+      if (date === null) throw badRequest('Dados inválidos: parâmetro "data" é obrigatório');
+      const level = levelOf(user, optionalCode(request.query.id, 'id'));
+      const bands = listarFaixas(db, user.cliCodigo);
+      return dayAnswer(db, user.cliCodigo, level, date, todayOf(app), bands);
+    },
+  );
+};

@@ -1,0 +1,143 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { EndpointCatalog, UrlArg, UrlFlag } from '../endpoint-catalog';
+import {
+  ServiceId,
+  StoreRecord,
+  TeamMemberRecord,
+  readList,
+  readStoreList,
+  readTeamMemberList,
+} from '../records';
+import {
+  CategoryGoalRow,
+  DayGoalAnswer,
+  MonthSeries,
+  PeriodSales,
+  RankingEntry,
+  readCategoryGoalRow,
+  readDayGoalAnswer,
+  readMonthSeries,
+  readPeriodSales,
+  readRanking,
+} from './analise-vendas-records';
+
+/** What a ranking request names; unset members stay out of the address. */
+export interface PedidoDeRanking {
+  readonly grp: number;
+  readonly funcionarioId?: UrlArg;
+  readonly unidadeId?: UrlArg;
+  readonly regiaoId?: UrlArg;
+  readonly desc?: UrlFlag;
+  readonly qtd?: UrlArg;
+  readonly inicio?: UrlArg;
+  readonly fim?: UrlArg;
+  readonly noLoading?: boolean;
+}
+
+/** Rankings, monthly series, category goals, a period's days and a day's goal detail. */
+@Injectable({ providedIn: 'root' })
+export class AnaliseVendasApi {
+  private readonly http = inject(HttpClient);
+  private readonly endpoints = inject(EndpointCatalog);
+
+  ranking(pedido: PedidoDeRanking): Observable<RankingEntry[]> {
+    const address = this.endpoints.getPerformanceUrl(
+      pedido.funcionarioId ?? undefined,
+      pedido.unidadeId ?? undefined,
+      pedido.regiaoId ?? undefined,
+      undefined,
+      undefined,
+      undefined,
+      pedido.desc,
+      pedido.grp,
+      pedido.qtd,
+      pedido.inicio,
+      pedido.fim,
+      pedido.noLoading,
+    );
+    return this.http.get<unknown>(address).pipe(
+      map((answer) => {
+        const entries = readRanking(answer);
+        if (!entries) throw new Error('Resposta sem PerformanceData');
+        return entries;
+      }),
+    );
+  }
+
+  serieMensal(id: UrlArg, grupo: UrlArg): Observable<MonthSeries> {
+    return this.http.get<unknown>(this.endpoints.getPerformanceGraphUrl(id, grupo ?? 0)).pipe(
+      map((answer) => {
+        const series = readMonthSeries(answer);
+        if (!series) throw new Error('Resposta sem séries mensais');
+        return series;
+      }),
+    );
+  }
+
+  /** An answer that is not a list is a failure, which leaves the shown rows alone. */
+  metasCategoria(id: UrlArg, periodo: UrlArg, funCodigo: UrlArg): Observable<CategoryGoalRow[]> {
+    return this.http.get<unknown>(this.endpoints.getMetasCategoria(id, periodo, funCodigo)).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('Resposta de categorias sem lista');
+        return readList(answer, readCategoryGoalRow);
+      }),
+    );
+  }
+
+  vendasPeriodo(
+    unidadeId: UrlArg,
+    periodoId: UrlArg,
+    vendedor: UrlArg,
+    regiaoId: UrlArg,
+  ): Observable<PeriodSales> {
+    const address = this.endpoints.getVendasPeriodoUrl(unidadeId, periodoId, vendedor, regiaoId);
+    return this.http.get<unknown>(address).pipe(
+      map((answer) => {
+        const vendas = readPeriodSales(answer);
+        if (!vendas) throw new Error('Resposta de vendas do período sem objeto');
+        return vendas;
+      }),
+    );
+  }
+
+  metaDoDia(data: string, id: ServiceId | null): Observable<DayGoalAnswer> {
+    const address = this.endpoints.GetPerformanceVendedorPorDia(data, id ?? undefined);
+    return this.http.get<unknown>(address).pipe(
+      map((answer) => {
+        const dia = readDayGoalAnswer(answer);
+        if (!dia) throw new Error('Resposta da meta do dia sem objeto');
+        return dia;
+      }),
+    );
+  }
+
+  lojas(): Observable<StoreRecord[]> {
+    return this.http.get<unknown>(this.endpoints.getStoresUrl()).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de lojas');
+        return readStoreList(answer);
+      }),
+    );
+  }
+
+  /** The employees under a manager, inactive ones left out. */
+  subordinados(gerente: UrlArg): Observable<TeamMemberRecord[]> {
+    const address = this.endpoints.getSubordinadosUrl(
+      gerente,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      'false',
+      5000,
+    );
+    return this.http.get<unknown>(address).pipe(
+      map((answer) => {
+        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de funcionários');
+        return readTeamMemberList(answer);
+      }),
+    );
+  }
+}

@@ -1,0 +1,180 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { EMPTY, Subject, catchError, map, of, switchMap } from 'rxjs';
+import { AnaliseVendasApi } from '../../service/api/analise-vendas-api';
+import type { RankingEntry, RankingNumber } from '../../service/api/analise-vendas-records';
+import { formatarData, formatarNumero } from '../../service/formats';
+import type { ServiceId } from '../../service/records';
+import { Icon } from '../icon/icon';
+import type { Indicador } from '../indicadores/indicador';
+import { Indicadores } from '../indicadores/indicadores';
+import { Loading } from '../loading/loading';
+import { TextAvatar } from '../text-avatar/text-avatar';
+import { slideFadeDropdown } from '../transitions/transitions';
+import {
+  CAMPOS_DE_ORDEM,
+  GRUPOS,
+  corDoBoleto1,
+  filtrarRanking,
+  larguraDaBarra,
+  medalhaDoRanking,
+  ordenarRanking,
+  pedidoDoRanking,
+} from './ranking-figures';
+
+/**
+ * Employees, stores or regions ranked by performance with their receipt figures. In list mode
+ * (the ranking screen) it has filters and opens an entry's detail; given a day (`data`) it is
+ * the day popup's card, for that day and the level shown.
+ */
+@Component({
+  selector: 'app-grafico-performance',
+  imports: [Icon, Indicadores, Loading, TextAvatar],
+  templateUrl: './grafico-performance.html',
+  styleUrl: './grafico-performance.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.modo-dia]': 'modoDia()' },
+})
+export class GraficoPerformance implements OnInit {
+  private readonly api = inject(AnaliseVendasApi);
+  private readonly router = inject(Router);
+
+  /** Grouping code: "0" employees, "1" stores, "2" regions, "3" the business. */
+  readonly grp = input<string | number>('0');
+  /** A day as date-time text; given, the card is the day popup's. */
+  readonly data = input<string | null | undefined>(null);
+  /** The level the ranking is filtered by. */
+  readonly id = input<ServiceId | null | undefined>(null);
+  readonly listaIndicadores = input<readonly Indicador[] | null | undefined>(null);
+  /** The user asked to close the popup. */
+  readonly fecharModal = output<void>();
+
+  protected readonly modoDia = computed(() => !!this.data());
+  protected readonly diaDoModal = computed(() => formatarData(this.data(), 'dd/MM/yyyy'));
+  protected readonly variavelAlvo = signal<RankingNumber>('Performance');
+  protected readonly ordenador = signal('0');
+  /** Set once the user chooses a sort; each reload shows the order received again. */
+  private readonly ordemEscolhida = signal(false);
+  protected readonly grupo = linkedSignal(() => String(this.grp()));
+  protected readonly inicio1 = linkedSignal(() => this.diaDe(this.data()));
+  protected readonly fim1 = linkedSignal(() => this.diaDe(this.data()));
+  protected readonly searchText = signal('');
+  protected readonly performanceData = signal<readonly RankingEntry[]>([]);
+  protected readonly performanceLoading = signal(false);
+  protected readonly naoExibir = signal(false);
+  protected readonly filtrosAbertos = signal(false);
+
+  protected readonly camposDeOrdem = CAMPOS_DE_ORDEM;
+  protected readonly grupos = GRUPOS;
+  protected readonly slideFadeDropdown = slideFadeDropdown;
+
+  protected readonly linhas = computed(() => {
+    const recebidas = this.performanceData();
+    const ordenadas = this.ordemEscolhida()
+      ? ordenarRanking(recebidas, this.variavelAlvo(), this.ordenador())
+      : recebidas;
+    const mostradas = filtrarRanking(ordenadas, this.searchText());
+    return mostradas.map((entry, posicao) => ({
+      entry,
+      nome: entry.DataName ?? '',
+      medalha: medalhaDoRanking(posicao, mostradas.length),
+      performance: larguraDaBarra(entry.Performance),
+      performanceTexto: entry.Performance === null ? '–' : `${entry.Performance}%`,
+      boleto1: larguraDaBarra(entry.Boleto1),
+      boleto1Texto: entry.Boleto1 === null ? '–' : `${entry.Boleto1}%`,
+      boleto1Cor: corDoBoleto1(entry.Boleto1),
+      figuras: [
+        { texto: 'Boletos', valor: formatarNumero(entry.QtdBoletos) },
+        { texto: 'Itens', valor: formatarNumero(entry.QtdItens) },
+        { texto: 'Itens / Boleto', valor: formatarNumero(entry.ItensPorBoleto) },
+        { texto: 'Boleto Médio', valor: formatarNumero(entry.BoletoMedio) },
+      ],
+    }));
+  });
+
+  private readonly carregar = new Subject<void>();
+
+  constructor() {
+    this.carregar
+      .pipe(
+        map(() => pedidoDoRanking(this.grupo(), this.id() ?? null, this.inicio1(), this.fim1())),
+        switchMap((pedido) => {
+          if (!pedido) {
+            this.naoExibir.set(true);
+            return EMPTY;
+          }
+          this.performanceLoading.set(true);
+          return this.api.ranking(pedido).pipe(
+            catchError((error: unknown) => {
+              console.error('Erro ao carregar ranking', error);
+              return of(null);
+            }),
+          );
+        }),
+        takeUntilDestroyed(),
+      )
+      .subscribe((entries) => {
+        if (entries) {
+          this.performanceData.set(entries);
+          this.ordemEscolhida.set(false);
+        }
+        this.performanceLoading.set(false);
+      });
+  }
+
+  ngOnInit(): void {
+    // The inputs are known only from here on.
+    this.carregar.next();
+  }
+
+  protected filtrar(): void {
+    this.filtrosAbertos.set(false);
+    this.carregar.next();
+  }
+
+  protected escolherCampo(event: Event): void {
+    this.variavelAlvo.set((event.target as HTMLSelectElement).value as RankingNumber);
+    this.ordemEscolhida.set(true);
+  }
+
+  protected escolherOrdenador(event: Event): void {
+    this.ordenador.set((event.target as HTMLSelectElement).value);
+    this.ordemEscolhida.set(true);
+  }
+
+  protected escolherGrupo(event: Event): void {
+    this.grupo.set((event.target as HTMLSelectElement).value);
+  }
+
+  protected mudarData(qual: 'inicio' | 'fim', event: Event): void {
+    const valor = (event.target as HTMLInputElement).value || null;
+    (qual === 'inicio' ? this.inicio1 : this.fim1).set(valor);
+  }
+
+  protected buscar(event: Event): void {
+    this.searchText.set((event.target as HTMLInputElement).value);
+  }
+
+  protected abrir(entry: RankingEntry): void {
+    if (this.modoDia()) return;
+    void this.router.navigate(['/graficoPerformanceDetalhe'], {
+      queryParams: { fun_codigo: entry.DataId },
+      state: { detalhes: entry },
+    });
+  }
+
+  private diaDe(data: string | null | undefined): string | null {
+    return data ? (data.split('T')[0] ?? null) : null;
+  }
+}
