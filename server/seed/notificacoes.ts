@@ -6,7 +6,7 @@ import { DEMO_ACCOUNTS } from './demo-accounts.js';
 // Notifications of the demo accounts: today, yesterday and earlier, read and unread, plain and
 // with markup (one with a script the app must not run). The store manager has none.
 
-interface Spec {
+interface Modelo {
   /** Days before today. */
   days: number;
   time: string;
@@ -15,7 +15,7 @@ interface Spec {
   read?: boolean;
 }
 
-const GESTOR: Spec[] = [
+const GESTOR: Modelo[] = [
   {
     days: 0,
     time: '09:40:00',
@@ -66,7 +66,7 @@ const GESTOR: Spec[] = [
   },
 ];
 
-const VENDEDOR: Spec[] = [
+const VENDEDOR: Modelo[] = [
   {
     days: 0,
     time: '10:10:00',
@@ -86,21 +86,21 @@ export function seedNotifications(db: Database, today: Date): void {
   const codeOf = db.prepare(
     'SELECT FUN_CODIGO FROM funcionario WHERE FUN_EMAIL = ? ORDER BY CLI_CODIGO',
   );
-  for (const [email, specs] of [
+  for (const [email, modelos] of [
     [DEMO_ACCOUNTS.gestor, GESTOR],
     [DEMO_ACCOUNTS.vendedor, VENDEDOR],
   ] as const) {
     const row = codeOf.get(email) as { FUN_CODIGO: number } | undefined;
     if (!row) continue;
-    for (const spec of specs) {
-      const day = isoDay(addDays(today, -spec.days));
-      const sent = `${day}T${spec.time}`;
+    for (const modelo of modelos) {
+      const day = isoDay(addDays(today, -modelo.days));
+      const sent = `${day}T${modelo.time}`;
       insertNotification(db, {
         FUN_CODIGO: row.FUN_CODIGO,
-        NOT_PUSH: spec.push,
-        NOT_MENSAGEM: spec.message,
+        NOT_PUSH: modelo.push,
+        NOT_MENSAGEM: modelo.message,
         NOT_DATA: sent,
-        NOT_DATA_VISUALIZACAO: spec.read ? sent : null,
+        NOT_DATA_VISUALIZACAO: modelo.read ? sent : null,
       });
     }
   }
