@@ -42,6 +42,8 @@ export class Notificacoes {
   private readonly modeloDoDialogo = viewChild.required<TemplateRef<unknown>>('dialogo');
 
   protected readonly layout = signal<Type<unknown> | null>(null);
+  /** The list shows once the layout above it is drawn, or will not be. */
+  protected readonly pronta = signal(this.carregarLayout === null);
   protected readonly notificacoes = signal<readonly NotificacaoRecord[]>([]);
   protected readonly naoLidas = signal<readonly NotificacaoRecord[]>([]);
   protected readonly secoes = signal<Secoes>({
@@ -63,8 +65,14 @@ export class Notificacoes {
     // One moment after the screen, so every visit builds a fresh layout.
     afterNextRender(() => {
       this.carregarLayout?.().then(
-        (layout) => this.layout.set(layout),
-        (error: unknown) => console.error('Erro ao carregar o layout', error),
+        (layout) => {
+          this.layout.set(layout);
+          this.pronta.set(true);
+        },
+        (error: unknown) => {
+          console.error('Erro ao carregar o layout', error);
+          this.pronta.set(true);
+        },
       );
     });
 
