@@ -1,21 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page, Route } from '@playwright/test';
+import { readChunkGraph } from '../scripts/chunk-graph.mjs';
 import { SERVICE_PATH, expect, test } from './fixtures';
 
-interface ChunkGraph {
-  readonly rotas: Record<string, string>;
-  readonly filhas: string[];
-}
-
 function guardedRoutes(): string[] {
-  const index = readFileSync(
-    join(process.env['E2E_STATIC_DIR'] ?? 'dist/app/browser', 'index.html'),
-    'utf8',
+  const graph = readChunkGraph(
+    readFileSync(join(process.env['E2E_STATIC_DIR'] ?? 'dist/app/browser', 'index.html'), 'utf8'),
   );
-  const data = /id="pedacos-das-rotas">(.*?)<\/script>/s.exec(index)?.[1];
-  if (!data) return [];
-  const graph = JSON.parse(data) as ChunkGraph;
+  if (!graph) return [];
   // Every screen inside the layout, and the notifications with their own.
   return [...graph.filhas, ...('notificacoes' in graph.rotas ? ['notificacoes'] : [])];
 }

@@ -1,31 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { readChunkGraph, routeChunks } from '../scripts/chunk-graph.mjs';
 import { expect, test } from './fixtures';
 
-interface ChunkGraph {
-  readonly pedacos: Record<string, string[]>;
-  readonly rotas: Record<string, string[]>;
-  readonly filhas: string[];
-}
-
-function readGraph(): ChunkGraph | null {
-  const index = readFileSync(
-    join(process.env['E2E_STATIC_DIR'] ?? 'dist/app/browser', 'index.html'),
-    'utf8',
-  );
-  const data = /id="pedacos-das-rotas">(.*?)<\/script>/s.exec(index)?.[1];
-  return data ? (JSON.parse(data) as ChunkGraph) : null;
-}
-
-const graph = readGraph();
+const graph = readChunkGraph(
+  readFileSync(join(process.env['E2E_STATIC_DIR'] ?? 'dist/app/browser', 'index.html'), 'utf8'),
+);
 const HOLD_MS = 1500;
-
-/** The chunks a route adds to the first load: its own and, inside the layout, the layout's. */
-function routeChunks(path: string): Set<string> {
-  const g = graph!;
-  const loads = [...(g.rotas[path] ?? []), ...(g.filhas.includes(path) ? (g.rotas[''] ?? []) : [])];
-  return new Set(loads.flatMap((chunk) => g.pedacos[chunk] ?? []));
-}
 
 test.describe('carga de uma rota', () => {
   test.skip(!graph, 'the build was made without its chunk graph');
@@ -58,7 +39,7 @@ test.describe('carga de uma rota', () => {
     await page.goto('/home');
     await expect(page.locator('app-data-binding .lista .linha').first()).toBeVisible();
 
-    for (const chunk of routeChunks('home')) {
+    for (const chunk of routeChunks(graph!, 'home')) {
       expect(asked.get(chunk), chunk).toBeLessThan(firstChunkAnswer);
     }
     for (const path of [

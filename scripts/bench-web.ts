@@ -8,6 +8,7 @@ import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../server/e2e-server';
 import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
+import { readChunkGraph } from './chunk-graph.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 const SERVICE_PATH = '/Ostriva/AppServices/api/';
@@ -267,11 +268,7 @@ async function main(): Promise<void> {
     );
 
     // Layout shift of every screen, signed in as a manager; no throttling, after it settles.
-    const graph = JSON.parse(
-      /id="pedacos-das-rotas">(.*?)<\/script>/s.exec(
-        readFileSync(join(appDir, 'index.html'), 'utf8'),
-      )?.[1] ?? '{"rotas":{}}',
-    ) as { rotas: Record<string, string> };
+    const graph = readChunkGraph(readFileSync(join(appDir, 'index.html'), 'utf8')) ?? { rotas: {} };
     console.log(`  deslocamento de layout por tela (meta ≤ ${TARGETS.layoutShift}):`);
     let worst = 0;
     for (const path of Object.keys(graph.rotas).filter((p) => p !== '')) {

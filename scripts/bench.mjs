@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
-import { routeChunks, staticClosure } from './chunk-graph.mjs';
+import { initialChunks, readChunkGraph, routeChunks } from './chunk-graph.mjs';
 import { ensureChromium, ensureNodeModules, run } from './setup.mjs';
 import { INITIAL_TARGET_KIB, ROUTE_LIMIT_KIB } from './budgets.mjs';
 
@@ -29,10 +29,10 @@ function total(files) {
 }
 
 const index = readFileSync(join(BROWSER, 'index.html'), 'utf8');
-const graph = JSON.parse(/id="pedacos-das-rotas">(.*?)<\/script>/s.exec(index)[1]);
-const initialScripts = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => key(m[1]));
+const graph = readChunkGraph(index);
+if (!graph) throw new Error('index.html sem o grafo de pedaços');
 const initialStyles = [...index.matchAll(/<link[^>]+href="([^"]+\.css)"/g)].map((m) => key(m[1]));
-const initial = staticClosure(outputs, initialScripts);
+const initial = initialChunks(outputs, index);
 
 const lines = [];
 const js = total(initial);

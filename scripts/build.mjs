@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { INITIAL_LIMIT_KIB, ROUTE_LIMIT_KIB } from './budgets.mjs';
-import { routeAdditions, staticClosure, writeChunkGraph } from './chunk-graph.mjs';
+import { initialChunks, routeAdditions, writeChunkGraph } from './chunk-graph.mjs';
 import { run } from './setup.mjs';
 
 const args = process.argv.slice(2);
@@ -17,10 +17,7 @@ const graph = writeChunkGraph(browser, join(out, 'stats.json'));
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const outputs = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')).outputs;
 const index = readFileSync(join(browser, 'index.html'), 'utf8');
-const initialScripts = [...index.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) =>
-  Object.keys(outputs).find((k) => k.endsWith(`/${m[1]}`) || k === m[1]),
-);
-const initial = [...staticClosure(outputs, initialScripts)].reduce(
+const initial = [...initialChunks(outputs, index)].reduce(
   (sum, file) => sum + gzipSize(join(browser, file.replace(/^.*\//, ''))),
   0,
 );

@@ -25,19 +25,26 @@ const ROUTE_LOADER =
   /(?:path:)?"([^"]*)",(?:loadComponent:)?\(\)=>(?:Promise\.all\(\[)?((?:import\("\.\/chunk-\w+\.js"\),?)+)/g;
 const CHUNK_IMPORT = /import\("\.\/(chunk-\w+\.js)"\)/g;
 
+/** The stats keys of every chunk the page loads before anything lazy. */
+export function initialChunks(outputs, indexHtml) {
+  const key = (file) => Object.keys(outputs).find((k) => k.endsWith(`/${file}`) || k === file);
+  const scripts = [...indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => key(m[1]));
+  return staticClosure(outputs, scripts);
+}
+
+/** The graph a build wrote into its page; null for a build made without it. */
+export function readChunkGraph(indexHtml) {
+  const data = new RegExp(`id="${GRAPH_ELEMENT_ID}">(.*?)</script>`, 's').exec(indexHtml);
+  return data ? JSON.parse(data[1]) : null;
+}
+
 /**
  * The graph for one build: per lazily imported chunk, the chunks it needs beyond the initial
  * ones; per route path, the chunks its loader imports; the paths that sit inside the layout.
  */
-/** The stats keys of the scripts the page itself loads. */
-function initialScriptsOf(outputs, indexHtml) {
-  const key = (file) => Object.keys(outputs).find((k) => k.endsWith(`/${file}`) || k === file);
-  return [...indexHtml.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => key(m[1]));
-}
-
 export function chunkGraph(outputs, indexHtml, readChunk) {
   const base = (file) => file.replace(/^.*\//, '');
-  const initial = staticClosure(outputs, initialScriptsOf(outputs, indexHtml));
+  const initial = initialChunks(outputs, indexHtml);
   const pedacos = {};
   const rotas = {};
   // The layout's children are declared through the guard helper, without `path:`.
@@ -69,9 +76,7 @@ export function writeChunkGraph(browserDir, statsFile) {
   // A data block, not a script: it never runs, so the page's script policy does not see it.
   const block = `<script type="application/json" id="${GRAPH_ELEMENT_ID}">${JSON.stringify(graph)}</script>`;
   // The build hints only the first few initial chunks; the rest would be found a round later.
-  const initial = [...staticClosure(outputs, initialScriptsOf(outputs, index))].map((f) =>
-    f.replace(/^.*\//, ''),
-  );
+  const initial = [...initialChunks(outputs, index)].map((f) => f.replace(/^.*\//, ''));
   const hinted = new Set([...index.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]));
   const missing = initial.filter((file) => !hinted.has(file));
   const hints = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { statement } from '../statements.js';
 
 /** However busy, a session ends this long after sign-in. */
 export const SESSION_LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -67,14 +68,14 @@ export function endSessions(db: Database, funCodigos: number[], keptToken: strin
 /** The employee of a live session; a deactivated employee's sessions no longer count. */
 export function findSessionUser(db: Database, token: string, now = Date.now()): SessionUser | null {
   const hash = hashToken(token);
-  const row = db
-    .prepare(
-      `SELECT f.FUN_CODIGO, f.CLI_CODIGO, f.UND_CODIGO, f.PFU_TIPO, s.SES_USADA_EM
+  // Every request with a token asks this, so its statements are prepared once.
+  const row = statement(
+    db,
+    `SELECT f.FUN_CODIGO, f.CLI_CODIGO, f.UND_CODIGO, f.PFU_TIPO, s.SES_USADA_EM
          FROM sessao s JOIN funcionario f ON f.FUN_CODIGO = s.FUN_CODIGO
         WHERE s.SES_TOKEN_HASH = ? AND s.SES_EXPIRA_EM > ? AND s.SES_USADA_EM > ?
           AND f.FUN_ATIVO = 1`,
-    )
-    .get(hash, now, now - SESSION_IDLE_MS) as
+  ).get(hash, now, now - SESSION_IDLE_MS) as
     | {
         FUN_CODIGO: number;
         CLI_CODIGO: number;
@@ -85,7 +86,7 @@ export function findSessionUser(db: Database, token: string, now = Date.now()): 
     | undefined;
   if (!row) return null;
   if (now - row.SES_USADA_EM >= USE_RESOLUTION_MS) {
-    db.prepare('UPDATE sessao SET SES_USADA_EM = ? WHERE SES_TOKEN_HASH = ?').run(now, hash);
+    statement(db, 'UPDATE sessao SET SES_USADA_EM = ? WHERE SES_TOKEN_HASH = ?').run(now, hash);
   }
   return {
     funCodigo: row.FUN_CODIGO,
