@@ -1,16 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { SERVICE_PATH, expect, test } from './fixtures';
+import { SERVICE_PATH, expect, test, seriousAxeViolations } from './fixtures';
 
 const GRID = `**${SERVICE_PATH}Treinamento/GetGraficoTalentGrid/`;
 const POR_LOJA = `**${SERVICE_PATH}Unidade/GetVendaTotalUnidades/**`;
 
 async function semViolacoesGraves(page: Page) {
-  // Rows fading in are checked once they are drawn in their final colours.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousAxeViolations(page)).toEqual([]);
 }
 
 function linha(nome: string, valores: Partial<Record<string, number>>, foto = '') {

@@ -117,7 +117,10 @@ export function sessionValue(page: Page, key: string): Promise<string | null> {
  * The serious and critical axe-core findings on the page as it stands, one line each (rule,
  * element, reason), so that a failing check says what to mend. Every screen and dialog runs it.
  */
-export async function seriousAxeViolations(page: Page): Promise<string[]> {
+export async function seriousAxeViolations(
+  page: Page,
+  scope: { include?: string; exclude?: string } = {},
+): Promise<string[]> {
   // Colours half-way through a fade would be judged instead of the ones the user reads.
   await page.waitForFunction(() =>
     document
@@ -128,7 +131,10 @@ export async function seriousAxeViolations(page: Page): Promise<string[]> {
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const axe = new AxeBuilder({ page });
+  if (scope.include) axe.include(scope.include);
+  if (scope.exclude) axe.exclude(scope.exclude);
+  const { violations } = await axe.analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>

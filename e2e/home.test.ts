@@ -324,6 +324,44 @@ test.describe('home', () => {
     );
   });
 
+  test('as regras da comissão mostram sua formatação e nada do que tentaria rodar', async ({
+    page,
+    signIn,
+  }) => {
+    const hostil = [
+      '<h4 onclick="window.__executou = 1">Faixa <b onmouseover="window.__executou = 2">ouro</b></h4>',
+      '<img src=x onerror="window.__executou = 3"><svg onload="window.__executou = 4"></svg>',
+      '<details open ontoggle="window.__executou = 5"><summary>s</summary></details>',
+      '<p/onpointerenter=window.__executou=6>5% acima da meta</p>',
+      '<a href="javascript:window.__executou = 7">ver</a><script>window.__executou = 8</script>',
+      '<iframe srcdoc="<b onclick=x>"></iframe><style>*{display:none}</style>',
+    ].join('');
+    await page.route(`**${SERVICE_PATH}Comissao/GetComposicaoComissao2/**`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ regra: hostil, previsto: 'R$ 10,00', total: 'R$ 10,00' }),
+      }),
+    );
+    await signIn('gestor');
+    await page.goto('/home');
+    await page.locator('app-comissao button').first().click();
+    const regra = page.getByRole('dialog').locator('.comissao-dialogo-regra');
+    await expect(regra.locator('h4 b')).toHaveText('ouro');
+    await expect(regra.locator('p')).toHaveText('5% acima da meta');
+    await expect(regra.locator('*')).not.toHaveCount(0);
+    expect(
+      await regra.evaluate((e) =>
+        Array.from(e.querySelectorAll('*')).flatMap((n) =>
+          Array.from(n.attributes, (a) => `${n.localName}@${a.name}`),
+        ),
+      ),
+    ).toEqual([]);
+    await regra.locator('h4 b').hover();
+    expect(await page.evaluate(() => (window as { __executou?: number }).__executou)).toBe(
+      undefined,
+    );
+  });
+
   test.describe('em 320 px', () => {
     test.use({ viewport: { width: 320, height: 640 } });
 

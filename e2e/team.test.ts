@@ -1,20 +1,20 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { DEMO_DAY, SERVICE_PATH, expect, sessionValue, test } from './fixtures';
+import {
+  DEMO_DAY,
+  SERVICE_PATH,
+  expect,
+  sessionValue,
+  test,
+  seriousAxeViolations,
+} from './fixtures';
 
 const FOTO_GRANDE = 'e2e/fixtures/foto-3000x2000.jpg';
 const TEXTO_QUEBRADO = /NaN|undefined|Infinity|\[object Object\]/;
 
 async function semViolacoesGraves(page: Page) {
-  // Rows fading in would be measured half transparent.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousAxeViolations(page)).toEqual([]);
 }
 
 function registrarErros(page: Page): string[] {

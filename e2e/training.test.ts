@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request, Route } from '@playwright/test';
-import { SERVICE_PATH, expect, test } from './fixtures';
+import { SERVICE_PATH, expect, test, seriousAxeViolations } from './fixtures';
 
 const TEXTO_QUEBRADO = /NaN|undefined|Infinity|\[object Object\]/;
 const PNG = Buffer.from(
@@ -28,9 +27,7 @@ async function videosFalsos(page: Page, vimeo: 'responde' | 'falha' = 'responde'
 }
 
 async function semViolacoesGraves(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' | ')}`)).toEqual([]);
+  expect(await seriousAxeViolations(page, { exclude: 'iframe' })).toEqual([]);
 }
 
 function cartao(page: Page, nome: string) {

@@ -1,9 +1,14 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page, Route } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { startDemoServer } from '../server/e2e-server';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/demo-accounts';
-import { SERVICE_PATH, test as base, expect, type DemoService } from './fixtures';
+import {
+  SERVICE_PATH,
+  test as base,
+  expect,
+  type DemoService,
+  seriousAxeViolations,
+} from './fixtures';
 
 // The wall and the campaigns over a demo built around a fixed day, so that the ranking figures
 // of the seeded sales can be stated as they are.
@@ -70,11 +75,7 @@ async function semVideosDeFora(page: Page) {
 }
 
 async function semViolacoesGraves(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-  ).toEqual([]);
+  expect(await seriousAxeViolations(page)).toEqual([]);
 }
 
 const post = (page: Page, inicio: string) =>

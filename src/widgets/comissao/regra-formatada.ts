@@ -1,3 +1,5 @@
+import { lerMarcacao } from '../../service/marcacao';
+
 /** Formatting elements a rule text may use; they are kept, without their attributes. */
 const FORMATACAO = new Set([
   'H1',
@@ -64,12 +66,12 @@ const VAO_DE_CELULA = /^[1-9]\d{0,2}$/;
 /**
  * The commission rules as markup made only of headings, paragraphs, lists, emphasis and tables.
  * Other elements give up their text and nothing else (a link keeps its words, a picture
- * vanishes); every attribute but a cell's span is dropped. The text is parsed inert, so nothing
- * in it loads or runs while it is cleaned.
+ * vanishes); every attribute but a cell's span is dropped. Handlers and scripts are gone before
+ * the text is parsed, and the parse is inert, so nothing in it loads or runs while it is cleaned.
  */
 export function formatarRegra(markup: string): string {
   const entrada = document.createElement('template');
-  entrada.innerHTML = marcacaoInerte(markup) as string;
+  entrada.innerHTML = marcacaoInerte(lerMarcacao(markup)) as string;
   const saida = document.createElement('div');
   copiarFilhos(entrada.content, saida);
   return saida.innerHTML;

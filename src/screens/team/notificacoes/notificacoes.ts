@@ -16,6 +16,7 @@ import { EMPTY, Subject, catchError, filter, fromEvent, map, merge, of, switchMa
 import { NotificacaoRecord } from '../../../service/api/notificacao-records';
 import { NotificacoesApi } from '../../../service/api/notificacoes-api';
 import { formatarData } from '../../../service/formats';
+import { MarcacaoPipe } from '../../../service/marcacao';
 import { SessionStore } from '../../../session/session-store';
 import { PushNotificationsControl } from '../../../platform/push-notifications';
 import { LAYOUT_EMBUTIDO } from './layout-embutido';
@@ -26,7 +27,7 @@ export type FiltroDeNotificacoes = 'todas' | 'naoLidas';
 /** The signed-in employee's notifications by day, with an unread filter and a reading dialog. */
 @Component({
   selector: 'app-notificacoes',
-  imports: [NgComponentOutlet, NgTemplateOutlet],
+  imports: [NgComponentOutlet, NgTemplateOutlet, MarcacaoPipe],
   templateUrl: './notificacoes.html',
   styleUrl: './notificacoes.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
