@@ -235,6 +235,7 @@ const filledAddresses: Case[] = [
   ['getPostsImageUrl', [31], 'Post/getPostsImage/?postId=31'],
   ['getPostCountUrl', [31], 'Post/GetPostCount/?postId=31'],
   ['getNewPostCountUrl', ['F7'], 'Post/GetNewPostCount/?FunId=F7'],
+  ['salvarTrofeuUrl', [], 'Trofeu/SalvarTrofeu/'],
   ['getTrofeusFuncionarioListUrl', ['F7'], 'Trofeu/GetTrofeusFuncionarioList/?FunId=F7'],
   [
     'getTrofeuFuncionarioDetailUrl',

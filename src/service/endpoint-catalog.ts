@@ -950,6 +950,11 @@ export class EndpointCatalog {
 
   // Trofeu: campaign trophies and their rankings
 
+  /** Stores a composed campaign, new or edited. */
+  salvarTrofeuUrl(): string {
+    return this.serviceBaseUrl + 'Trofeu/SalvarTrofeu/';
+  }
+
   getTrofeusFuncionarioListUrl(employee: UrlArg): string {
     return this.getUrlWithParams('Trofeu/GetTrofeusFuncionarioList/?FunId=:0', employee);
   }

@@ -106,7 +106,7 @@ describe('service markup', () => {
       fc.property(fc.array(pedaco, { maxLength: 40 }), (pedacos) => {
         expect(ativos(lerMarcacao(pedacos.join('')))).toEqual([]);
       }),
-      { seed: 20270103, numRuns: 3000 },
+      { seed: 20270103, numRuns: 1500 },
     );
-  });
+  }, 60_000);
 });

@@ -7,8 +7,10 @@ import {
   readSelectedPeriod,
   readStoreList,
   readTeamMemberList,
+  respostaEmLista,
   samePeriodId,
 } from './records';
+import { firstValueFrom, of } from 'rxjs';
 
 describe('getImageSrc', () => {
   it.each([
@@ -147,5 +149,21 @@ describe('samePeriodId', () => {
     [undefined, 'x', false],
   ])('%j and %j → %s', (a, b, expected) => {
     expect(samePeriodId(a, b)).toBe(expected);
+  });
+});
+
+describe('respostaEmLista', () => {
+  const ler = (resposta: unknown) =>
+    firstValueFrom(of(resposta).pipe(respostaEmLista('lojas', (lista) => lista.length)));
+
+  it.each([null, {}, { lista: [] }, 'x', 0])('fails the read of %j', async (resposta) => {
+    await expect(ler(resposta)).rejects.toThrow('Resposta sem lista de lojas');
+  });
+
+  it.each([
+    [[], 0],
+    [[{}, 1, null], 3],
+  ])('hands the list %j to its reader', async (resposta, tamanho) => {
+    await expect(ler(resposta)).resolves.toBe(tamanho);
   });
 });

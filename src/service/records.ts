@@ -4,6 +4,8 @@
  * type reads as null; a reader never throws. Field names are the service's own.
  */
 
+import { OperatorFunction, map } from 'rxjs';
+
 /** An id as the service sent it: the app only passes it back and compares it. */
 export type ServiceId = string | number;
 
@@ -36,6 +38,20 @@ export function readId(source: JsonObject, field: string): ServiceId | null {
 export function readBoolean(source: JsonObject, field: string): boolean | null {
   const value = source[field];
   return typeof value === 'boolean' ? value : null;
+}
+
+/**
+ * An answer that must be a list, read whole by `ler`. Anything else is a failed read, so that the
+ * screen keeps what it showed and handles it as it handles a network failure.
+ */
+export function respostaEmLista<T>(
+  oQue: string,
+  ler: (lista: readonly unknown[]) => T,
+): OperatorFunction<unknown, T> {
+  return map((answer: unknown) => {
+    if (!Array.isArray(answer)) throw new Error(`Resposta sem lista de ${oQue}`);
+    return ler(answer);
+  });
 }
 
 /** The objects of a JSON array, each read by `read`; entries that are not objects are skipped. */

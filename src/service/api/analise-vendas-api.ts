@@ -9,6 +9,7 @@ import {
   readList,
   readStoreList,
   readTeamMemberList,
+  respostaEmLista,
 } from '../records';
 import {
   CategoryGoalRow,
@@ -78,12 +79,9 @@ export class AnaliseVendasApi {
 
   /** An answer that is not a list is a failure, which leaves the shown rows alone. */
   metasCategoria(id: UrlArg, periodo: UrlArg, funCodigo: UrlArg): Observable<CategoryGoalRow[]> {
-    return this.http.get<unknown>(this.endpoints.getMetasCategoria(id, periodo, funCodigo)).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta de categorias sem lista');
-        return readList(answer, readCategoryGoalRow);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.getMetasCategoria(id, periodo, funCodigo))
+      .pipe(respostaEmLista('categorias', (lista) => readList(lista, readCategoryGoalRow)));
   }
 
   vendasPeriodo(
@@ -114,12 +112,9 @@ export class AnaliseVendasApi {
   }
 
   lojas(): Observable<StoreRecord[]> {
-    return this.http.get<unknown>(this.endpoints.getStoresUrl()).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de lojas');
-        return readStoreList(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.getStoresUrl())
+      .pipe(respostaEmLista('lojas', readStoreList));
   }
 
   /** The employees under a manager, inactive ones left out. */
@@ -133,11 +128,8 @@ export class AnaliseVendasApi {
       'false',
       5000,
     );
-    return this.http.get<unknown>(address).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de funcionários');
-        return readTeamMemberList(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(address)
+      .pipe(respostaEmLista('funcionários', readTeamMemberList));
   }
 }

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
 import {
   PositionRecord,
@@ -8,6 +8,7 @@ import {
   StoreRecord,
   readPositionList,
   readStoreList,
+  respostaEmLista,
 } from '../records';
 import {
   EmployeeChoice,
@@ -18,12 +19,6 @@ import {
   readTalentGridRows,
 } from './analytics-records';
 
-/** Anything but a list is a failed load: the screens keep what they showed. */
-function lista(answer: unknown, oQue: string): unknown[] {
-  if (!Array.isArray(answer)) throw new Error(`Resposta sem lista de ${oQue}`);
-  return answer;
-}
-
 /** The store analytics: who to place on the talent grid, their figures, and stores day by day. */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsApi {
@@ -33,13 +28,13 @@ export class AnalyticsApi {
   lojasDoFuncionario(funCodigo: ServiceId | null): Observable<StoreRecord[]> {
     return this.http
       .get<unknown>(this.endpoints.getStoresByUserUrl(funCodigo))
-      .pipe(map((answer) => readStoreList(lista(answer, 'unidades'))));
+      .pipe(respostaEmLista('unidades', readStoreList));
   }
 
   cargos(): Observable<PositionRecord[]> {
     return this.http
       .get<unknown>(this.endpoints.getCargosUrl())
-      .pipe(map((answer) => readPositionList(lista(answer, 'cargos'))));
+      .pipe(respostaEmLista('cargos', readPositionList));
   }
 
   /** Empty lists ask for every store and position. */
@@ -52,7 +47,7 @@ export class AnalyticsApi {
         Unidades: unidades,
         Cargos: cargos,
       })
-      .pipe(map((answer) => readEmployeeChoiceList(lista(answer, 'funcionários'))));
+      .pipe(respostaEmLista('funcionários', readEmployeeChoiceList));
   }
 
   /** Dates as "yyyy-MM-dd". */
@@ -67,7 +62,7 @@ export class AnalyticsApi {
         PeriodoInicio: inicio,
         PeriodoFim: fim,
       })
-      .pipe(map((answer) => readTalentGridRows(lista(answer, 'dados do gráfico'))));
+      .pipe(respostaEmLista('dados do gráfico', readTalentGridRows));
   }
 
   /** Level 2 (as number or text) asks store by store; any other level the business. */
@@ -77,8 +72,6 @@ export class AnalyticsApi {
     const endereco = porLoja
       ? this.endpoints.getVendaTotalUnidadesUrl(dias)
       : this.endpoints.getVendaTotalUrl(dias);
-    return this.http
-      .get<unknown>(endereco)
-      .pipe(map((answer) => readStoreComparisonDays(lista(answer, 'dias'))));
+    return this.http.get<unknown>(endereco).pipe(respostaEmLista('dias', readStoreComparisonDays));
   }
 }

@@ -2,7 +2,15 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { ServiceId, StoreRecord, readId, readList, readStoreList, readText } from '../records';
+import {
+  ServiceId,
+  StoreRecord,
+  readId,
+  readList,
+  readStoreList,
+  readText,
+  respostaEmLista,
+} from '../records';
 import {
   AtributosDeProduto,
   CampanhaResumo,
@@ -17,19 +25,6 @@ import {
   readFoto,
 } from './campanha-records';
 
-function lista<T>(nome: string, read: Parameters<typeof readList<T>>[1]) {
-  return map((answer: unknown) => {
-    if (!Array.isArray(answer)) throw new Error(`Resposta sem lista de ${nome}`);
-    return readList(answer, read);
-  });
-}
-
-/**
- * The service's operation that stores a composed campaign; the catalogue has none, so it is
- * written here, in the one class that talks to the campaigns.
- */
-const SALVAR_CAMPANHA = 'Trofeu/SalvarTrofeu/';
-
 /** Campaigns, their rankings, and the choices the campaign form offers. */
 @Injectable({ providedIn: 'root' })
 export class CampanhaApi {
@@ -39,7 +34,7 @@ export class CampanhaApi {
   lista(funcionario: ServiceId | null): Observable<CampanhaResumo[]> {
     return this.http
       .get<unknown>(this.endpoints.getTrofeusFuncionarioListUrl(funcionario))
-      .pipe(lista('campanhas', readCampanhaResumo));
+      .pipe(respostaEmLista('campanhas', (lista) => readList(lista, readCampanhaResumo)));
   }
 
   detalhe(
@@ -60,13 +55,13 @@ export class CampanhaApi {
   fotos(funcionarios: readonly ServiceId[]): Observable<FotoDoFuncionario[]> {
     return this.http
       .post<unknown>(this.endpoints.getFotos(), funcionarios)
-      .pipe(lista('fotos', readFoto));
+      .pipe(respostaEmLista('fotos', (lista) => readList(lista, readFoto)));
   }
 
   historico(trofeu: ServiceId | null, funcionario: ServiceId | null): Observable<DiaDoHistorico[]> {
     return this.http
       .get<unknown>(this.endpoints.getTrofeuFuncionarioHistoricoUrl(trofeu, funcionario))
-      .pipe(lista('histórico', readDiaDoHistorico));
+      .pipe(respostaEmLista('histórico', (lista) => readList(lista, readDiaDoHistorico)));
   }
 
   lojas(): Observable<StoreRecord[]> {
@@ -90,7 +85,7 @@ export class CampanhaApi {
 
   salvar(campanha: object): Observable<void> {
     return this.http
-      .post<unknown>(this.endpoints.getUrlWithParams(SALVAR_CAMPANHA), campanha)
+      .post<unknown>(this.endpoints.salvarTrofeuUrl(), campanha)
       .pipe(map((): void => undefined));
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { ServiceId } from '../records';
+import { ServiceId, respostaEmLista } from '../records';
 import {
   ConjuntoDeRegras,
   OpcoesDeComissao,
@@ -18,12 +18,9 @@ export class ComissaoRegrasApi {
   private readonly endpoints = inject(EndpointCatalog);
 
   listar(): Observable<RuleSetSummary[]> {
-    return this.http.get<unknown>(this.endpoints.getComissaoLista()).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de regras');
-        return readRuleSetSummaries(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.getComissaoLista())
+      .pipe(respostaEmLista('regras', readRuleSetSummaries));
   }
 
   /** Without `id` the address keeps its placeholder, as for a new rule set. */

@@ -10,6 +10,7 @@ import {
   readPositionList,
   readStoreList,
   readTeamMemberList,
+  respostaEmLista,
 } from '../records';
 
 /** The fields of a new employee, exactly as the service takes them. */
@@ -25,14 +26,6 @@ export interface NovoFuncionario {
 /** How many members the team screen asks for. */
 export const TAMANHO_DA_EQUIPE = 1000;
 
-function lista<T>(read: (json: unknown) => T[], oque: string) {
-  return map((answer: unknown) => {
-    // Anything but a list is a failed load.
-    if (!Array.isArray(answer)) throw new Error(`Resposta sem lista de ${oque}`);
-    return read(answer);
-  });
-}
-
 /** The team under a manager, positions and stores, and the manager's actions on the team. */
 @Injectable({ providedIn: 'root' })
 export class EquipeApi {
@@ -42,13 +35,13 @@ export class EquipeApi {
   cargos(): Observable<PositionRecord[]> {
     return this.http
       .get<unknown>(this.endpoints.getCargosUrl())
-      .pipe(lista(readPositionList, 'cargos'));
+      .pipe(respostaEmLista('cargos', readPositionList));
   }
 
   unidades(): Observable<StoreRecord[]> {
     return this.http
       .get<unknown>(this.endpoints.getStoresUrl())
-      .pipe(lista(readStoreList, 'unidades'));
+      .pipe(respostaEmLista('unidades', readStoreList));
   }
 
   /** The active members under the manager; an empty manager leaves the choice to the service. */
@@ -62,7 +55,9 @@ export class EquipeApi {
       'false',
       TAMANHO_DA_EQUIPE,
     );
-    return this.http.get<unknown>(address).pipe(lista(readTeamMemberList, 'funcionários'));
+    return this.http
+      .get<unknown>(address)
+      .pipe(respostaEmLista('funcionários', readTeamMemberList));
   }
 
   resetarSenha(funcionario: ServiceId): Observable<void> {

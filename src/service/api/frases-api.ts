@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
+import { respostaEmLista } from '../records';
 import type { ServiceId } from '../records';
 import { Frase, FraseCadastrada, lerFrase, lerFrasesCadastradas } from './frases-records';
 
@@ -17,12 +18,9 @@ export class FrasesApi {
   }
 
   listar(): Observable<FraseCadastrada[]> {
-    return this.http.get<unknown>(this.endpoints.GetFrases()).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de frases');
-        return lerFrasesCadastradas(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.GetFrases())
+      .pipe(respostaEmLista('frases', lerFrasesCadastradas));
   }
 
   adicionar(frase: string, autor: string): Observable<unknown> {

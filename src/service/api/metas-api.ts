@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog, UrlArg } from '../endpoint-catalog';
+import { respostaEmLista } from '../records';
 import {
   Faixa,
   LinhaDeMeta,
@@ -19,12 +20,9 @@ export class MetasApi {
 
   /** The goal colour bands; an answer that is not a list is a failure. */
   faixas(): Observable<Faixa[]> {
-    return this.http.get<unknown>(this.endpoints.getAllPercentualMetaUrl()).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de faixas');
-        return lerFaixas(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.getAllPercentualMetaUrl())
+      .pipe(respostaEmLista('faixas', lerFaixas));
   }
 
   /** The gauge figures of a level; an answer that is not an object is a failure. */
@@ -40,11 +38,8 @@ export class MetasApi {
 
   /** The goal rows of a level, in the order received; an answer that is not a list is a failure. */
   linhas(id: UrlArg, periodo: UrlArg, funCodigo: UrlArg): Observable<LinhaDeMeta[]> {
-    return this.http.get<unknown>(this.endpoints.getMetasRegiao(id, periodo, funCodigo)).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta de metas sem lista');
-        return lerLinhasDeMeta(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.getMetasRegiao(id, periodo, funCodigo))
+      .pipe(respostaEmLista('metas', lerLinhasDeMeta));
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { ServiceId, readList } from '../records';
+import { ServiceId, readList, respostaEmLista } from '../records';
 import {
   Comentario,
   DadosDoFormulario,
@@ -16,14 +16,6 @@ import {
   readReacao,
 } from './mural-records';
 
-/** Anything but a list is a failed read. */
-function lista<T>(nome: string, read: Parameters<typeof readList<T>>[1]) {
-  return map((answer: unknown) => {
-    if (!Array.isArray(answer)) throw new Error(`Resposta sem lista de ${nome}`);
-    return readList(answer, read);
-  });
-}
-
 const nada = map((): void => undefined);
 
 /** The wall: its feed, reactions, comments and the posts' management. */
@@ -35,13 +27,13 @@ export class MuralApi {
   feed(funcionario: ServiceId | null): Observable<PostDoMural[]> {
     return this.http
       .get<unknown>(this.endpoints.getPostsByUserUrl(funcionario))
-      .pipe(lista('posts', readPostDoMural));
+      .pipe(respostaEmLista('posts', (lista) => readList(lista, readPostDoMural)));
   }
 
   reacoes(post: ServiceId): Observable<Reacao[]> {
     return this.http
       .get<unknown>(this.endpoints.getPostReactionListUrl(post))
-      .pipe(lista('reações', readReacao));
+      .pipe(respostaEmLista('reações', (lista) => readList(lista, readReacao)));
   }
 
   /** The same request sets, switches or withdraws: the service decides from what it holds. */
@@ -53,7 +45,7 @@ export class MuralApi {
   comentarios(post: ServiceId): Observable<Comentario[]> {
     return this.http
       .get<unknown>(this.endpoints.getPostCommentListUrl(post))
-      .pipe(lista('comentários', readComentario));
+      .pipe(respostaEmLista('comentários', (lista) => readList(lista, readComentario)));
   }
 
   comentar(post: ServiceId, funcionario: ServiceId | null, texto: string): Observable<void> {
@@ -72,7 +64,9 @@ export class MuralApi {
   }
 
   posts(): Observable<PostResumo[]> {
-    return this.http.get<unknown>(this.endpoints.mural()).pipe(lista('posts', readPostResumo));
+    return this.http
+      .get<unknown>(this.endpoints.mural())
+      .pipe(respostaEmLista('posts', (lista) => readList(lista, readPostResumo)));
   }
 
   excluirPost(post: ServiceId): Observable<void> {

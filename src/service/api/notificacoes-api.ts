@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { ServiceId } from '../records';
+import { ServiceId, respostaEmLista } from '../records';
 import { NotificacaoRecord, readNotificacaoList } from './notificacao-records';
 
 /** The notifications the service keeps for the signed-in employee. */
@@ -12,12 +12,9 @@ export class NotificacoesApi {
   private readonly endpoints = inject(EndpointCatalog);
 
   listar(funcionario: string | null): Observable<NotificacaoRecord[]> {
-    return this.http.get<unknown>(this.endpoints.getNotificationListUrl(funcionario)).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de notificações');
-        return readNotificacaoList(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.getNotificationListUrl(funcionario))
+      .pipe(respostaEmLista('notificações', readNotificacaoList));
   }
 
   marcarComoLida(notificacao: ServiceId): Observable<void> {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { PeriodRecord, readPeriodList, readSelectedPeriod } from '../records';
+import { PeriodRecord, readPeriodList, readSelectedPeriod, respostaEmLista } from '../records';
 
 /** The company's sales periods. */
 @Injectable({ providedIn: 'root' })
@@ -12,13 +12,9 @@ export class PeriodosApi {
 
   /** Every period in the order the service sends them. */
   listar(): Observable<PeriodRecord[]> {
-    return this.http.get<unknown>(this.endpoints.getPeriodosCalendarUrl()).pipe(
-      map((answer) => {
-        // Anything but a list is a failed load, which must leave the shown list alone.
-        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de períodos');
-        return readPeriodList(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.getPeriodosCalendarUrl())
+      .pipe(respostaEmLista('períodos', readPeriodList));
   }
 
   /** The current period; an answer without one is a failure, as nothing can load without it. */

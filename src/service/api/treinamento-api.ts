@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { EmployeeBasicInfo, ServiceId, readEmployeeBasicInfo } from '../records';
+import { EmployeeBasicInfo, ServiceId, readEmployeeBasicInfo, respostaEmLista } from '../records';
 import {
   AnswerRecord,
   EvaluationResult,
@@ -49,12 +49,9 @@ export class TreinamentoApi {
   }
 
   perguntas(planejamentoId: string | null, tmpCodigo: string | null): Observable<Question[]> {
-    return this.http.get<unknown>(this.endpoints.getPerguntasUrl(planejamentoId, tmpCodigo)).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de perguntas');
-        return readQuestions(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.getPerguntasUrl(planejamentoId, tmpCodigo))
+      .pipe(respostaEmLista('perguntas', readQuestions));
   }
 
   /** Records the evaluation; the service marks it and tells the mark. */
@@ -65,12 +62,9 @@ export class TreinamentoApi {
   }
 
   lista(): Observable<TrainingListItem[]> {
-    return this.http.get<unknown>(this.endpoints.getTreinamentoLista()).pipe(
-      map((answer) => {
-        if (!Array.isArray(answer)) throw new Error('Resposta sem lista de treinamentos');
-        return readTrainingList(answer);
-      }),
-    );
+    return this.http
+      .get<unknown>(this.endpoints.getTreinamentoLista())
+      .pipe(respostaEmLista('treinamentos', readTrainingList));
   }
 
   desativar(treCodigo: ServiceId): Observable<void> {

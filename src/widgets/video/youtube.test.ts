@@ -7,7 +7,7 @@ import {
   youtube_parser,
 } from './youtube';
 import { enderecoDoPlayer } from './youtube-player';
-import { lerMiniatura } from './vimeo-thumbnails';
+import { lerMiniatura } from '../../service/vimeo-thumbnails';
 
 const STILL = (id: string) => `https://i.ytimg.com/vi/${id}/hqdefault.jpg`;
 

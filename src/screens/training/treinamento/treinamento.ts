@@ -19,7 +19,7 @@ import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
-import { VimeoThumbnails } from '../../../widgets/video/vimeo-thumbnails';
+import { VimeoThumbnails } from '../../../service/vimeo-thumbnails';
 import { getThumbnail } from '../../../widgets/video/youtube';
 import { agruparTreinamentos, treinamentoFiltrados } from './catalogo';
 
