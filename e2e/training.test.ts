@@ -11,18 +11,21 @@ const VIMEO_THUMB = 'https://i.vimeocdn.com/video/452001751-play.jpg';
 /** YouTube and Vimeo answered here, never by the network; returns every request they got. */
 async function videosFalsos(page: Page, vimeo: 'responde' | 'falha' = 'responde') {
   const pedidos: Request[] = [];
-  await page.route(/youtube\.com|ytimg\.com|vimeo\.com|vimeocdn\.com/, (route: Route) => {
-    const request = route.request();
-    pedidos.push(request);
-    const url = request.url();
-    if (url.includes('/api/oembed.json'))
-      return vimeo === 'falha'
-        ? route.fulfill({ status: 500, body: '' })
-        : route.fulfill({ json: { thumbnail_url_with_play_button: VIMEO_THUMB } });
-    if (url.includes('/embed/'))
-      return route.fulfill({ contentType: 'text/html', body: '<title>player</title>' });
-    return route.fulfill({ contentType: 'image/png', body: PNG });
-  });
+  await page.route(
+    /youtube(-nocookie)?\.com|ytimg\.com|vimeo\.com|vimeocdn\.com/,
+    (route: Route) => {
+      const request = route.request();
+      pedidos.push(request);
+      const url = request.url();
+      if (url.includes('/api/oembed.json'))
+        return vimeo === 'falha'
+          ? route.fulfill({ status: 500, body: '' })
+          : route.fulfill({ json: { thumbnail_url_with_play_button: VIMEO_THUMB } });
+      if (url.includes('/embed/'))
+        return route.fulfill({ contentType: 'text/html', body: '<title>player</title>' });
+      return route.fulfill({ contentType: 'image/png', body: PNG });
+    },
+  );
   return pedidos;
 }
 
@@ -78,7 +81,7 @@ test.describe('catálogo, detalhe e avaliação', () => {
     const principal = page.locator('.midia iframe');
     await expect(principal).toHaveAttribute(
       'src',
-      'https://www.youtube.com/embed/M7lc1UVf-VE?rel=0&showinfo=0',
+      /^https:\/\/www\.youtube-nocookie\.com\/embed\/M7lc1UVf-VE\?rel=0&showinfo=0&/,
     );
     await expect(principal).toHaveAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
     const modulo = page.getByRole('button', { name: /Primeiro contato/ });

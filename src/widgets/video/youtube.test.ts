@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   IMAGEM_LINK,
   IMAGEM_VIDEO,
+  enderecoDoPlayer,
   extractYouTubeId,
   getThumbnail,
   youtube_parser,
 } from './youtube';
-import { enderecoDoPlayer } from './youtube-player';
 import { lerMiniatura } from '../../service/vimeo-thumbnails';
 
 const STILL = (id: string) => `https://i.ytimg.com/vi/${id}/hqdefault.jpg`;
@@ -50,6 +50,32 @@ describe('id do YouTube', () => {
     ['11 characters outside the id alphabet', 'https://youtu.be/a"><b>x%2F1', null, 'a"><b>x%2F1'],
     ['no marker', 'https://www.youtube.com/', null, null],
     ['empty run', 'https://youtu.be/?t=3', null, null],
+    [
+      'embed link with a fragment',
+      'https://www.youtube.com/embed/M7lc1UVf-VE#inicio',
+      'M7lc1UVf-VE',
+      'M7lc1UVf-VE',
+    ],
+    [
+      '"v=" after another query field',
+      'https://www.youtube.com/watch?feature=share&v=M7lc1UVf-VE',
+      null,
+      'M7lc1UVf-VE',
+    ],
+    [
+      'time mark after "&"',
+      'https://www.youtube.com/watch?v=M7lc1UVf-VE&t=42s',
+      'M7lc1UVf-VE',
+      'M7lc1UVf-VE',
+    ],
+    ['a link that is no video', 'https://intranet.example/video.mp4', null, null],
+    ['markup after the marker', 'https://youtu.be/"><script>', null, '"><script>'],
+    [
+      'a path after the marker',
+      'https://youtu.be/../../evil.example/x',
+      null,
+      '../../evil.example/x',
+    ],
   ])('%s', (_caso, link, miniatura, player) => {
     expect(youtube_parser(link)).toBe(miniatura);
     expect(extractYouTubeId(link)).toBe(player);
@@ -60,13 +86,26 @@ describe('id do YouTube', () => {
   });
 
   it.each([
-    ['aqz-KE-bpKQ', 'https://www.youtube.com/embed/aqz-KE-bpKQ?rel=0&showinfo=0'],
+    [
+      'aqz-KE-bpKQ',
+      'https://www.youtube-nocookie.com/embed/aqz-KE-bpKQ?rel=0&showinfo=0&enablejsapi=1&playsinline=1&origin=https%3A%2F%2Fapp.example',
+    ],
     ['aqz-KE-bpK', null],
+    ['aqz-KE-bpKQQ', null],
     ['javascript:x', null],
     ['a"><b>x%2F1', null],
+    ['"><script>', null],
+    ['../../evil.example/x', null],
+    ['', null],
     [null, null],
+    [undefined, null],
   ])('the player address for %s is %s', (id, endereco) => {
-    expect(enderecoDoPlayer(id)).toBe(endereco);
+    expect(enderecoDoPlayer(id, 'https://app.example')).toBe(endereco);
+  });
+
+  it('plays no link whose id is not of the form, whatever the link holds', () => {
+    for (const link of ['javascript:alert(1)//youtu.be/', 'https://youtu.be/M7lc1UVf-V'])
+      expect(enderecoDoPlayer(extractYouTubeId(link), 'https://app.example')).toBeNull();
   });
 });
 

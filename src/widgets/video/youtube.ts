@@ -1,5 +1,6 @@
-// Rules that turn a training's link into a YouTube id or a picture. Ids from here are the only
-// ones allowed into an address; `ID_DO_YOUTUBE` is what every id must match first.
+// The one place where a stored link becomes a YouTube id, a picture or a player's address. Only an
+// id of YouTube's own form ever reaches an address, so a stored link can never point a frame or a
+// picture anywhere but YouTube.
 
 /** YouTube's own id form: 11 characters of its URL-safe alphabet. */
 export const ID_DO_YOUTUBE = /^[A-Za-z0-9_-]{11}$/;
@@ -18,13 +19,19 @@ const MARCADORES_DA_MINIATURA =
 const MARCADORES_DO_PLAYER =
   /^.*(?:youtu\.be\/|vi?\/|u\/\w\/|embed\/|shorts\/|watch\?v=|&v=)([^#&?]*).*/;
 
+/** The host of the embedded player; it sets no cookies until the video is played. */
+export const ORIGEM_DO_PLAYER = 'https://www.youtube-nocookie.com';
+
 /** The catalogue's id: found by its markers and exactly 11 characters, else none. */
 export function youtube_parser(link: string): string | null {
   const id = MARCADORES_DA_MINIATURA.exec(link)?.[1] ?? '';
   return ID_DO_YOUTUBE.test(id) ? id : null;
 }
 
-/** The detail's id: any non-empty run after a marker. Check it with `ID_DO_YOUTUBE` before use. */
+/**
+ * The player's id: any non-empty run after the last marker, up to "#", "&" or "?". Only
+ * `enderecoDoPlayer` decides whether it may be played.
+ */
 export function extractYouTubeId(link: unknown): string | null {
   if (typeof link !== 'string') return null;
   const id = MARCADORES_DO_PLAYER.exec(link)?.[1] ?? '';
@@ -59,4 +66,20 @@ export function getThumbnail(link: string | null | undefined): Miniatura {
   }
   if (ehVimeo(link)) return { src: IMAGEM_VIDEO, vimeo: link };
   return { src: IMAGEM_LINK, vimeo: null };
+}
+
+/**
+ * The player's address for an id of YouTube's form, else null: no related videos, no title bar,
+ * and the page's origin so that the player answers the page's messages.
+ */
+export function enderecoDoPlayer(id: string | null | undefined, origem: string): string | null {
+  if (typeof id !== 'string' || !ID_DO_YOUTUBE.test(id)) return null;
+  const query = new URLSearchParams({
+    rel: '0',
+    showinfo: '0',
+    enablejsapi: '1',
+    playsinline: '1',
+    origin: origem,
+  });
+  return `${ORIGEM_DO_PLAYER}/embed/${id}?${query}`;
 }

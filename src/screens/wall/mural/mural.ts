@@ -17,7 +17,8 @@ import { SessionStore } from '../../../session/session-store';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
-import { ReprodutoresDeVideo, YoutubePlayer } from '../../../widgets/youtube/youtube-player';
+import { ReprodutoresDeVideo, YoutubePlayer } from '../../../widgets/video/youtube-player';
+import { extractYouTubeId } from '../../../widgets/video/youtube';
 import { MuralComentario, TotalDeComentarios } from './mural-comentario';
 import { MuralReacao } from './mural-reacao';
 import {
@@ -46,11 +47,13 @@ const APARENCIAS: Readonly<Record<number, Aparencia>> = {
 interface MidiaExibida {
   readonly tipo: 'imagem' | 'video' | 'nenhum';
   readonly imagem: string | null;
+  /** The video's id as the link gave it; the player decides whether it may be played. */
   readonly video: string | null;
 }
 
 function exibir(midia: MidiaDoPost): MidiaExibida {
-  if (midia.POM_TIPO === 2) return { tipo: 'video', imagem: null, video: midia.POM_VIDEO };
+  if (midia.POM_TIPO === 2)
+    return { tipo: 'video', imagem: null, video: extractYouTubeId(midia.POM_VIDEO) };
   const imagem = getImageSrc(midia.POM_IMAGEM);
   return imagem ? { tipo: 'imagem', imagem, video: null } : { tipo: 'nenhum', imagem, video: null };
 }
