@@ -1,97 +1,134 @@
-import { Injectable } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { isNativePlatform } from './native';
 
+/** A photo taken or picked: what to show now and the base64 text (no header) to send. */
+export interface FotoEscolhida {
+  readonly src: string;
+  readonly base64: string;
+}
+
+export interface PedidoDeFoto {
+  /** Where a phone takes it from: the device's own prompt (camera or gallery), or the gallery. */
+  readonly origem: 'camera-ou-galeria' | 'galeria';
+  /** JPEG quality from 0 to 100 on a phone; a browser sends the file as it is. */
+  readonly qualidade: number;
+}
+
 /** Neither the camera nor the photo library may be used. */
-export class PhotoPermissionDenied extends Error {
+export class PermissaoNegada extends Error {
   constructor() {
     super('Permissão negada para usar câmera ou fotos');
   }
 }
 
-/** The camera or photo library failed for another reason. */
-export class PhotoUnavailable extends Error {
+/** The camera or the photo library failed for another reason. */
+export class CameraIndisponivel extends Error {
   constructor(cause: unknown) {
     super('Não foi possível acessar a câmera', { cause });
   }
 }
 
 /**
- * One photo from the device's photo library (on phones) or a file chooser limited to images (in
- * a browser), as base64 text without any prefix; null when the user gave up.
+ * One photo from the camera or the photo library on a phone, or from a file chooser limited to
+ * images in a browser. Resolves null when the user gives up without choosing; rejects with
+ * `PermissaoNegada` or `CameraIndisponivel`.
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (isNativePlatform() ? new CapacitorPhotoPicker() : new BrowserPhotoPicker()),
-})
+@Injectable({ providedIn: 'root', useFactory: () => choosePhotoPicker() })
 export abstract class PhotoPicker {
-  abstract pickPhoto(): Promise<string | null>;
+  abstract escolher(pedido: PedidoDeFoto): Promise<FotoEscolhida | null>;
+}
+
+export function choosePhotoPicker(): PhotoPicker {
+  return isNativePlatform() ? new CapacitorPhotoPicker() : new BrowserPhotoPicker(inject(DOCUMENT));
 }
 
 type CameraPlugin = typeof import('@capacitor/camera');
 
+/** The camera plugin, loaded only on phones. */
 export class CapacitorPhotoPicker extends PhotoPicker {
   private plugin: Promise<CameraPlugin> | null = null;
 
-  override async pickPhoto(): Promise<string | null> {
-    const { Camera, CameraResultType, CameraSource } = await this.load();
-    let allowed: boolean;
+  constructor(
+    private readonly carregar: () => Promise<CameraPlugin> = () => import('@capacitor/camera'),
+  ) {
+    super();
+  }
+
+  override async escolher(pedido: PedidoDeFoto): Promise<FotoEscolhida | null> {
+    const { Camera, CameraResultType, CameraSource } = await this.camera();
+    let liberada: boolean;
     try {
-      const status = await Camera.requestPermissions({ permissions: ['camera', 'photos'] });
-      allowed = [status.camera, status.photos].some((s) => s === 'granted' || s === 'limited');
+      const estado = await Camera.requestPermissions({ permissions: ['camera', 'photos'] });
+      // Either facility is enough: the prompt offers what is allowed.
+      liberada = [estado.camera, estado.photos].some((e) => e === 'granted' || e === 'limited');
     } catch (error) {
-      throw new PhotoUnavailable(error);
+      throw new CameraIndisponivel(error);
     }
-    if (!allowed) throw new PhotoPermissionDenied();
+    if (!liberada) throw new PermissaoNegada();
     try {
-      const photo = await Camera.getPhoto({
-        quality: 90,
+      const foto = await Camera.getPhoto({
+        quality: pedido.qualidade,
         resultType: CameraResultType.Base64,
-        source: CameraSource.Photos,
+        source: pedido.origem === 'galeria' ? CameraSource.Photos : CameraSource.Prompt,
+        promptLabelHeader: 'Imagem',
+        promptLabelPhoto: 'Escolher da galeria',
+        promptLabelPicture: 'Tirar foto',
+        promptLabelCancel: 'Cancelar',
       });
-      return photo.base64String ?? null;
+      const base64 = foto.base64String;
+      return base64 ? { src: 'data:image;base64,' + base64, base64 } : null;
     } catch (error) {
-      // Closing the library without a choice is no failure.
-      if (String((error as { message?: unknown })?.message ?? '').includes('cancel')) return null;
-      throw new PhotoUnavailable(error);
+      // Closing the prompt or the library without a choice is no failure.
+      if (/cancel/i.test(String((error as { message?: unknown } | null)?.message ?? '')))
+        return null;
+      throw new CameraIndisponivel(error);
     }
   }
 
-  private load(): Promise<CameraPlugin> {
-    this.plugin ??= import('@capacitor/camera');
+  private camera(): Promise<CameraPlugin> {
+    this.plugin ??= this.carregar();
     return this.plugin;
   }
 }
 
+/** A hidden file chooser limited to images; the file is read as a data address. */
 export class BrowserPhotoPicker extends PhotoPicker {
-  override pickPhoto(): Promise<string | null> {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      input.hidden = true;
-      const done = () => input.remove();
-      input.addEventListener('cancel', () => {
-        done();
-        resolve(null);
-      });
+  constructor(private readonly document: Document) {
+    super();
+  }
+
+  override escolher(): Promise<FotoEscolhida | null> {
+    const input = this.document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.hidden = true;
+    this.document.body.appendChild(input);
+    return new Promise<FotoEscolhida | null>((resolve, reject) => {
+      input.addEventListener('cancel', () => resolve(null));
       input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done();
-        if (!file) {
+        const arquivo = input.files?.[0];
+        if (!arquivo) {
           resolve(null);
           return;
         }
-        const reader = new FileReader();
-        reader.onload = () => {
-          const url = typeof reader.result === 'string' ? reader.result : '';
-          const comma = url.indexOf(',');
-          resolve(comma >= 0 ? url.slice(comma + 1) : null);
-        };
-        reader.onerror = () => reject(new PhotoUnavailable(reader.error));
-        reader.readAsDataURL(file);
+        lerComoEndereco(arquivo).then(
+          (src) => resolve({ src, base64: src.slice(src.indexOf(',') + 1) }),
+          (error: unknown) => reject(new CameraIndisponivel(error)),
+        );
       });
-      document.body.appendChild(input);
       input.click();
-    });
+    }).finally(() => input.remove());
   }
+}
+
+function lerComoEndereco(arquivo: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const leitor = new FileReader();
+    leitor.onload = () =>
+      typeof leitor.result === 'string' && leitor.result.includes(',')
+        ? resolve(leitor.result)
+        : reject(new Error('Arquivo ilegível'));
+    leitor.onerror = () => reject(leitor.error ?? new Error('Arquivo ilegível'));
+    leitor.readAsDataURL(arquivo);
+  });
 }

@@ -9,7 +9,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Observable, Subject, catchError, exhaustMap, map, of, switchMap, tap } from 'rxjs';
-import { ImagePicker } from '../../../platform/image-picker';
+import { PhotoPicker } from '../../../platform/photo-picker';
 import { TreinamentoAutoriaApi } from '../../../service/api/treinamento-autoria-api';
 import { Opcao } from '../../../service/api/treinamento-autoria-records';
 import { ServiceId, getImageSrc } from '../../../service/records';
@@ -52,7 +52,7 @@ export class TreinamentoCriar {
   private readonly api = inject(TreinamentoAutoriaApi);
   private readonly router = inject(Router);
   private readonly aviso = inject(Aviso);
-  private readonly imagens = inject(ImagePicker);
+  private readonly imagens = inject(PhotoPicker);
   private readonly funCodigo = inject(SessionStore).get('fun_codigo');
   private readonly id = inject(ActivatedRoute).snapshot.queryParamMap.get('id');
 
@@ -184,9 +184,9 @@ export class TreinamentoCriar {
 
   protected async escolherImagem(): Promise<void> {
     try {
-      const base64 = await this.imagens.escolher();
-      if (base64 === null) return;
-      this.pagina1.TRE_IMG = base64;
+      const imagem = await this.imagens.escolher({ origem: 'camera-ou-galeria', qualidade: 80 });
+      if (imagem === null) return;
+      this.pagina1.TRE_IMG = imagem.base64;
       this.mudou();
     } catch (error) {
       console.error('Erro ao ler arquivo:', error);

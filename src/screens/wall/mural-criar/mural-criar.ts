@@ -5,7 +5,7 @@ import { catchError, map, of, switchMap } from 'rxjs';
 import { MuralApi } from '../../../service/api/mural-api';
 import { MidiaDoPost, PostDoFormulario } from '../../../service/api/mural-records';
 import { ServiceId, getImageSrc } from '../../../service/records';
-import { PhotoPermissionDenied, PhotoPicker } from '../../../platform/photo-picker';
+import { PermissaoNegada, PhotoPicker } from '../../../platform/photo-picker';
 import { Aviso, mensagemDeFalha } from '../../../widgets/aviso/aviso';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
@@ -109,8 +109,9 @@ export class MuralCriar {
   protected async adicionarImagem(): Promise<void> {
     this.filtroMidia.set('1');
     try {
-      const foto = await this.fotos.pickPhoto();
-      if (foto === null) return;
+      const escolhida = await this.fotos.escolher({ origem: 'galeria', qualidade: 90 });
+      if (escolhida === null) return;
+      const foto = escolhida.base64;
       const problema = problemaDaImagem(foto);
       if (problema) {
         this.aviso.info(problema);
@@ -120,7 +121,7 @@ export class MuralCriar {
     } catch (error) {
       console.error('Erro ao obter a foto', error);
       this.aviso.camera(
-        error instanceof PhotoPermissionDenied
+        error instanceof PermissaoNegada
           ? 'Permissão negada para usar câmera ou fotos'
           : 'Não foi possível acessar a câmera',
       );

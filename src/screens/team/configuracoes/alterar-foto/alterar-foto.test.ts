@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../../../session/session-store';
-import { CameraControl, FotoEscolhida, PermissaoNegada } from '../../../../platform/camera';
+import { FotoEscolhida, PermissaoNegada, PhotoPicker } from '../../../../platform/photo-picker';
 import { ImageReducer } from '../../../../platform/image-reduction';
 import { PageReload } from '../../../../platform/page-reload';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../../testing/service-testing';
@@ -29,7 +29,7 @@ describe('alterar-foto', () => {
     TestBed.configureTestingModule({
       providers: [
         ...provideServiceTesting(),
-        { provide: CameraControl, useValue: { escolherFoto: () => escolha() } },
+        { provide: PhotoPicker, useValue: { escolher: () => escolha() } },
         { provide: ImageReducer, useValue: { reduzirParaJpeg: reduzir } },
         { provide: PageReload, useValue: { reload } },
       ],

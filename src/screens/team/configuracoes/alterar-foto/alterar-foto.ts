@@ -8,7 +8,7 @@ import { Aviso } from '../../../../widgets/aviso/aviso';
 import { Icon } from '../../../../widgets/icon/icon';
 import { Loading } from '../../../../widgets/loading/loading';
 import { TextAvatar } from '../../../../widgets/text-avatar/text-avatar';
-import { CameraControl, PermissaoNegada } from '../../../../platform/camera';
+import { PermissaoNegada, PhotoPicker } from '../../../../platform/photo-picker';
 import { ImageReducer } from '../../../../platform/image-reduction';
 import { PageReload } from '../../../../platform/page-reload';
 
@@ -28,7 +28,7 @@ export class AlterarFoto {
   private readonly api = inject(PerfilApi);
   private readonly session = inject(SessionStore);
   private readonly aviso = inject(Aviso);
-  private readonly camera = inject(CameraControl);
+  private readonly camera = inject(PhotoPicker);
   private readonly reducer = inject(ImageReducer);
   private readonly pageReload = inject(PageReload);
 
@@ -55,7 +55,7 @@ export class AlterarFoto {
 
   async AbrirCamera(): Promise<void> {
     try {
-      const escolhida = await this.camera.escolherFoto();
+      const escolhida = await this.camera.escolher({ origem: 'camera-ou-galeria', qualidade: 90 });
       if (!escolhida) return;
       this.foto.set(escolhida.src);
       this.fotoEnvio.set(escolhida.base64);
