@@ -97,7 +97,7 @@ test.describe('frases', () => {
 });
 
 test.describe('regras de comissão', () => {
-  const itens = (page: Page) => page.locator('ul.itens .titulo');
+  const itens = (page: Page) => page.locator('ul.itens .nome');
 
   test('a lista desativa uma regra só depois que o serviço confirma; ela não volta', async ({
     page,
@@ -108,7 +108,7 @@ test.describe('regras de comissão', () => {
     await expect(itens(page)).toHaveText(['Bônus Gerentes', 'Comissão Vendedores']);
     await semViolacoesGraves(page);
 
-    await page.getByRole('button', { name: 'Desativar regra de comissão' }).first().click();
+    await page.getByRole('button', { name: 'Desativar Bônus Gerentes' }).click();
     await expect(page.getByText('Tem certeza que deseja desativar o item?')).toBeVisible();
     await page.getByRole('button', { name: 'Não' }).click();
     await expect(page.getByText('Tem certeza que deseja desativar o item?')).toHaveCount(0);
@@ -116,7 +116,7 @@ test.describe('regras de comissão', () => {
     await page.route(`**${SERVICE_PATH}Comissao/DesativarComissao/**`, (route) =>
       route.fulfill({ status: 500, json: {} }),
     );
-    await page.getByRole('button', { name: 'Desativar regra de comissão' }).first().click();
+    await page.getByRole('button', { name: 'Desativar Bônus Gerentes' }).click();
     await page.getByRole('button', { name: 'Sim' }).click();
     await expect(page.getByText('Tem certeza que deseja desativar o item?')).toBeVisible();
     await expect(itens(page)).toHaveCount(2);
@@ -172,7 +172,7 @@ test.describe('regras de comissão', () => {
     await expect(page).toHaveURL(/\/comissaolista$/);
     await expect(itens(page)).toContainText(['Comissão de teste']);
 
-    await page.getByRole('link', { name: 'Editar regra de comissão' }).first().click();
+    await page.getByRole('button', { name: 'Editar Comissão de teste' }).click();
     await expect(page.getByRole('textbox', { name: 'Nome:' })).toHaveValue(/\S/);
   });
 

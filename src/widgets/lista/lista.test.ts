@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AcaoDeExcluir, Lista, ListaFiltrada } from './lista';
+import { AcaoDeExcluir, Lista, ListaFiltrada, estiloDaLinha } from './lista';
 
 const ITENS = [
   { COM_ID: 1, COM_NOME: 'Regra de Verão', estado: '(Ativo)', cor: 'green' },
@@ -89,6 +89,21 @@ describe('desativação', () => {
     expect(caixas()).toHaveLength(1);
   });
 
+  it('a second "Sim" while the first is on its way sends nothing', async () => {
+    let terminar!: (feito: boolean) => void;
+    await montar((id) => {
+      chamadas.push(id);
+      return new Promise((resolve) => (terminar = resolve));
+    });
+    botao('Desativar Regra de Verão').click();
+    await fixture.whenStable();
+    botao('Sim').click();
+    botao('Sim').click();
+    terminar(true);
+    await fixture.whenStable();
+    expect(chamadas).toEqual([1]);
+  });
+
   it('"+" creates without query; the pencil edits with the id', async () => {
     await montar(async () => true);
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
@@ -98,5 +113,38 @@ describe('desativação', () => {
       [['comissaocriar']],
       [['comissaocriar'], { queryParams: { id: 2 } }],
     ]);
+  });
+});
+
+describe('subtitle style', () => {
+  it.each([
+    ['text-success', 'estilo-sucesso', null],
+    ['text-warning', 'estilo-aviso', null],
+    ['text-danger', 'estilo-perigo', null],
+    ['verde', 'estilo-sucesso', null],
+    ['vermelho', 'estilo-perigo', null],
+    ['cinza', 'estilo-neutro', null],
+    [' Text-Danger ', 'estilo-perigo', null],
+    ['#1565c0', null, '#1565c0'],
+    ['', null, null],
+  ])('%j is drawn with class %s and colour %s', (valor, classe, cor) => {
+    expect(estiloDaLinha(valor)).toEqual({ classe, cor });
+  });
+
+  it('draws each line in the style its item names, and says when nothing is listed', async () => {
+    await montar(async () => true);
+    fixture.componentRef.setInput('lista', [
+      { COM_ID: 1, COM_NOME: 'Vencido', estado: 'a', cor: 'text-danger' },
+      { COM_ID: 2, COM_NOME: 'Azul', estado: 'b', cor: '#1565c0' },
+    ]);
+    await fixture.whenStable();
+    const linhas = [...el.querySelectorAll<HTMLElement>('.subtitulo')];
+    expect(linhas[0]!.classList).toContain('estilo-perigo');
+    expect(linhas[1]!.style.color).toBe('rgb(21, 101, 192)');
+
+    fixture.componentRef.setInput('vazio', 'Nenhuma regra de comissão');
+    fixture.componentRef.setInput('lista', []);
+    await fixture.whenStable();
+    expect(el.querySelector('.vazia')?.textContent?.trim()).toBe('Nenhuma regra de comissão');
   });
 });

@@ -4,7 +4,10 @@ import { ServiceId } from '../../service/records';
 import { Icon } from '../icon/icon';
 import { Loading } from '../loading/loading';
 
-/** Deactivates or removes the item with this id; true when done. It should not fail. */
+/**
+ * Deactivates or removes the item with this id; true when done. A failure it throws keeps the
+ * confirmation open, so that the user may try again.
+ */
 export type AcaoDeExcluir = (id: ServiceId) => Promise<boolean>;
 
 function campo(item: object, nome: string): unknown {
@@ -27,6 +30,31 @@ export function ListaFiltrada<T extends object>(
   const busca = searchText.toLowerCase();
   return lista.filter((item) => textoDoCampo(item, parametroTitulo).toLowerCase().includes(busca));
 }
+
+/**
+ * How a subtitle is drawn from the value of its style field: a style the service names
+ * ("text-success" and its kin, or the colour words the service uses) becomes one of the list's
+ * own, readable colours; any other value is taken as a CSS colour.
+ */
+export function estiloDaLinha(valor: string): { classe: string | null; cor: string | null } {
+  const classe = ESTILOS[valor.trim().toLowerCase()];
+  if (classe) return { classe, cor: null };
+  return { classe: null, cor: valor.trim() || null };
+}
+
+const ESTILOS: Readonly<Record<string, string>> = {
+  'text-success': 'estilo-sucesso',
+  verde: 'estilo-sucesso',
+  green: 'estilo-sucesso',
+  'text-warning': 'estilo-aviso',
+  amarelo: 'estilo-aviso',
+  'text-danger': 'estilo-perigo',
+  vermelho: 'estilo-perigo',
+  red: 'estilo-perigo',
+  'text-muted': 'estilo-neutro',
+  'text-secondary': 'estilo-neutro',
+  cinza: 'estilo-neutro',
+};
 
 /**
  * A searchable management list: create and edit open the route `patch`, the bin asks before it
@@ -53,8 +81,10 @@ export class Lista {
   readonly parametroTitulo = input('');
   readonly parametroSubtitulo = input('');
   readonly parametroId = input('');
-  /** Field holding the subtitle's colour. */
+  /** Field holding the subtitle's style: a style name or a colour. */
   readonly color = input('');
+  /** What the list says when nothing is listed. */
+  readonly vazio = input('Nenhum item encontrado');
   readonly Delete = input<AcaoDeExcluir | null>(null);
   /** While true a placeholder stands in for the list. */
   readonly loading = input(false);
@@ -62,6 +92,8 @@ export class Lista {
   protected readonly searchText = signal<string | null>(null);
   /** Id of the item whose confirmation box is open. */
   protected readonly itemSelecionado = signal<ServiceId | null>(null);
+  /** While a removal is on its way, a second "Sim" sends nothing. */
+  protected readonly removendo = signal(false);
 
   protected readonly linhas = computed(() => {
     const [titulo, subtitulo, id, cor] = [
@@ -77,7 +109,7 @@ export class Lista {
         id: typeof codigo === 'string' || typeof codigo === 'number' ? codigo : null,
         titulo: textoDoCampo(item, titulo),
         subtitulo: textoDoCampo(item, subtitulo),
-        cor: textoDoCampo(item, cor) || null,
+        estilo: estiloDaLinha(textoDoCampo(item, cor)),
       };
     });
   });
@@ -104,12 +136,16 @@ export class Lista {
   }
 
   protected async confirm(id: ServiceId): Promise<void> {
+    if (this.removendo()) return;
     const excluir = this.Delete();
+    this.removendo.set(true);
     try {
       if (excluir) await excluir(id);
       this.itemSelecionado.set(null);
     } catch (error) {
       console.error('Erro ao excluir:', error);
+    } finally {
+      this.removendo.set(false);
     }
   }
 }

@@ -1,56 +1,45 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
-import { Observable, catchError, map, of } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ComissaoRegrasApi } from '../../../service/api/comissao-regras-api';
 import { RuleSetSummary } from '../../../service/api/comissao-regras-records';
 import { ServiceId } from '../../../service/records';
-import { Icon } from '../../../widgets/icon/icon';
-import { Loading } from '../../../widgets/loading/loading';
-import { chaveDeBusca } from '../../../widgets/multiselect/selecao';
+import { AcaoDeExcluir, Lista } from '../../../widgets/lista/lista';
 
-/** Subtitle colours the service names; anything else keeps the default colour. */
-const CORES: Readonly<Record<string, string>> = {
-  verde: 'cor-verde',
-  vermelho: 'cor-vermelho',
-  cinza: 'cor-cinza',
-};
-
-/**
- * The commission rule sets ("Remuneração Variável"), searchable, with create, edit and
- * deactivate. Its own list for now; it has the shape of the shared management list.
- */
+/** The commission rule sets ("Remuneração Variável"), searchable, with create, edit and deactivate. */
 @Component({
   selector: 'app-comissao-lista',
-  imports: [Icon, Loading, RouterLink],
-  templateUrl: './comissao-lista.html',
-  styleUrl: './comissao-lista.scss',
+  imports: [Lista],
+  template: `
+    <app--lista
+      nome="Remuneração Variável"
+      icone="logo-usd"
+      patch="comissaocriar"
+      parametroTitulo="Titulo"
+      parametroSubtitulo="Subtitulo"
+      parametroId="Id"
+      color="Cor"
+      vazio="Nenhuma regra de comissão"
+      [lista]="lista()"
+      [loading]="loading()"
+      [Delete]="Delete"
+    />
+  `,
+  styles: `
+    :host {
+      display: block;
+      max-width: 720px;
+      margin: 0 auto;
+      padding: 12px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComissaoLista {
   private readonly api = inject(ComissaoRegrasApi);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly lista = signal<readonly RuleSetSummary[]>([]);
-  readonly loading = signal(true);
-  readonly searchText = signal('');
-  readonly itemSelecionado = signal<ServiceId | null>(null);
-  protected readonly removendo = signal(false);
-
-  protected readonly patch = '/comissaocriar';
-  protected readonly ListaFiltrada = computed(() => {
-    const busca = chaveDeBusca(this.searchText());
-    return this.lista()
-      .filter((item) => busca === '' || chaveDeBusca(item.Titulo ?? '').includes(busca))
-      .map((item) => ({ item, classe: CORES[item.Cor ?? ''] ?? '' }));
-  });
+  protected readonly lista = signal<readonly RuleSetSummary[]>([]);
+  protected readonly loading = signal(true);
 
   constructor() {
     this.api
@@ -68,37 +57,18 @@ export class ComissaoLista {
       });
   }
 
-  protected buscar(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement).value);
-  }
-
-  protected perguntar(id: ServiceId | null): void {
-    this.itemSelecionado.set(id);
-  }
-
-  /** Deactivates on the service; the rule set leaves the list only once that succeeded. */
-  Delete(id: ServiceId): Observable<boolean> {
-    return this.api.desativar(id).pipe(
-      map(() => {
-        this.lista.update((lista) => lista.filter((item) => item.Id !== id));
-        return true;
-      }),
-      catchError((error: unknown) => {
-        console.error('Erro ao desativar regra de comissão:', error);
-        return of(false);
-      }),
-    );
-  }
-
-  protected confirm(): void {
-    const id = this.itemSelecionado();
-    if (id === null || this.removendo()) return;
-    this.removendo.set(true);
-    this.Delete(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((removido) => {
-        this.removendo.set(false);
-        if (removido) this.itemSelecionado.set(null);
-      });
-  }
+  /**
+   * Deactivates on the service; the rule set leaves the list only once that succeeded. A failure
+   * is thrown on, so that the confirmation stays open for another try.
+   */
+  protected readonly Delete: AcaoDeExcluir = async (id: ServiceId) => {
+    try {
+      await firstValueFrom(this.api.desativar(id));
+    } catch (error) {
+      console.error('Erro ao desativar regra de comissão:', error);
+      throw error;
+    }
+    this.lista.update((lista) => lista.filter((item) => item.Id !== id));
+    return true;
+  };
 }
