@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import fc from 'fast-check';
 import {
   dataParaServico,
@@ -28,8 +26,6 @@ import {
   readTeamMember,
   readText,
 } from './records';
-
-registerLocaleData(localePt, 'pt-BR');
 
 // The same cases every run, so a failure is reproduced by running again.
 const RUNS = { seed: 20261224, numRuns: 300 };

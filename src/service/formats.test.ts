@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import {
   SEM_VALOR,
   dataParaServico,
@@ -9,8 +7,6 @@ import {
   formatarPercentual,
   formatarReais,
 } from './formats';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const R = 'R$\u00a0';
 const _ = SEM_VALOR;

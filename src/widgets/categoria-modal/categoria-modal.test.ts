@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { BreakpointObserver, BreakpointState } from '@angular/cdk/layout';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
@@ -8,8 +6,6 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { BehaviorSubject, map } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CategoriaModal } from './categoria-modal';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const LINHA = {
   nome: 'Calçados',

@@ -1,9 +1,5 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { describe, expect, it } from 'vitest';
 import { indicadoresDaCategoria, lerTextoDoIndicador } from './indicadores-da-categoria';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const HOJE = new Date(2025, 2, 7, 15, 30);
 

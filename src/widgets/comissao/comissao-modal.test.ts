@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
-import localePt from '@angular/common/locales/pt';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LevelId, PageState } from '../../session/page-state';
@@ -8,8 +6,6 @@ import { SessionStore } from '../../session/session-store';
 import { Comissao } from './comissao';
 import { dialogoAberto } from '../../testing/dialog-testing';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const BASE = TEST_SERVICE_BASE;
 const COMPOSICAO = `${BASE}Comissao/GetComposicaoComissao2/?`;

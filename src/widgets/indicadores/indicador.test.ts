@@ -1,10 +1,6 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { describe, expect, it } from 'vitest';
 import { SEM_VALOR } from '../../service/formats';
 import { Indicador, lerIndicadores, textoDoIndicador } from './indicador';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const NBSP = '\u00a0';
 

@@ -1,11 +1,7 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Indicadores } from './indicadores';
-
-registerLocaleData(localePt, 'pt-BR');
 
 describe('tile grid', () => {
   let fixture: ComponentFixture<Indicadores>;

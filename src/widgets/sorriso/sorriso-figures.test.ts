@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { describe, expect, it } from 'vitest';
 import type { Faixa } from '../../service/api/metas-records';
 import type { MetaGrafico } from './sorriso-config';
@@ -10,8 +8,6 @@ import {
   cantosDoAnel,
   tituloDoSorriso,
 } from './sorriso-figures';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const NBSP = '\u00a0';
 const reais = (texto: string) => `R$${NBSP}${texto}`;

@@ -1,10 +1,6 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { describe, expect, it } from 'vitest';
 import type { TextosDoAnel } from './sorriso-figures';
 import { fonteQueCabe, posicionarTextos } from './sorriso-textos';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const TEXTOS: TextosDoAnel = {
   data: '21/03',

@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
-import localePt from '@angular/common/locales/pt';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,8 +8,6 @@ import { CRIAR_ANEL, CriarAnel } from './sorriso-anel';
 import { SORRISO_PADRAO, SorrisoConfig, textoPadraoDoSorriso } from './sorriso-config';
 import { DesenhoDoAnel, FIGURAS_PADRAO, FigurasDeEntrada } from './sorriso-figures';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const BASE = TEST_SERVICE_BASE;
 const CONFIG = `${BASE}Usuario/GetParamValue?param=SorrisoConfig&defaultValue=${textoPadraoDoSorriso(SORRISO_PADRAO)}`;

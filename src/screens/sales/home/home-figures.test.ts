@@ -1,5 +1,3 @@
-import { registerLocaleData } from '@angular/common';
-import localePt from '@angular/common/locales/pt';
 import { describe, expect, it } from 'vitest';
 import { LinhaDeMeta, lerLinhaDeMeta } from '../../../service/api/metas-records';
 import {
@@ -13,8 +11,6 @@ import {
   visaoEmQuantidade,
   visaoEmValores,
 } from './home-figures';
-
-registerLocaleData(localePt, 'pt-BR');
 
 function linha(campos: Record<string, unknown>): LinhaDeMeta {
   return lerLinhaDeMeta(campos);

@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { HttpTestingController } from '@angular/common/http/testing';
-import localePt from '@angular/common/locales/pt';
 import { Component, input, output } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -20,8 +18,6 @@ import { Home } from './home';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
 import { AnaliseVendasApi } from '../../../service/api/analise-vendas-api';
 import { NEVER } from 'rxjs';
-
-registerLocaleData(localePt, 'pt-BR');
 
 const BASE = TEST_SERVICE_BASE;
 const FAIXAS_URL = `${BASE}PercentualMeta/GetAll/`;
