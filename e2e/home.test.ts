@@ -362,8 +362,38 @@ test.describe('home', () => {
     );
   });
 
+  test('sob o sorriso, o quanto falta vender por dia até o fim do período, para o nível na tela', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/home');
+    const ritmo = page.locator('app-ritmo-da-meta');
+    // 1.532.239,65 still open on 17/03, shared over the 15 days to 31/03.
+    await expect(ritmo).toHaveText('Para bater a meta: R$ 102.149,31 por dia até 31/03');
+    // Região Nordeste: R$ 120,96K of its month's goal still open.
+    await tocarLinha(page, 'Região Nordeste');
+    await expect(page.locator('app-sorriso .nome')).toHaveText('Região Nordeste');
+    await expect(ritmo.locator('strong')).toHaveText('R$ 8.064,15');
+  });
+
   test.describe('em 320 px', () => {
     test.use({ viewport: { width: 320, height: 640 } });
+
+    test('a linha do ritmo cabe na largura, com o valor inteiro numa linha', async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('gestor');
+      await page.goto('/home');
+      const valor = page.locator('app-ritmo-da-meta strong');
+      await expect(valor).toHaveText('R$ 102.149,31');
+      const caixa = (await valor.boundingBox())!;
+      const linha = (await page.locator('app-ritmo-da-meta p').boundingBox())!;
+      expect(caixa.height).toBeLessThan(24);
+      expect(linha.x).toBeGreaterThanOrEqual(0);
+      expect(linha.x + linha.width).toBeLessThanOrEqual(320);
+    });
 
     test('um valor ocupa uma linha e a linha focada fica acima da barra de baixo', async ({
       page,

@@ -48,6 +48,7 @@ import { Comissao } from '../../../widgets/comissao/comissao';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { PeriodoAtual } from '../../../widgets/periodo-atual/periodo-atual';
+import { RitmoDaMeta } from '../../../widgets/ritmo-da-meta/ritmo-da-meta';
 import { HomeCategorias } from '../../../widgets/home-categorias/home-categorias';
 import { HomeIndicadores } from '../../../widgets/home-indicadores/home-indicadores';
 import { corDaFaixa } from '../../../widgets/sorriso/faixas';
@@ -118,6 +119,7 @@ type Etapa =
     Sorriso,
     TextAvatar,
     UserHeader,
+    RitmoDaMeta,
   ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
