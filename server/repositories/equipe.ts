@@ -196,6 +196,19 @@ export function employeeCodeTaken(db: Database, cli: number, code: string): bool
   );
 }
 
+/** The store's manager: its active profile "2" employee, the one registered first. */
+export function managerOfStore(db: Database, cli: number, store: number): number | null {
+  const code = db
+    .prepare(
+      `SELECT FUN_CODIGO FROM funcionario
+        WHERE CLI_CODIGO = ? AND UND_CODIGO = ? AND PFU_TIPO = '2' AND FUN_ATIVO = 1
+        ORDER BY FUN_CODIGO LIMIT 1`,
+    )
+    .pluck()
+    .get(cli, store) as number | undefined;
+  return code ?? null;
+}
+
 export interface NewEmployee {
   cli: number;
   manager: number;
@@ -209,7 +222,7 @@ export interface NewEmployee {
   admission: string;
 }
 
-/** Registers a salesperson under the manager who registers them; returns the new code. */
+/** Registers a salesperson under the manager given; returns the new code. */
 export function insertRegisteredEmployee(db: Database, row: NewEmployee): number {
   return db.transaction(() => {
     const code = Number(

@@ -22,6 +22,7 @@ import {
   listPositions,
   listStores,
   listTeam,
+  managerOfStore,
   positionExists,
   queueMail,
   replacePassword,
@@ -230,7 +231,9 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const password = newPassword();
       const code = insertRegisteredEmployee(db, {
         cli: user.cliCodigo,
-        manager: user.funCodigo,
+        // Someone registered into a store joins that store's team.
+        manager:
+          (store !== null ? managerOfStore(db, user.cliCodigo, store) : null) ?? user.funCodigo,
         name,
         email,
         position,
