@@ -179,3 +179,29 @@ export function prizeList(prizes: readonly (string | null)[]): { Premio: string 
     .filter((p): p is string => p !== null && p.trim() !== '')
     .map((Premio) => ({ Premio }));
 }
+
+/** The indicators by the names the campaign form offers for a continuous campaign. */
+const INDICATOR_NAMES: readonly string[] = [
+  'Performance',
+  'Valor Bruto',
+  'Valor Líquido',
+  'Quantidade de Boletos',
+  'Boleto 1',
+  'Boleto Médio',
+  'Preço Médio',
+  'Quantidade de Itens',
+  'Itens por Boleto',
+  'Maior Boleto',
+];
+
+export function indicatorNamed(name: string): number | null {
+  const index = INDICATOR_NAMES.indexOf(name.trim());
+  return index === -1 ? null : index + 1;
+}
+
+/** What each of the three trophy levels of a continuous campaign asks for. */
+export function trophyLevels(points: readonly (number | null)[]): (string | null)[] {
+  return points.map((p, i) =>
+    p === null ? null : `Troféu nível ${i + 1}: ${p} ${p === 1 ? 'ponto' : 'pontos'}`,
+  );
+}

@@ -25,6 +25,9 @@ export interface CampaignRow {
   TRF_PREMIO1: string | null;
   TRF_PREMIO2: string | null;
   TRF_PREMIO3: string | null;
+  TRF_PONTUACAO1: number | null;
+  TRF_PONTUACAO2: number | null;
+  TRF_PONTUACAO3: number | null;
   TRF_TODAS_UNIDADES: number;
   TRF_MOSTRA_VALOR: number;
   TRF_ATIVO: number;
