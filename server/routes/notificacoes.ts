@@ -49,7 +49,12 @@ export const notificacoesRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = signedIn(request);
       const notification = optionalCode(request.query.id, 'id');
       if (notification === null) throw badRequest('Dados inválidos: informe a notificação');
-      const moment = markRead(db, user.funCodigo, notification, localDateTime(app.now()));
+      const moment = markRead(
+        db,
+        user.funCodigo,
+        notification,
+        localDateTime(app.now(), app.timeZone),
+      );
       if (moment === null) throw notFound('Notificação não encontrada');
       return { NOT_CODIGO: notification, NOT_DATA_VISUALIZACAO: moment };
     },
