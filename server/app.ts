@@ -96,7 +96,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   return app;
 }
 
-const apiRoutes: FastifyPluginAsync = async (api) => {
+export const apiRoutes: FastifyPluginAsync = async (api) => {
   registerAuth(api);
   registerAnswerCompression(api);
   await api.register(usuarioRoutes);

@@ -201,13 +201,13 @@ describe('dados do talent grid', () => {
     [{ funcionarios: [ana], PeriodoInicio: '2025-02-30', PeriodoFim: '2025-03-10' }, /data válida/],
     [
       { funcionarios: [ana], PeriodoInicio: '14/03/2025', PeriodoFim: '2025-03-10' },
-      /PeriodoInicio/,
+      /"Data início"/,
     ],
     [
       { funcionarios: 'todos', PeriodoInicio: '2025-03-10', PeriodoFim: '2025-03-10' },
-      /funcionarios/,
+      /"Funcionários"/,
     ],
-    [{ PeriodoInicio: '2025-03-10', PeriodoFim: '2025-03-10' }, /funcionarios/],
+    [{ PeriodoInicio: '2025-03-10', PeriodoFim: '2025-03-10' }, /"Funcionários"/],
   ])('refuses %j with a clear 400', async (body, reason) => {
     const response = await post(t.app, 'Treinamento/GetGraficoTalentGrid/', body, gestor);
 

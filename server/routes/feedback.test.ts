@@ -212,7 +212,7 @@ describe('formulário de feedback', () => {
     [
       'stars above five',
       (b: Record<string, any>) => (b['Perguntas'][0].RespostaNumeria = 6),
-      'RespostaNumeria',
+      '"Nota"',
     ],
     [
       'a question of another form',

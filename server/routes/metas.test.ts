@@ -235,7 +235,7 @@ describe('endereços do aplicativo', () => {
   it.each([
     ['id=abc', 'id'],
     ['id=1.5', 'id'],
-    ['id=1&id=2', 'id'],
+    ['id=1&id=2', '"Nível"'],
     ['prd=a%20b', 'prd'],
     ["prd=x'--", 'prd'],
     ['fun_codigo=eu', 'fun_codigo'],

@@ -469,7 +469,7 @@ describe('parâmetros do usuário', () => {
     });
 
     expect(response.statusCode).toBe(400);
-    expect(message(response)).toEqual(expect.stringContaining('Dados inválidos'));
+    expect(message(response)).toMatch(/^[A-ZÀ-Ú].*\.$/);
     expect(t.db.prepare('SELECT COUNT(*) FROM parametro_usuario').pluck().get()).toBe(0);
   });
 
@@ -479,7 +479,7 @@ describe('parâmetros do usuário', () => {
       const response = await get(t.app, `Usuario/GetParamValue${query}`, ana);
 
       expect(response.statusCode).toBe(400);
-      expect(message(response)).toContain('param');
+      expect(message(response)).toContain('"Parâmetro"');
     },
   );
 

@@ -282,7 +282,7 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // One member per parameter, e.g. {"DadoVenda": "performance_valor_bruto"}; null forgets it.
   app.post('/Usuario/UpdateParamValue', { schema: { body: ParamsBody } }, async (request) => {
     const user = signedIn(request);
-    if (!request.body) throw badRequest('Dados inválidos: o corpo é obrigatório');
+    if (!request.body) throw badRequest('Informe ao menos um parâmetro.');
     const values = Object.entries(request.body).map(
       ([name, value]) => [name, value === null ? null : String(value)] as const,
     );
