@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { serviceDateTime } from '../dates.js';
 import { dataHoraDoServico, mediaDasNotas } from '../domain/feedback.js';
 import { badRequest, notFound } from '../errors.js';
-import { roundTo } from '../formats.js';
+import { roundTo, sortTiesByName } from '../formats.js';
 
 export interface FeedbackEntry {
   FEC_CODIGO: number;
@@ -64,15 +64,25 @@ export function findFeedbackList(
   const toGive = db
     .prepare(
       `${ENTRIES('FUN_CODIGO_AVALIADOR', 'FUN_CODIGO_AVALIADO')}
-       ORDER BY f.FEE_DATA IS NOT NULL, c.FEC_VENCIMENTO, f.FEE_DATA DESC, o.FUN_NOME`,
+       ORDER BY f.FEE_DATA IS NOT NULL, c.FEC_VENCIMENTO, f.FEE_DATA DESC, o.FUN_CODIGO`,
     )
     .all(funCodigo, cliCodigo) as EntryRow[];
+  sortTiesByName(
+    toGive,
+    (row) => `${row.FEE_DATA === null}|${row.FEC_VENCIMENTO}|${row.FEE_DATA}`,
+    (row) => row.FUN_NOME,
+  );
   const received = db
     .prepare(
       `${ENTRIES('FUN_CODIGO_AVALIADO', 'FUN_CODIGO_AVALIADOR')} AND f.FEE_DATA IS NOT NULL
-       ORDER BY f.FEE_DATA DESC, o.FUN_NOME`,
+       ORDER BY f.FEE_DATA DESC, o.FUN_CODIGO`,
     )
     .all(funCodigo, cliCodigo) as EntryRow[];
+  sortTiesByName(
+    received,
+    (row) => row.FEE_DATA,
+    (row) => row.FUN_NOME,
+  );
   return {
     MediaFuncionario: { ...employee, FEE_MEDIA: meanReceived(received) },
     MediasFeedback: toGive.map(toEntry),

@@ -14,6 +14,7 @@ import { isUnset, optionalCode } from '../query-values.js';
 import { staffOf, storeDays, talentSums } from '../repositories/analytics.js';
 import { buscarCliente } from '../repositories/funcionarios.js';
 import { unidadesVisiveis } from '../repositories/niveis.js';
+import { compareNames } from '../formats.js';
 
 // Stores, positions and staff to pick from, the talent grid and the day-by-day store comparison.
 
@@ -136,7 +137,7 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { days, first, today } = periodDays(request.query.dias);
       const stores = unidadesVisiveis(db, user)
         .map((s) => ({ UnidadeId: s.codigo, UnidadeNome: s.nome }))
-        .sort((a, b) => a.UnidadeNome.localeCompare(b.UnidadeNome, 'pt-BR'));
+        .sort((a, b) => compareNames(a.UnidadeNome, b.UnidadeNome));
       const sums = storeDays(
         db,
         stores.map((s) => s.UnidadeId),
