@@ -16,6 +16,18 @@ export class HttpError extends Error {
   }
 }
 
+/** A refusal of one field the request sends; the message names it as its screen does. */
+export class FieldRefusal extends HttpError {
+  constructor(
+    readonly field: string,
+    readonly problem: string,
+  ) {
+    super(400, `O campo "${field}" ${problem}.`);
+  }
+}
+
+export const refuseField = (field: string, problem: string) => new FieldRefusal(field, problem);
+
 export const badRequest = (message: string, reason?: string) => new HttpError(400, message, reason);
 export const unauthorized = (message: string, reason?: string) =>
   new HttpError(401, message, reason);
@@ -53,6 +65,11 @@ const FRAMEWORK_MESSAGES: Record<string, { status: number; message: string }> = 
 };
 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof FieldRefusal) {
+    const route = request.routeOptions.url ?? request.url;
+    const name = fieldName(route, [error.field]) ?? error.field;
+    return reply.code(400).send({ message: `O campo "${name}" ${error.problem}.` });
+  }
   if (error instanceof HttpError) {
     if (error.reason) reply.raw.statusMessage = error.reason;
     if (error instanceof TooManyAttempts)

@@ -118,17 +118,14 @@ export function saveSurveyAnswer(
   const texts = new Map<number, string>();
   for (const answer of answers) {
     const question = questions.get(answer.ENP_CODIGO);
-    if (!question)
-      throw badRequest(`Dados inválidos: a pergunta ${answer.ENP_CODIGO} não é desta enquete`);
+    if (!question) throw badRequest(`A pergunta ${answer.ENP_CODIGO} não é desta enquete.`);
     if (texts.has(answer.ENP_CODIGO))
-      throw badRequest(
-        `Dados inválidos: a pergunta ${answer.ENP_CODIGO} foi respondida duas vezes`,
-      );
+      throw badRequest(`A pergunta ${answer.ENP_CODIGO} foi respondida duas vezes.`);
     const valid = respostaValida(
       { tipo: question.ENP_TIPO, titulo: question.ENP_TITULO, opcoes: question.opcoes },
       answer.Resposta,
     );
-    if ('erro' in valid) throw badRequest(`Dados inválidos: ${valid.erro}`);
+    if ('erro' in valid) throw badRequest(`${valid.erro}.`);
     texts.set(answer.ENP_CODIGO, valid.texto);
   }
 

@@ -209,7 +209,7 @@ export function saveFeedback(
   now: Date,
 ): void {
   if (sent.giver !== self)
-    throw badRequest('Dados inválidos: o responsável pelo feedback deve ser o usuário conectado');
+    throw badRequest('O "Responsável" pelo feedback deve ser quem está conectado.');
   const feedback = db
     .prepare(`${FEEDBACK} AND f.FUN_CODIGO_AVALIADOR = ? AND f.FUN_CODIGO_AVALIADO = ?`)
     .get(sent.fecCodigo, cliCodigo, self, sent.assessed) as FeedbackRow | undefined;
@@ -225,9 +225,9 @@ export function saveFeedback(
   const seen = new Set<number>();
   for (const answer of sent.answers) {
     if (!types.has(answer.FFP_CODIGO))
-      throw badRequest(`Dados inválidos: a pergunta ${answer.FFP_CODIGO} não é deste feedback`);
+      throw badRequest(`A pergunta ${answer.FFP_CODIGO} não é deste feedback.`);
     if (seen.has(answer.FFP_CODIGO))
-      throw badRequest(`Dados inválidos: a pergunta ${answer.FFP_CODIGO} foi enviada duas vezes`);
+      throw badRequest(`A pergunta ${answer.FFP_CODIGO} foi enviada duas vezes.`);
     seen.add(answer.FFP_CODIGO);
   }
 

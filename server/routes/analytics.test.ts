@@ -92,7 +92,7 @@ describe('escolhas do talent grid', () => {
     expect((await get(t.app, `Unidade/GetUnidades/?userId=${other}`, gestor)).statusCode).toBe(404);
     const bad = await get(t.app, 'Unidade/GetUnidades/?userId=1;drop', gestor);
     expect(bad.statusCode).toBe(400);
-    expect(message(bad)).toMatch(/userId/);
+    expect(message(bad)).toBe('O campo "Funcionário" deve ser um código numérico.');
   });
 
   it('lists the company’s positions', async () => {
@@ -197,7 +197,10 @@ describe('dados do talent grid', () => {
   });
 
   it.each([
-    [{ funcionarios: [ana], PeriodoInicio: '2025-03-20', PeriodoFim: '2025-03-10' }, /posterior/],
+    [
+      { funcionarios: [ana], PeriodoInicio: '2025-03-20', PeriodoFim: '2025-03-10' },
+      /não pode ser depois/,
+    ],
     [{ funcionarios: [ana], PeriodoInicio: '2025-02-30', PeriodoFim: '2025-03-10' }, /data válida/],
     [
       { funcionarios: [ana], PeriodoInicio: '14/03/2025', PeriodoFim: '2025-03-10' },

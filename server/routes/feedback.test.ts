@@ -222,7 +222,7 @@ describe('formulário de feedback', () => {
     [
       'another person as the one who answers',
       (b: Record<string, any>) => (b['Responsavel'].FuncionarioId = String(seller)),
-      'responsável',
+      '"Responsável"',
     ],
     ['no questions list', (b: Record<string, any>) => delete b['Perguntas'], 'Perguntas'],
   ])('refuses %s with 400 and saves nothing', async (_case, change, reason) => {

@@ -11,7 +11,7 @@ import {
   rankingByStore,
   trophyLevels,
 } from '../domain/trofeu.js';
-import { HttpError, badRequest, notFound } from '../errors.js';
+import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import {
@@ -90,7 +90,7 @@ const CampaignBody = Type.Object({
 
 function code(value: string | undefined, name: string): number {
   const found = optionalCode(value, name);
-  if (found === null) throw badRequest(`Dados inválidos: parâmetro "${name}" é obrigatório`);
+  if (found === null) throw refuseField(name, 'é obrigatório');
   return found;
 }
 

@@ -236,7 +236,7 @@ describe('informe do aparelho', () => {
       const response = await post(t.app, 'Usuario/UpdateUserDevice/', body, Token);
 
       expect(response.statusCode).toBe(400);
-      expect(message(response)).toMatch(/deviceUUID/);
+      expect(message(response)).toBe('O campo "Dispositivo" é obrigatório.');
     },
   );
 });

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { readToken, signedIn } from '../auth.js';
-import { TooManyAttempts, badRequest, unauthorized } from '../errors.js';
+import { TooManyAttempts, badRequest, refuseField, unauthorized } from '../errors.js';
 import { isUnset } from '../query-values.js';
 import { buscarParametro, salvarParametros } from '../repositories/parametros.js';
 import { inserirRastreamento } from '../repositories/rastreamento.js';
@@ -204,7 +204,7 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/Usuario/UpdateUserDevice/', { schema: { body: DeviceBody } }, async (request) => {
     const user = signedIn(request);
     if (usableDeviceId(request.body.deviceUUID) === null) {
-      throw badRequest('Dados inválidos: corpo "deviceUUID" é obrigatório');
+      throw refuseField('deviceUUID', 'é obrigatório');
     }
     db.transaction(() => saveDevice(db, user.funCodigo, request.body))();
     return true;
