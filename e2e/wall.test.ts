@@ -617,6 +617,7 @@ test.describe('campanhas', () => {
     await page.goto('/campanhasCriar');
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page.getByText('Escolha uma opção em "Tipo de Campanha".')).toBeVisible();
+    await page.getByRole('button', { name: 'Fechar' }).click();
     await page.getByLabel('Tipo de Campanha').selectOption('2');
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page.getByText('Escolha o "Indicador" da campanha.')).toBeVisible();
