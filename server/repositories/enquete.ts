@@ -111,6 +111,7 @@ export function saveSurveyAnswer(
   enqCodigo: number,
   answers: readonly SurveyAnswer[],
   now: Date,
+  timeZone?: string,
 ): void {
   const survey = findSurveyRow(db, cliCodigo, enqCodigo);
   if (survey.ENQ_ATIVA !== 1) throw badRequest('Esta enquete foi encerrada');
@@ -138,7 +139,7 @@ export function saveSurveyAnswer(
       .prepare(
         'INSERT INTO enquete_resposta (ENQ_CODIGO, FUN_CODIGO, ENR_DATA_CRIACAO) VALUES (?, ?, ?)',
       )
-      .run(enqCodigo, self, dataHoraDoServico(now)).lastInsertRowid;
+      .run(enqCodigo, self, dataHoraDoServico(now, timeZone)).lastInsertRowid;
     const item = db.prepare(
       'INSERT INTO enquete_resposta_item (ENR_CODIGO, ENP_CODIGO, ERI_RESPOSTA) VALUES (?, ?, ?)',
     );

@@ -207,6 +207,7 @@ export function saveFeedback(
   self: number,
   sent: { fecCodigo: number; assessed: number; giver: number; answers: readonly FeedbackAnswer[] },
   now: Date,
+  timeZone?: string,
 ): void {
   if (sent.giver !== self)
     throw badRequest('O "Responsável" pelo feedback deve ser quem está conectado.');
@@ -253,6 +254,6 @@ export function saveFeedback(
       .all(feedback.FEE_CODIGO) as number[];
     db.prepare(
       'UPDATE feedback SET FEE_MEDIA = ?, FEE_DATA = COALESCE(FEE_DATA, ?) WHERE FEE_CODIGO = ?',
-    ).run(mediaDasNotas(stars), dataHoraDoServico(now), feedback.FEE_CODIGO);
+    ).run(mediaDasNotas(stars), dataHoraDoServico(now, timeZone), feedback.FEE_CODIGO);
   })();
 }

@@ -329,7 +329,7 @@ describe('comparativo de lojas', () => {
 });
 
 describe('uma só verdade com o painel', () => {
-  const DIA = new Date(2025, 2, 14, 10, 30);
+  const DIA = new Date('2025-03-14T10:30:00-03:00');
   let seeded: TestApp;
   let token: string;
 

@@ -10,7 +10,7 @@ import { get, post } from '../unit-test-app.js';
 // it, in its own gauge, for every user who sees it, and in the commission card and detail.
 
 const PASSWORD = 'senha-da-demo';
-const SEED_DAY = new Date(2025, 2, 14, 10, 30);
+const SEED_DAY = new Date('2025-03-14T10:30:00-03:00');
 const TODAY = '2025-03-14';
 
 type Row = Record<string, unknown> & { id: number; nome: string; itens_pai: string | null };

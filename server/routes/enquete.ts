@@ -97,7 +97,15 @@ export const enqueteRoutes: FastifyPluginAsyncTypebox = async (app) => {
         Resposta: answer.Resposta,
       }));
       const enqCodigo = surveyCode(request.params.enq_codigo);
-      saveSurveyAnswer(db, user.cliCodigo, user.funCodigo, enqCodigo, answers, app.now());
+      saveSurveyAnswer(
+        db,
+        user.cliCodigo,
+        user.funCodigo,
+        enqCodigo,
+        answers,
+        app.now(),
+        app.timeZone,
+      );
       return { message: 'Enquete salva' };
     },
   );

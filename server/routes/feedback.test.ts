@@ -182,7 +182,7 @@ describe('formulário de feedback', () => {
 
   it('keeps the answers sent, and the first date when the text is sent again', async () => {
     await send();
-    t.app.now = () => new Date(2025, 2, 12, 9);
+    t.app.now = () => new Date('2025-03-12T09:00:00-03:00');
     const again = await send((body) => (body['Perguntas'][2].RespostaDescritiva = 'Corrigido'));
 
     expect(again.statusCode).toBe(200);

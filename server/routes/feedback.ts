@@ -132,6 +132,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
         })),
       },
       app.now(),
+      app.timeZone,
     );
     return { message: 'Feedback gravado' };
   });
