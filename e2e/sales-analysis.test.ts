@@ -282,6 +282,50 @@ test.describe('meta do dia', () => {
     ).toBeVisible();
   });
 
+  test('o gerente vê na meta do dia as mesmas figuras do início e do detalhamento diário', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gerente');
+    const sorrisoChega = resposta(page, 'Metas/GetDadosGraficoSorriso');
+    await page.goto('/home');
+    const sorriso = (await (await sorrisoChega).json()) as Record<string, number>;
+    expect(sorriso['VendaTotal']).toBeGreaterThan(0);
+
+    const detalheChega = resposta(page, 'Metas/GetPerformanceVendedorPorDia');
+    await page.locator('app-sorriso button.titulo').click();
+    await expect(page).toHaveURL(/metaDetalhe/);
+    const detalhe = (await (await detalheChega).json()) as {
+      itemsComPerformanceDto: Registro[];
+      resumoMetaMensal: Registro[];
+    };
+    const dias = detalhe.itemsComPerformanceDto;
+    const hoje = dias.findIndex((d) => String(d['data']).startsWith(HOJE));
+    expect(dias[hoje]!['performance_valor_liquido']).toBe(sorriso['VendaTotal']);
+    expect(dias[hoje]!['meta_ate_hoje']).toBe(sorriso['MetaAteHoje']);
+    const reais = (valor: unknown) =>
+      new Intl.NumberFormat('pt-BR', { style: 'currency', currency: 'BRL' }).format(Number(valor));
+    await expect(page.getByText('Nenhuma meta encontrada para a data atual')).toHaveCount(0);
+    await expect(page.locator('app-meta-detalhe')).toContainText(reais(sorriso['VendaTotal']));
+
+    // The day popup shows the day alone; the goal detail adds up the month to it.
+    await page.goBack();
+    const vendasChegam = page.waitForResponse((r) => /^Vendas\/[gG]etVendasPeriodo/.test(acao(r)));
+    await page.getByRole('button', { name: 'Indicadores' }).click();
+    const periodo = (await (await vendasChegam).json()) as { vendedoravendaperiodo: Registro[] };
+    const diaDoPopup = periodo.vendedoravendaperiodo.find((d) =>
+      String(d['dtmovimento']).startsWith(HOJE),
+    )!;
+    const ontem = dias[hoje - 1]!;
+    const vendaDoDia =
+      Number(dias[hoje]!['performance_valor_liquido']) - Number(ontem['performance_valor_liquido']);
+    expect(Number(diaDoPopup['VendasDia'])).toBeCloseTo(vendaDoDia, 2);
+    expect(diaDoPopup['MetaDia']).toBe(dias[hoje]!['meta_valor']);
+    await page.locator('app-home-indicadores .dia').filter({ hasText: '17/03' }).click();
+    const popup = page.getByRole('dialog', { name: 'Detalhamento diário' });
+    await expect(popup).toContainText(reais(diaDoPopup['VendasDia']));
+  });
+
   test('uma falha mostra a semana sem meta e nada quebra', async ({ page, signIn }) => {
     await signIn('gerente');
     await page.route(`**${SERVICE_PATH}Metas/GetPerformanceVendedorPorDia**`, (route) =>

@@ -587,6 +587,43 @@ test.describe('campanhas', () => {
     await vendedora.context.close();
   });
 
+  test('the campaign form saves a continuous campaign, whose detail lists its trophy levels', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/campanhasCriar');
+    await page.getByLabel('Tipo de Campanha').selectOption('1');
+    await page.getByLabel('Nome').selectOption('Quantidade de Itens');
+    await page.getByLabel('Início').fill('2026-03-01');
+    for (const [nivel, pontos] of [
+      [1, '3'],
+      [2, '8'],
+      [3, '15'],
+    ] as const)
+      await page.getByLabel(`Pontos do troféu nível ${nivel}`).fill(pontos);
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page).toHaveURL(/\/campanhas$/);
+
+    await page.getByRole('button', { name: 'Quantidade de Itens', exact: true }).click();
+    await expect(page.locator('.premios li')).toHaveText([
+      '1º Lugar - Troféu nível 1: 3 pontos',
+      '2º Lugar - Troféu nível 2: 8 pontos',
+      '3º Lugar - Troféu nível 3: 15 pontos',
+    ]);
+  });
+
+  test('a refused campaign names the field of the form', async ({ page, signIn }) => {
+    await signIn('gestor');
+    await page.goto('/campanhasCriar');
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByText('Escolha uma opção em "Tipo de Campanha".')).toBeVisible();
+    await page.getByRole('button', { name: 'Fechar' }).click();
+    await page.getByLabel('Tipo de Campanha').selectOption('2');
+    await page.getByRole('button', { name: 'Salvar' }).click();
+    await expect(page.getByText('Escolha o "Indicador" da campanha.')).toBeVisible();
+  });
+
   test('ticking all stores disables the store choices', async ({ page, signIn }) => {
     await signIn('gestor');
     await page.goto('/campanhasCriar');

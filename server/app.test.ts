@@ -43,7 +43,7 @@ describe('corpos recusados', () => {
   it('names the field that failed', async () => {
     const response = await send('POST', 'Usuario/Login/', JSON.stringify({ email: 'a@b.c' }));
 
-    expect(message(response)).toContain('"senha"');
+    expect(message(response)).toBe('O campo "Password" é obrigatório.');
   });
 
   it('answers a body over the limit with 400, not 413', async () => {

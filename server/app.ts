@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { registerAnswerCompression } from './answer-compression.js';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
+import { DEFAULT_TIME_ZONE } from './dates.js';
 import { handleError, handleNotFound } from './errors.js';
 import { analyticsRoutes } from './routes/analytics.js';
 import { registerSecurityHeaders } from './security-headers.js';
@@ -44,6 +45,8 @@ export interface BuildOptions {
   logger?: boolean | object;
   /** The service's clock (default: the system's). */
   now?: () => Date;
+  /** The chain's time zone, which decides what day it is (default America/Sao_Paulo). */
+  timeZone?: string;
   /** The origin `config.json` names; by default the address the service listens on. */
   serviceOrigin?: string;
   /** How long a connection may idle, or a request take to arrive (default 30 s). */
@@ -70,6 +73,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   app.server.headersTimeout = timeout;
   app.decorate('db', options.db);
   app.decorate('now', options.now ?? (() => new Date()));
+  app.decorate('timeZone', options.timeZone ?? DEFAULT_TIME_ZONE);
   app.setErrorHandler(handleError);
   registerSecurityHeaders(app);
   acceptEmptyJsonBodies(app);
@@ -92,7 +96,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   return app;
 }
 
-const apiRoutes: FastifyPluginAsync = async (api) => {
+export const apiRoutes: FastifyPluginAsync = async (api) => {
   registerAuth(api);
   registerAnswerCompression(api);
   await api.register(usuarioRoutes);

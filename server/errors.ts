@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+import { fieldName } from './field-names.js';
 
 /** A refusal whose message is meant for the user; thrown by hooks, handlers and repositories. */
 export class HttpError extends Error {
@@ -14,6 +15,18 @@ export class HttpError extends Error {
     super(message);
   }
 }
+
+/** A refusal of one field the request sends; the message names it as its screen does. */
+export class FieldRefusal extends HttpError {
+  constructor(
+    readonly field: string,
+    readonly problem: string,
+  ) {
+    super(400, `O campo "${field}" ${problem}.`);
+  }
+}
+
+export const refuseField = (field: string, problem: string) => new FieldRefusal(field, problem);
 
 export const badRequest = (message: string, reason?: string) => new HttpError(400, message, reason);
 export const unauthorized = (message: string, reason?: string) =>
@@ -52,6 +65,11 @@ const FRAMEWORK_MESSAGES: Record<string, { status: number; message: string }> = 
 };
 
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  if (error instanceof FieldRefusal) {
+    const route = request.routeOptions.url ?? request.url;
+    const name = fieldName(route, [error.field]) ?? error.field;
+    return reply.code(400).send({ message: `O campo "${name}" ${error.problem}.` });
+  }
   if (error instanceof HttpError) {
     if (error.reason) reply.raw.statusMessage = error.reason;
     if (error instanceof TooManyAttempts)
@@ -59,7 +77,7 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     return reply.code(error.statusCode).send({ message: error.message });
   }
   if (error.validation) {
-    return reply.code(400).send({ message: validationMessage(error) });
+    return reply.code(400).send({ message: validationMessage(error, request) });
   }
   const known = error.code ? FRAMEWORK_MESSAGES[error.code] : undefined;
   if (known) {
@@ -84,50 +102,108 @@ function pathOf(url: string) {
   return end === -1 ? url : url.slice(0, end);
 }
 
-const WHERE: Record<string, string> = {
-  body: 'corpo',
-  querystring: 'parâmetro',
-  params: 'endereço',
-  headers: 'cabeçalho',
+// A refusal of the request's form names the field as the screen shows it, in a sentence.
+
+const WHOLE: Record<string, string> = {
+  body: 'O corpo da requisição',
+  querystring: 'O endereço',
+  params: 'O endereço',
+  headers: 'O cabeçalho',
 };
 
-function validationMessage(error: FastifyError): string {
-  const first = error.validation?.[0];
-  if (!first) return 'Dados inválidos';
-  const where = WHERE[error.validationContext ?? ''] ?? 'dado';
-  const path = first.instancePath.replace(/^\//, '').replaceAll('/', '.');
-  const params = first.params as Record<string, unknown>;
-  const field = (name: unknown) => `${where} "${String(name)}"`;
-  const subject = path ? field(path) : where === 'corpo' ? 'o corpo' : where;
-  switch (first.keyword) {
+type Check = NonNullable<FastifyError['validation']>[number];
+
+const UNIONS = new Set(['anyOf', 'oneOf']);
+const CHOICES = new Set(['const', 'enum']);
+
+function validationMessage(error: FastifyError, request: FastifyRequest): string {
+  const checks = error.validation ?? [];
+  const first = checks[0];
+  if (!first) return 'Os dados enviados não são válidos.';
+  const route = request.routeOptions.url ?? request.url;
+  const whole = WHOLE[error.validationContext ?? ''] ?? 'Os dados enviados';
+  const subjectOf = (check: Check, extra?: unknown) => {
+    const path = check.instancePath.split('/').slice(1);
+    if (extra !== undefined) path.push(String(extra));
+    const name = fieldName(route, path) ?? [...path].reverse().find((p) => !/^\d+$/.test(p));
+    return name === undefined ? whole : `O campo "${name}"`;
+  };
+
+  // A field that may take several forms fails in each; say what the most telling one needs.
+  const union = checks.find((c) => UNIONS.has(c.keyword));
+  let check = first;
+  if (union) {
+    const inside = checks.filter(
+      (c) => !UNIONS.has(c.keyword) && c.instancePath.startsWith(union.instancePath),
+    );
+    const telling = inside.find((c) => c.keyword !== 'type' && !CHOICES.has(c.keyword));
+    if (telling) check = telling;
+    else if (inside.some((c) => CHOICES.has(c.keyword)))
+      check = inside.find((c) => CHOICES.has(c.keyword))!;
+    else {
+      const types = inside.flatMap((c) => String((c.params as { type?: unknown }).type).split(','));
+      return `${subjectOf(union)} deve ser ${typeNames(types)}.`;
+    }
+  }
+
+  const params = check.params as Record<string, unknown>;
+  const limit = Number(params['limit']);
+  const subject = subjectOf(check);
+  switch (check.keyword) {
     case 'required':
-      return `Dados inválidos: ${field(params['missingProperty'])} é obrigatório`;
+      return `${subjectOf(check, params['missingProperty'])} é obrigatório.`;
     case 'type':
-      return `Dados inválidos: ${subject} deve ser do tipo ${typeName(params['type'])}`;
+      return `${subject} deve ser ${typeNames(String(params['type']).split(','))}.`;
+    case 'const':
+    case 'enum':
+      return subject === whole
+        ? 'Escolha uma opção válida.'
+        : `Escolha uma opção em ${subject.slice('O campo '.length)}.`;
     case 'minLength':
-      return `Dados inválidos: ${subject} deve ter ao menos ${String(params['limit'])} caractere(s)`;
+      return limit <= 1
+        ? `${subject} não pode ficar vazio.`
+        : `${subject} deve ter ao menos ${limit} caracteres.`;
     case 'maxLength':
-      return `Dados inválidos: ${subject} deve ter no máximo ${String(params['limit'])} caracteres`;
+      return `${subject} deve ter no máximo ${limit} caracteres.`;
+    case 'minimum':
+      return `${subject} deve ser no mínimo ${limit}.`;
+    case 'exclusiveMinimum':
+      return `${subject} deve ser maior que ${limit}.`;
+    case 'maximum':
+      return `${subject} deve ser no máximo ${limit}.`;
+    case 'exclusiveMaximum':
+      return `${subject} deve ser menor que ${limit}.`;
+    case 'minItems':
+      return `${subject} deve ter ao menos ${limit} ${limit === 1 ? 'item' : 'itens'}.`;
+    case 'maxItems':
+      return `${subject} aceita no máximo ${limit} ${limit === 1 ? 'item' : 'itens'}.`;
+    case 'pattern':
+    case 'format':
+      return `${subject} não está no formato esperado.`;
     case 'additionalProperties':
-      return `Dados inválidos: ${field(params['additionalProperty'])} não é aceito`;
+      return `${subjectOf(check, params['additionalProperty'])} não é aceito.`;
+    case 'minProperties':
+      return `${subject} deve ter ao menos ${limit} ${limit === 1 ? 'campo' : 'campos'}.`;
+    case 'maxProperties':
+      return `${subject} aceita no máximo ${limit} ${limit === 1 ? 'campo' : 'campos'}.`;
+    case 'propertyNames':
+      return `O campo "${String(params['propertyName'])}" não é aceito.`;
     default:
-      return `Dados inválidos: ${subject} ${first.message ?? 'não é válido'}`;
+      return `${subject} não é válido.`;
   }
 }
 
 const TYPE_NAMES: Record<string, string> = {
-  string: 'texto',
-  number: 'número',
-  integer: 'número inteiro',
-  boolean: 'sim/não',
-  object: 'objeto',
-  array: 'lista',
-  null: 'nulo',
+  string: 'um texto',
+  number: 'um número',
+  integer: 'um número inteiro',
+  boolean: 'sim ou não',
+  object: 'um registro',
+  array: 'uma lista',
+  null: 'vazio',
 };
 
-function typeName(type: unknown): string {
-  const names = String(type)
-    .split(',')
-    .map((name) => TYPE_NAMES[name] ?? name);
-  return names.join(' ou ');
+function typeNames(types: readonly string[]): string {
+  const names = [...new Set(types.map((type) => TYPE_NAMES[type] ?? 'outro valor'))];
+  return names.length > 1 ? `${names.slice(0, -1).join(', ')} ou ${names.at(-1)}` : names[0]!;
 }

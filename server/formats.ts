@@ -46,3 +46,34 @@ export function dayMonthYear(isoDate: string): string {
 export function percentOf(value: number, total: number): number {
   return total > 0 ? roundTo((value / total) * 100, 2) : 0;
 }
+
+const NAMES = new Intl.Collator('pt-BR');
+
+/** The one order of names wherever the service sorts them: Portuguese, as the app sorts them. */
+export function compareNames(a: string | null | undefined, b: string | null | undefined): number {
+  return NAMES.compare(a ?? '', b ?? '');
+}
+
+/** Sorts the rows in place by the name each carries; rows of one name keep their order. */
+export function sortByName<T>(rows: T[], name: (row: T) => string | null | undefined): T[] {
+  return rows.sort((a, b) => compareNames(name(a), name(b)));
+}
+
+/**
+ * For rows already in order by other keys, with names left as they came: sorts each run of rows
+ * equal on `key` by name, so that a name that breaks a tie does so in Portuguese too.
+ */
+export function sortTiesByName<T>(
+  rows: T[],
+  key: (row: T) => unknown,
+  name: (row: T) => string | null | undefined,
+): T[] {
+  let start = 0;
+  for (let i = 1; i <= rows.length; i++) {
+    if (i < rows.length && key(rows[i]!) === key(rows[start]!)) continue;
+    const run = sortByName(rows.slice(start, i), name);
+    rows.splice(start, run.length, ...run);
+    start = i;
+  }
+  return rows;
+}

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { join, resolve } from 'node:path';
 import { buildApp } from './app.js';
+import { DEFAULT_TIME_ZONE, isTimeZone } from './dates.js';
 import { openDatabase } from './db.js';
 import { DEMO_ACCOUNTS } from './seed/demo-accounts.js';
 
@@ -18,13 +19,21 @@ const staticDir = env['STATIC_DIR']
   ? resolve(env['STATIC_DIR'])
   : join(repoRoot, 'dist', 'app', 'browser');
 
-const opened = openDatabase(
-  dbPath,
-  env['DEMO_PASSWORD'] ? { demoPassword: env['DEMO_PASSWORD'] } : {},
-);
+// The stores' time zone decides what "today" is, whatever the host's clock says.
+const timeZone = env['CHAIN_TIME_ZONE'] || DEFAULT_TIME_ZONE;
+if (!isTimeZone(timeZone)) {
+  console.error(`CHAIN_TIME_ZONE inválido: ${timeZone}`);
+  process.exit(1);
+}
+
+const opened = openDatabase(dbPath, {
+  timeZone,
+  ...(env['DEMO_PASSWORD'] ? { demoPassword: env['DEMO_PASSWORD'] } : {}),
+});
 const app = await buildApp({
   db: opened.db,
   staticDir,
+  timeZone,
   logger: { level: env['LOG_LEVEL'] ?? 'info' },
   // Behind a proxy, the origin browsers use; otherwise the address it listens on.
   ...(env['SERVICE_ORIGIN'] ? { serviceOrigin: env['SERVICE_ORIGIN'] } : {}),

@@ -1,4 +1,4 @@
-import { badRequest } from './errors.js';
+import { refuseField } from './errors.js';
 
 /**
  * Reads a numeric code sent in an address. The app leaves an unset argument as its placeholder
@@ -7,8 +7,7 @@ import { badRequest } from './errors.js';
 export function optionalCode(value: string | undefined, name: string): number | null {
   if (isUnset(value)) return null;
   const text = value!.trim();
-  if (!/^\d{1,15}$/.test(text))
-    throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser um código numérico`);
+  if (!/^\d{1,15}$/.test(text)) throw refuseField(name, 'deve ser um código numérico');
   return Number(text);
 }
 
@@ -22,7 +21,6 @@ export function isUnset(value: string | undefined | null): boolean {
 export function optionalPeriodCode(value: string | undefined, name: string): string | null {
   if (isUnset(value)) return null;
   const text = value!.trim();
-  if (!/^[A-Za-z0-9_-]{1,64}$/.test(text))
-    throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser um código de período`);
+  if (!/^[A-Za-z0-9_-]{1,64}$/.test(text)) throw refuseField(name, 'deve ser um código de período');
   return text;
 }

@@ -182,9 +182,8 @@ function days({ from, to }: DailyRows): string[] {
   return [...eachDay(first, new Date(`${to}T00:00:00Z`))].map(isoDay);
 }
 
-/** A clock fixed at midday of a calendar day, 'YYYY-MM-DD'. */
+/** A clock fixed at midday of a calendar day, 'YYYY-MM-DD', in Brasília (the chain's zone). */
 export function fixedDay(isoDate: string): () => Date {
-  const [year, month, day] = isoDate.split('-').map(Number) as [number, number, number];
-  const moment = new Date(year, month - 1, day, 12);
+  const moment = new Date(`${isoDate}T12:00:00-03:00`);
   return () => moment;
 }

@@ -1,4 +1,4 @@
-import { cents, decimalText, percentOf, reais, roundTo } from '../formats.js';
+import { cents, compareNames, decimalText, percentOf, reais, roundTo } from '../formats.js';
 
 // Rules of the sales analysis answers: ranking figures, receipt shares and the verdicts of a
 // day's goal, as plain functions over summed figures.
@@ -92,7 +92,7 @@ export function sortRanking<T extends RankingFigures & { DataName: string }>(
 ): T[] {
   const sign = descending ? -1 : 1;
   return [...entries].sort(
-    (a, b) => sign * (a[field] - b[field]) || a.DataName.localeCompare(b.DataName, 'pt-BR'),
+    (a, b) => sign * (a[field] - b[field]) || compareNames(a.DataName, b.DataName),
   );
 }
 

@@ -41,25 +41,24 @@ export interface RuleSetDraft {
 
 /** Why a rule set cannot be stored, in the words the form shows; null when it can. */
 export function ruleSetProblem(draft: RuleSetDraft): string | null {
-  if (draft.nome.trim() === '') return 'Dados inválidos: o nome é obrigatório';
+  if (draft.nome.trim() === '') return 'O campo "Nome" é obrigatório.';
   if (!(RULE_SET_TYPES as readonly string[]).includes(draft.tipo))
-    return 'Dados inválidos: tipo de comissão desconhecido';
+    return 'Escolha uma opção em "Tipo".';
   if (!(CYCLES as readonly string[]).includes(draft.ciclo))
-    return 'Dados inválidos: ciclo de comissão desconhecido';
+    return 'Escolha uma opção em "Ciclo de comissão".';
   if (!(CONDITIONS as readonly string[]).includes(draft.condicionador))
-    return 'Dados inválidos: condicionador desconhecido';
-  if (!(BASES as readonly string[]).includes(draft.base))
-    return 'Dados inválidos: base desconhecida';
+    return 'Escolha uma opção em "Condicionador".';
+  if (!(BASES as readonly string[]).includes(draft.base)) return 'Escolha uma opção em "Base".';
   if (!(VALUE_KINDS as readonly string[]).includes(draft.valor))
-    return 'Dados inválidos: valor desconhecido';
+    return 'Escolha uma opção em "Valor".';
   if (draft.base === FIXED_BONUS && draft.valor === 'Porcentagem')
-    return 'Dados inválidos: bônus fixo não aceita porcentagem';
+    return 'Com a base "Bônus fixo", o "Valor" não pode ser uma porcentagem.';
   if (draft.dataFim !== null && draft.dataFim < draft.dataInicio)
-    return 'Dados inválidos: a data fim é anterior à data início';
+    return 'A "Data fim" não pode ser antes da "Data início".';
   if (draft.regras.length === 0) return 'Adicione ao menos uma regra!';
   const conditioned = draft.condicionador !== NO_CONDITION;
   if (!conditioned && draft.regras.length > 1)
-    return 'Dados inválidos: sem condicionador há uma só regra';
+    return 'Sem "Condicionador", a comissão tem uma só regra.';
   for (const rule of draft.regras) {
     if (rule.valorBase === null || rule.valorBase < 0 || (conditioned && !rule.valorCondicionador))
       return 'Preencha todos os campos obrigatórios!';

@@ -1,4 +1,5 @@
 /** The service's empty date, sent where a survey list entry has no date of its own. */
+import { compareNames } from '../formats.js';
 export const DATA_VAZIA = '0001-01-01T00:00:00';
 
 export type TipoDePergunta = 'texto' | 'escalaNumerica' | 'multiplaEscolha';
@@ -70,6 +71,6 @@ export function resultadosDaPergunta(
   if (pergunta.tipo === 'escalaNumerica')
     resultados.sort((a, b) => Number(a.Nome) - Number(b.Nome));
   if (pergunta.tipo === 'texto')
-    resultados.sort((a, b) => b.Resultado - a.Resultado || a.Nome.localeCompare(b.Nome, 'pt-BR'));
+    resultados.sort((a, b) => b.Resultado - a.Resultado || compareNames(a.Nome, b.Nome));
   return resultados;
 }

@@ -1,3 +1,4 @@
+import { wallClock } from '../dates.js';
 import { roundTo } from '../formats.js';
 
 /** Star questions take 1 to 5 stars; 0 is a question left unanswered. */
@@ -13,8 +14,12 @@ export function mediaDasNotas(notas: readonly number[]): number | null {
   return roundTo(dadas.reduce((soma, nota) => soma + nota, 0) / dadas.length, 2);
 }
 
-/** The service's date-time text of a moment, in local time: '2025-03-31T14:05:09'. */
-export function dataHoraDoServico(momento: Date): string {
+/**
+ * The service's date-time text of a moment: '2025-03-31T14:05:09', on the wall clock of the
+ * time zone given, else of the host (the seed builds its moments on the host's clock).
+ */
+export function dataHoraDoServico(momento: Date, fuso?: string): string {
+  if (fuso !== undefined) return wallClock(momento, fuso);
   const dois = (n: number) => String(n).padStart(2, '0');
   return (
     `${momento.getFullYear()}-${dois(momento.getMonth() + 1)}-${dois(momento.getDate())}` +

@@ -1,5 +1,13 @@
 import { Type, type Static } from 'typebox';
-import { cents, decimalText, integerText, percentOf, percentText, roundTo } from '../formats.js';
+import {
+  cents,
+  compareNames,
+  decimalText,
+  integerText,
+  percentOf,
+  percentText,
+  roundTo,
+} from '../formats.js';
 import {
   repartir,
   somarTotais,
@@ -155,9 +163,7 @@ function indicadores(totais: Totais): Indicador[] {
 }
 
 function porPerformance(a: LinhaDeMeta, b: LinhaDeMeta): number {
-  return (
-    b.performance_porcentagem - a.performance_porcentagem || a.nome.localeCompare(b.nome, 'pt-BR')
-  );
+  return b.performance_porcentagem - a.performance_porcentagem || compareNames(a.nome, b.nome);
 }
 
 /** What the rows of a level are made of besides its cells. */

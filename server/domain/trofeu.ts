@@ -1,4 +1,5 @@
 // Rules of the campaigns: what each indicator measures, how places and points are given.
+import { compareNames } from '../formats.js';
 
 /** What a participant sold over the days that count. */
 export interface SalesTotals {
@@ -122,7 +123,7 @@ export interface StandingLike {
 }
 
 const byName = (a: { FUN_NOME: string }, b: { FUN_NOME: string }) =>
-  a.FUN_NOME.localeCompare(b.FUN_NOME, 'pt-BR');
+  compareNames(a.FUN_NOME, b.FUN_NOME);
 
 /** Points list: most points first; `POSICAO` is the row's place, `TFF_POSICAO` the ranking's. */
 export function pointsList(standings: readonly StandingLike[]) {
@@ -155,7 +156,7 @@ export function rankingByStore(standings: readonly StandingLike[]) {
     stores.set(s.UND_CODIGO, store);
   }
   return [...stores.values()]
-    .sort((a, b) => a.UND_NOME.localeCompare(b.UND_NOME, 'pt-BR'))
+    .sort((a, b) => compareNames(a.UND_NOME, b.UND_NOME))
     .map((store) => ({
       UND_CODIGO: store.UND_CODIGO,
       UND_NOME: store.UND_NOME,
@@ -178,4 +179,30 @@ export function prizeList(prizes: readonly (string | null)[]): { Premio: string 
   return prizes
     .filter((p): p is string => p !== null && p.trim() !== '')
     .map((Premio) => ({ Premio }));
+}
+
+/** The indicators by the names the campaign form offers for a continuous campaign. */
+const INDICATOR_NAMES: readonly string[] = [
+  'Performance',
+  'Valor Bruto',
+  'Valor Líquido',
+  'Quantidade de Boletos',
+  'Boleto 1',
+  'Boleto Médio',
+  'Preço Médio',
+  'Quantidade de Itens',
+  'Itens por Boleto',
+  'Maior Boleto',
+];
+
+export function indicatorNamed(name: string): number | null {
+  const index = INDICATOR_NAMES.indexOf(name.trim());
+  return index === -1 ? null : index + 1;
+}
+
+/** What each of the three trophy levels of a continuous campaign asks for. */
+export function trophyLevels(points: readonly (number | null)[]): (string | null)[] {
+  return points.map((p, i) =>
+    p === null ? null : `Troféu nível ${i + 1}: ${p} ${p === 1 ? 'ponto' : 'pontos'}`,
+  );
 }

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { DaySums, EmployeeSums } from '../domain/analytics.js';
 import { unidadesVisiveis } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
+import { sortByName } from '../formats.js';
 
 // Staff a manager may pick on the analytics screens, and the sums the
 // talent grid and the store comparison are computed from. Sales are the dashboard's own tables.
@@ -22,7 +23,7 @@ export function staffOf(
   positions: readonly number[],
 ): EmployeeChoice[] {
   const visible = unidadesVisiveis(db, user).map((store) => store.codigo);
-  return db
+  const rows = db
     .prepare(
       `SELECT FUN_CODIGO AS FuncionarioId, FUN_NOME AS FuncionarioNome FROM funcionario
         WHERE CLI_CODIGO = ? AND FUN_ATIVO = 1
@@ -30,7 +31,7 @@ export function staffOf(
           AND (json_array_length(?) = 0 OR UND_CODIGO IN (SELECT value FROM json_each(?)))
           AND (json_array_length(?) = 0 OR CAR_CODIGO IN (SELECT value FROM json_each(?)))
           AND (? <> '3' OR FUN_CODIGO = ?)
-        ORDER BY FUN_NOME, FUN_CODIGO`,
+        ORDER BY FUN_CODIGO`,
     )
     .all(
       user.cliCodigo,
@@ -42,6 +43,7 @@ export function staffOf(
       user.tipoPerfil,
       user.funCodigo,
     ) as EmployeeChoice[];
+  return sortByName(rows, (row) => row.FuncionarioNome);
 }
 
 export interface TalentRow extends EmployeeSums {

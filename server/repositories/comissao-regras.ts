@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { RuleSetDraft } from '../domain/comissao-regras.js';
+import { sortByName } from '../formats.js';
 
 // The commission rule sets as their form reads and writes them; the forecast reads the same rows.
 
@@ -13,13 +14,14 @@ export interface RuleSetRow {
 }
 
 export function activeRuleSets(db: Database, cliCodigo: number): RuleSetRow[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT COM_ID AS id, COM_NOME AS name, COM_TIPO AS type, COM_INICIO AS start,
               COM_FIM AS "end", COM_CICLO AS cycle
-         FROM regra_comissao WHERE CLI_CODIGO = ? AND COM_ATIVA = 1 ORDER BY COM_NOME, COM_ID`,
+         FROM regra_comissao WHERE CLI_CODIGO = ? AND COM_ATIVA = 1 ORDER BY COM_ID`,
     )
     .all(cliCodigo) as RuleSetRow[];
+  return sortByName(rows, (row) => row.name);
 }
 
 export function findRuleSet(

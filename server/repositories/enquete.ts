@@ -111,6 +111,7 @@ export function saveSurveyAnswer(
   enqCodigo: number,
   answers: readonly SurveyAnswer[],
   now: Date,
+  timeZone?: string,
 ): void {
   const survey = findSurveyRow(db, cliCodigo, enqCodigo);
   if (survey.ENQ_ATIVA !== 1) throw badRequest('Esta enquete foi encerrada');
@@ -118,17 +119,14 @@ export function saveSurveyAnswer(
   const texts = new Map<number, string>();
   for (const answer of answers) {
     const question = questions.get(answer.ENP_CODIGO);
-    if (!question)
-      throw badRequest(`Dados inválidos: a pergunta ${answer.ENP_CODIGO} não é desta enquete`);
+    if (!question) throw badRequest(`A pergunta ${answer.ENP_CODIGO} não é desta enquete.`);
     if (texts.has(answer.ENP_CODIGO))
-      throw badRequest(
-        `Dados inválidos: a pergunta ${answer.ENP_CODIGO} foi respondida duas vezes`,
-      );
+      throw badRequest(`A pergunta ${answer.ENP_CODIGO} foi respondida duas vezes.`);
     const valid = respostaValida(
       { tipo: question.ENP_TIPO, titulo: question.ENP_TITULO, opcoes: question.opcoes },
       answer.Resposta,
     );
-    if ('erro' in valid) throw badRequest(`Dados inválidos: ${valid.erro}`);
+    if ('erro' in valid) throw badRequest(`${valid.erro}.`);
     texts.set(answer.ENP_CODIGO, valid.texto);
   }
 
@@ -141,7 +139,7 @@ export function saveSurveyAnswer(
       .prepare(
         'INSERT INTO enquete_resposta (ENQ_CODIGO, FUN_CODIGO, ENR_DATA_CRIACAO) VALUES (?, ?, ?)',
       )
-      .run(enqCodigo, self, dataHoraDoServico(now)).lastInsertRowid;
+      .run(enqCodigo, self, dataHoraDoServico(now, timeZone)).lastInsertRowid;
     const item = db.prepare(
       'INSERT INTO enquete_resposta_item (ENR_CODIGO, ENP_CODIGO, ERI_RESPOSTA) VALUES (?, ?, ?)',
     );

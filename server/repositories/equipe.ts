@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { unidadesVisiveis } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
+import { compareNames, sortByName } from '../formats.js';
 
 export interface TeamMember {
   FUN_CODIGO: number;
@@ -53,19 +54,22 @@ export function listTeam(
     inList('u.REG_CODIGO', filter.regions) +
     inList('f.CAR_CODIGO', filter.positions) +
     (filter.name ? " AND f.FUN_NOME LIKE '%' || @name || '%' ESCAPE '\\'" : '') +
-    ' ORDER BY f.FUN_NOME, f.FUN_CODIGO LIMIT @count';
+    ' ORDER BY f.FUN_CODIGO';
   const rows = db.prepare(sql).all(
     // A "%" or "_" typed in the name is a letter, not a wildcard.
-    { cli, manager, count: filter.count, name: (filter.name ?? '').replace(/[\\%_]/g, '\\$&') },
+    { cli, manager, name: (filter.name ?? '').replace(/[\\%_]/g, '\\$&') },
     ...filter.stores,
     ...filter.regions,
     ...filter.positions,
   ) as (Omit<TeamMember, 'Cargo' | 'FUN_ATIVO'> & { CAR_NOME: string; FUN_ATIVO: number })[];
-  return rows.map(({ CAR_NOME, FUN_ATIVO, ...row }) => ({
-    ...row,
-    Cargo: { CAR_CODIGO: row.CAR_CODIGO, CAR_NOME },
-    FUN_ATIVO: FUN_ATIVO === 1,
-  }));
+  // Sorted here, where names compare as Portuguese, and only then cut to the count asked.
+  return sortByName(rows, (row) => row.FUN_NOME)
+    .slice(0, filter.count)
+    .map(({ CAR_NOME, FUN_ATIVO, ...row }) => ({
+      ...row,
+      Cargo: { CAR_CODIGO: row.CAR_CODIGO, CAR_NOME },
+      FUN_ATIVO: FUN_ATIVO === 1,
+    }));
 }
 
 /** Whether the employee is somewhere below the manager, active or not. */
@@ -82,9 +86,10 @@ export interface Position {
 }
 
 export function listPositions(db: Database, cli: number): Position[] {
-  return db
-    .prepare('SELECT CAR_CODIGO, CAR_NOME FROM cargo WHERE CLI_CODIGO = ? ORDER BY CAR_NOME')
+  const rows = db
+    .prepare('SELECT CAR_CODIGO, CAR_NOME FROM cargo WHERE CLI_CODIGO = ? ORDER BY CAR_CODIGO')
     .all(cli) as Position[];
+  return sortByName(rows, (row) => row.CAR_NOME);
 }
 
 export interface Store {
@@ -94,12 +99,13 @@ export interface Store {
 
 /** The active stores of the company, by name. */
 export function listStores(db: Database, cli: number): Store[] {
-  return db
+  const rows = db
     .prepare(
       `SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade
-        WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_NOME`,
+        WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_CODIGO`,
     )
     .all(cli) as Store[];
+  return sortByName(rows, (row) => row.UnidadeNome);
 }
 
 /**
@@ -117,7 +123,7 @@ export function storesOfEmployee(db: Database, cli: number, employee: number): S
   return unidadesVisiveis(db, who)
     .filter((store) => who.tipoPerfil !== '3' || store.codigo === who.undCodigo)
     .map((store) => ({ UnidadeId: store.codigo, UnidadeNome: store.nome }))
-    .sort((a, b) => a.UnidadeNome.localeCompare(b.UnidadeNome, 'pt-BR'));
+    .sort((a, b) => compareNames(a.UnidadeNome, b.UnidadeNome));
 }
 
 export interface EmployeeAccount {
@@ -196,6 +202,19 @@ export function employeeCodeTaken(db: Database, cli: number, code: string): bool
   );
 }
 
+/** The store's manager: its active profile "2" employee, the one registered first. */
+export function managerOfStore(db: Database, cli: number, store: number): number | null {
+  const code = db
+    .prepare(
+      `SELECT FUN_CODIGO FROM funcionario
+        WHERE CLI_CODIGO = ? AND UND_CODIGO = ? AND PFU_TIPO = '2' AND FUN_ATIVO = 1
+        ORDER BY FUN_CODIGO LIMIT 1`,
+    )
+    .pluck()
+    .get(cli, store) as number | undefined;
+  return code ?? null;
+}
+
 export interface NewEmployee {
   cli: number;
   manager: number;
@@ -209,7 +228,7 @@ export interface NewEmployee {
   admission: string;
 }
 
-/** Registers a salesperson under the manager who registers them; returns the new code. */
+/** Registers a salesperson under the manager given; returns the new code. */
 export function insertRegisteredEmployee(db: Database, row: NewEmployee): number {
   return db.transaction(() => {
     const code = Number(

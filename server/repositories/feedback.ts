@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { serviceDateTime } from '../dates.js';
 import { dataHoraDoServico, mediaDasNotas } from '../domain/feedback.js';
 import { badRequest, notFound } from '../errors.js';
-import { roundTo } from '../formats.js';
+import { roundTo, sortTiesByName } from '../formats.js';
 
 export interface FeedbackEntry {
   FEC_CODIGO: number;
@@ -64,15 +64,25 @@ export function findFeedbackList(
   const toGive = db
     .prepare(
       `${ENTRIES('FUN_CODIGO_AVALIADOR', 'FUN_CODIGO_AVALIADO')}
-       ORDER BY f.FEE_DATA IS NOT NULL, c.FEC_VENCIMENTO, f.FEE_DATA DESC, o.FUN_NOME`,
+       ORDER BY f.FEE_DATA IS NOT NULL, c.FEC_VENCIMENTO, f.FEE_DATA DESC, o.FUN_CODIGO`,
     )
     .all(funCodigo, cliCodigo) as EntryRow[];
+  sortTiesByName(
+    toGive,
+    (row) => `${row.FEE_DATA === null}|${row.FEC_VENCIMENTO}|${row.FEE_DATA}`,
+    (row) => row.FUN_NOME,
+  );
   const received = db
     .prepare(
       `${ENTRIES('FUN_CODIGO_AVALIADO', 'FUN_CODIGO_AVALIADOR')} AND f.FEE_DATA IS NOT NULL
-       ORDER BY f.FEE_DATA DESC, o.FUN_NOME`,
+       ORDER BY f.FEE_DATA DESC, o.FUN_CODIGO`,
     )
     .all(funCodigo, cliCodigo) as EntryRow[];
+  sortTiesByName(
+    received,
+    (row) => row.FEE_DATA,
+    (row) => row.FUN_NOME,
+  );
   return {
     MediaFuncionario: { ...employee, FEE_MEDIA: meanReceived(received) },
     MediasFeedback: toGive.map(toEntry),
@@ -197,9 +207,10 @@ export function saveFeedback(
   self: number,
   sent: { fecCodigo: number; assessed: number; giver: number; answers: readonly FeedbackAnswer[] },
   now: Date,
+  timeZone?: string,
 ): void {
   if (sent.giver !== self)
-    throw badRequest('Dados inválidos: o responsável pelo feedback deve ser o usuário conectado');
+    throw badRequest('O "Responsável" pelo feedback deve ser quem está conectado.');
   const feedback = db
     .prepare(`${FEEDBACK} AND f.FUN_CODIGO_AVALIADOR = ? AND f.FUN_CODIGO_AVALIADO = ?`)
     .get(sent.fecCodigo, cliCodigo, self, sent.assessed) as FeedbackRow | undefined;
@@ -215,9 +226,9 @@ export function saveFeedback(
   const seen = new Set<number>();
   for (const answer of sent.answers) {
     if (!types.has(answer.FFP_CODIGO))
-      throw badRequest(`Dados inválidos: a pergunta ${answer.FFP_CODIGO} não é deste feedback`);
+      throw badRequest(`A pergunta ${answer.FFP_CODIGO} não é deste feedback.`);
     if (seen.has(answer.FFP_CODIGO))
-      throw badRequest(`Dados inválidos: a pergunta ${answer.FFP_CODIGO} foi enviada duas vezes`);
+      throw badRequest(`A pergunta ${answer.FFP_CODIGO} foi enviada duas vezes.`);
     seen.add(answer.FFP_CODIGO);
   }
 
@@ -243,6 +254,6 @@ export function saveFeedback(
       .all(feedback.FEE_CODIGO) as number[];
     db.prepare(
       'UPDATE feedback SET FEE_MEDIA = ?, FEE_DATA = COALESCE(FEE_DATA, ?) WHERE FEE_CODIGO = ?',
-    ).run(mediaDasNotas(stars), dataHoraDoServico(now), feedback.FEE_CODIGO);
+    ).run(mediaDasNotas(stars), dataHoraDoServico(now, timeZone), feedback.FEE_CODIGO);
   })();
 }

@@ -11,6 +11,7 @@ import {
   type ReactionKind,
   type Viewer,
 } from '../domain/mural.js';
+import { sortByName } from '../formats.js';
 
 export interface Media {
   POM_CODIGO: string | null;
@@ -299,14 +300,15 @@ export interface RecipientGroup {
 
 /** The groups a post can be addressed to; "Todos" has no items. */
 export function recipientGroups(db: Database, cli: number): RecipientGroup[] {
-  const items = (sql: string) => db.prepare(sql).all(cli) as RecipientItem[];
+  const items = (sql: string) =>
+    sortByName(db.prepare(sql).all(cli) as RecipientItem[], (item) => item.Nome);
   return [
     { ...GROUPS.todos, Itens: [] },
     {
       ...GROUPS.regiao,
       Itens: items(
         `SELECT CAST(REG_CODIGO AS TEXT) AS Valor, REG_NOME AS Nome, NULL AS Afiliacao
-         FROM regiao WHERE CLI_CODIGO = ? ORDER BY REG_NOME`,
+         FROM regiao WHERE CLI_CODIGO = ? ORDER BY REG_CODIGO`,
       ),
     },
     {
@@ -314,14 +316,14 @@ export function recipientGroups(db: Database, cli: number): RecipientGroup[] {
       Itens: items(
         `SELECT CAST(u.UND_CODIGO AS TEXT) AS Valor, u.UND_NOME AS Nome, r.REG_NOME AS Afiliacao
          FROM unidade u LEFT JOIN regiao r ON r.REG_CODIGO = u.REG_CODIGO
-         WHERE u.CLI_CODIGO = ? AND u.UND_ATIVA = 1 ORDER BY u.UND_NOME`,
+         WHERE u.CLI_CODIGO = ? AND u.UND_ATIVA = 1 ORDER BY u.UND_CODIGO`,
       ),
     },
     {
       ...GROUPS.cargo,
       Itens: items(
         `SELECT CAST(CAR_CODIGO AS TEXT) AS Valor, CAR_NOME AS Nome, NULL AS Afiliacao
-         FROM cargo WHERE CLI_CODIGO = ? ORDER BY CAR_NOME`,
+         FROM cargo WHERE CLI_CODIGO = ? ORDER BY CAR_CODIGO`,
       ),
     },
     {
@@ -329,7 +331,7 @@ export function recipientGroups(db: Database, cli: number): RecipientGroup[] {
       Itens: items(
         `SELECT CAST(f.FUN_CODIGO AS TEXT) AS Valor, f.FUN_NOME AS Nome, u.UND_NOME AS Afiliacao
          FROM funcionario f LEFT JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
-         WHERE f.CLI_CODIGO = ? AND f.FUN_ATIVO = 1 ORDER BY f.FUN_NOME`,
+         WHERE f.CLI_CODIGO = ? AND f.FUN_ATIVO = 1 ORDER BY f.FUN_CODIGO`,
       ),
     },
   ];

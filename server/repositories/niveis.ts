@@ -102,10 +102,22 @@ function podeVer(
   );
 }
 
+/** The employee of that code as a user, when a manager (profile "1" or "2"). */
+function gestorDe(db: Database, cliCodigo: number, codigo: number): SessionUser | null {
+  const row = statement(
+    db,
+    `SELECT FUN_CODIGO AS funCodigo, CLI_CODIGO AS cliCodigo, UND_CODIGO AS undCodigo,
+            PFU_TIPO AS tipoPerfil
+       FROM funcionario WHERE FUN_CODIGO = ? AND CLI_CODIGO = ? AND PFU_TIPO <> '3'`,
+  ).get(codigo, cliCodigo) as SessionUser | undefined;
+  return row ?? null;
+}
+
 /**
  * The level a code names, as the user may see it; null when the user may not, or nothing has
- * that code. Without a code: the business, or the salesperson's own level. In the demo data
- * region, store and employee codes never overlap; if they did, the broader level would win.
+ * that code. Without a code: the business, or the salesperson's own level; a manager's code:
+ * what that manager oversees. In the demo data region, store and employee codes never
+ * overlap; if they did, the broader level would win.
  */
 export function buscarNivel(db: Database, user: SessionUser, id: number | null): Nivel | null {
   const unidades = unidadesVisiveis(db, user);
@@ -128,6 +140,14 @@ export function buscarNivel(db: Database, user: SessionUser, id: number | null):
   const unidade = unidades.find((u) => u.codigo === id);
   if (unidade) return { tipo: 'unidade', codigo: id, nome: unidade.nome, unidades: [unidade] };
 
+  const gestor = gestorDe(db, user.cliCodigo, id);
+  if (gestor) {
+    // A manager's code stands for what the manager oversees, as the manager's own home shows it.
+    if (gestor.funCodigo === user.funCodigo) return buscarNivel(db, user, null);
+    const dele = buscarNivel(db, gestor, null);
+    const vistas = new Set(unidades.map((u) => u.codigo));
+    return dele && dele.unidades.every((u) => vistas.has(u.codigo)) ? dele : null;
+  }
   const pessoa = buscarPessoa(db, user.cliCodigo, id);
   return podeVer(user, unidades, pessoa)
     ? { tipo: 'vendedor', codigo: pessoa.codigo, nome: pessoa.nome, unidades }

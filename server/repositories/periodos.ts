@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { Periodo } from '../domain/periodos.js';
 import { cachedFigures } from '../figure-cache.js';
 import { statement } from '../statements.js';
+import { sortTiesByName } from '../formats.js';
 
 export type { Periodo };
 
@@ -12,10 +13,8 @@ const COLUNAS = 'PRD_CODIGO AS codigo, PRD_NOME AS nome, PRD_INICIO AS inicio, P
  * sale. A period without figures would only show zeros, and one to come a goal without sales.
  */
 export function listarPeriodos(db: Database, cliCodigo: number, hoje: string): Periodo[] {
-  return cachedFigures(
-    db,
-    `periodos:${cliCodigo}:${hoje}`,
-    () =>
+  return cachedFigures(db, `periodos:${cliCodigo}:${hoje}`, () =>
+    sortTiesByName(
       statement(
         db,
         `SELECT ${COLUNAS} FROM periodo p
@@ -24,8 +23,11 @@ export function listarPeriodos(db: Database, cliCodigo: number, hoje: string): P
                         WHERE u.CLI_CODIGO = p.CLI_CODIGO AND m.MET_DATA BETWEEN p.PRD_INICIO AND p.PRD_FIM)
                OR EXISTS (SELECT 1 FROM venda v JOIN unidade u ON u.UND_CODIGO = v.UND_CODIGO
                            WHERE u.CLI_CODIGO = p.CLI_CODIGO AND v.VDA_DATA BETWEEN p.PRD_INICIO AND p.PRD_FIM))
-        ORDER BY p.PRD_INICIO DESC, p.PRD_NOME`,
+        ORDER BY p.PRD_INICIO DESC, p.PRD_CODIGO`,
       ).all(cliCodigo, hoje) as Periodo[],
+      (p) => p.inicio,
+      (p) => p.nome,
+    ),
   );
 }
 

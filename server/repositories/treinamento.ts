@@ -14,6 +14,7 @@ import {
   videoPrincipal,
   type Resultado,
 } from '../domain/treinamento.js';
+import { sortByName, sortTiesByName } from '../formats.js';
 
 // Trainings of one company: the catalogue of an employee, the detail and evaluation of a planning
 // entry, the authoring record with its content tree, and the planning with its expansion.
@@ -43,7 +44,7 @@ export function listHistorico(db: Database, cli: number, fun: number): ResumoTre
          JOIN treinamento_curso cu ON cu.TCU_CODIGO = t.TCU_CODIGO
          JOIN treinamento_categoria ca ON ca.TCA_CODIGO = t.TCA_CODIGO
         WHERE p.FUN_CODIGO = ? AND t.CLI_CODIGO = ?
-        ORDER BY t.TRE_DTPRAZOCONCLUSAO IS NULL, t.TRE_DTPRAZOCONCLUSAO DESC, t.TRE_NOME`,
+        ORDER BY t.TRE_DTPRAZOCONCLUSAO IS NULL, t.TRE_DTPRAZOCONCLUSAO DESC, p.PLT_CODIGO`,
     )
     .all(fun, cli) as {
     PLT_CODIGO: string;
@@ -56,7 +57,12 @@ export function listHistorico(db: Database, cli: number, fun: number): ResumoTre
     PLT_STATUS: number;
     TRE_ATIVO: number;
   }[];
-  return rows.map((row) => ({
+  const ordered = sortTiesByName(
+    rows,
+    (row) => row.TRE_DTPRAZOCONCLUSAO,
+    (row) => row.TRE_NOME,
+  );
+  return ordered.map((row) => ({
     PlanejamentoId: row.PLT_CODIGO,
     TreinamentoNome: row.TRE_NOME,
     Curso: row.TCU_NOME,
@@ -397,10 +403,13 @@ export function gravarRespostas(
 export function listTreinamentos(db: Database, cli: number) {
   const rows = db
     .prepare(
-      'SELECT TRE_CODIGO, TRE_NOME, TRE_ATIVO FROM treinamento WHERE CLI_CODIGO = ? ORDER BY TRE_NOME',
+      'SELECT TRE_CODIGO, TRE_NOME, TRE_ATIVO FROM treinamento WHERE CLI_CODIGO = ? ORDER BY TRE_CODIGO',
     )
     .all(cli) as { TRE_CODIGO: string; TRE_NOME: string; TRE_ATIVO: number }[];
-  return rows.map((row) => ({ ...row, TRE_ATIVO: row.TRE_ATIVO === 1 }));
+  return sortByName(rows, (row) => row.TRE_NOME).map((row) => ({
+    ...row,
+    TRE_ATIVO: row.TRE_ATIVO === 1,
+  }));
 }
 
 /** Whether the company's training was found; it stays stored, only off the lists. */
@@ -413,36 +422,40 @@ export function desativar(db: Database, cli: number, tre: string): boolean {
 }
 
 export function listTipos(db: Database, cli: number) {
-  return db
+  const rows = db
     .prepare(
-      'SELECT TPT_CODIGO, TPT_NOME FROM treinamento_tipo WHERE CLI_CODIGO = ? ORDER BY TPT_NOME',
+      'SELECT TPT_CODIGO, TPT_NOME FROM treinamento_tipo WHERE CLI_CODIGO = ? ORDER BY TPT_CODIGO',
     )
     .all(cli) as { TPT_CODIGO: number; TPT_NOME: string }[];
+  return sortByName(rows, (row) => row.TPT_NOME);
 }
 
 export function listCategorias(db: Database, cli: number) {
-  return db
+  const rows = db
     .prepare(
-      'SELECT TCA_CODIGO, TCA_NOME FROM treinamento_categoria WHERE CLI_CODIGO = ? ORDER BY TCA_NOME',
+      'SELECT TCA_CODIGO, TCA_NOME FROM treinamento_categoria WHERE CLI_CODIGO = ? ORDER BY TCA_CODIGO',
     )
     .all(cli) as { TCA_CODIGO: number; TCA_NOME: string }[];
+  return sortByName(rows, (row) => row.TCA_NOME);
 }
 
 export function listCursos(db: Database, cli: number) {
-  return db
+  const rows = db
     .prepare(
-      'SELECT TCU_CODIGO, TCU_NOME FROM treinamento_curso WHERE CLI_CODIGO = ? ORDER BY TCU_NOME',
+      'SELECT TCU_CODIGO, TCU_NOME FROM treinamento_curso WHERE CLI_CODIGO = ? ORDER BY TCU_CODIGO',
     )
     .all(cli) as { TCU_CODIGO: number; TCU_NOME: string }[];
+  return sortByName(rows, (row) => row.TCU_NOME);
 }
 
 export function listPreRequisitos(db: Database, cli: number) {
-  return db
+  const rows = db
     .prepare(
       `SELECT TRE_CODIGO, TRE_NOME FROM treinamento WHERE CLI_CODIGO = ? AND TRE_ATIVO = 1
-        ORDER BY TRE_NOME`,
+        ORDER BY TRE_CODIGO`,
     )
     .all(cli) as { TRE_CODIGO: string; TRE_NOME: string }[];
+  return sortByName(rows, (row) => row.TRE_NOME);
 }
 
 /** The authoring record with its content tree, in the names the wizard reads. */
@@ -717,9 +730,10 @@ export function findPlanejamento(db: Database, tre: string) {
     .prepare(
       `SELECT p.PLT_CODIGO, f.FUN_CODIGO, f.FUN_NOME FROM planejamento_treinamento p
          JOIN funcionario f ON f.FUN_CODIGO = p.FUN_CODIGO
-        WHERE p.TRE_CODIGO = ? AND p.PLT_INDIVIDUAL = 1 ORDER BY f.FUN_NOME`,
+        WHERE p.TRE_CODIGO = ? AND p.PLT_INDIVIDUAL = 1 ORDER BY f.FUN_CODIGO`,
     )
     .all(tre) as { PLT_CODIGO: string; FUN_CODIGO: number; FUN_NOME: string }[];
+  sortByName(individuais, (row) => row.FUN_NOME);
   const grupos = db
     .prepare(
       `SELECT g.PTC_CODIGO, c.CAR_CODIGO, c.CAR_NOME, u.UND_CODIGO, u.UND_NOMEABR, r.REG_CODIGO, r.REG_NOME
@@ -755,46 +769,50 @@ export function findPlanejamento(db: Database, tre: string) {
 
 /** Active employees not planned by name for the training. */
 export function funcionariosFora(db: Database, cli: number, tre: string) {
-  return db
+  const rows = db
     .prepare(
       `SELECT f.FUN_CODIGO, f.FUN_NOME FROM funcionario f
         WHERE f.CLI_CODIGO = ? AND f.FUN_ATIVO = 1 AND NOT EXISTS (
           SELECT 1 FROM planejamento_treinamento p
            WHERE p.TRE_CODIGO = ? AND p.FUN_CODIGO = f.FUN_CODIGO AND p.PLT_INDIVIDUAL = 1)
-        ORDER BY f.FUN_NOME`,
+        ORDER BY f.FUN_CODIGO`,
     )
     .all(cli, tre) as { FUN_CODIGO: number; FUN_NOME: string }[];
+  return sortByName(rows, (row) => row.FUN_NOME);
 }
 
 export function cargosFora(db: Database, cli: number, tre: string) {
-  return db
+  const rows = db
     .prepare(
       `SELECT c.CAR_CODIGO, c.CAR_NOME FROM cargo c WHERE c.CLI_CODIGO = ? AND NOT EXISTS (
          SELECT 1 FROM planejamento_treinamento_cargo g WHERE g.TRE_CODIGO = ? AND g.CAR_CODIGO = c.CAR_CODIGO)
-        ORDER BY c.CAR_NOME`,
+        ORDER BY c.CAR_CODIGO`,
     )
     .all(cli, tre) as { CAR_CODIGO: number; CAR_NOME: string }[];
+  return sortByName(rows, (row) => row.CAR_NOME);
 }
 
 export function unidadesFora(db: Database, cli: number, tre: string) {
-  return db
+  const rows = db
     .prepare(
       `SELECT u.UND_CODIGO, u.UND_NOMEABR FROM unidade u
         WHERE u.CLI_CODIGO = ? AND u.UND_ATIVA = 1 AND NOT EXISTS (
          SELECT 1 FROM planejamento_treinamento_cargo g WHERE g.TRE_CODIGO = ? AND g.UND_CODIGO = u.UND_CODIGO)
-        ORDER BY u.UND_NOMEABR`,
+        ORDER BY u.UND_CODIGO`,
     )
     .all(cli, tre) as { UND_CODIGO: number; UND_NOMEABR: string }[];
+  return sortByName(rows, (row) => row.UND_NOMEABR);
 }
 
 export function regioesFora(db: Database, cli: number, tre: string) {
-  return db
+  const rows = db
     .prepare(
       `SELECT r.REG_CODIGO, r.REG_NOME FROM regiao r WHERE r.CLI_CODIGO = ? AND NOT EXISTS (
          SELECT 1 FROM planejamento_treinamento_cargo g WHERE g.TRE_CODIGO = ? AND g.REG_CODIGO = r.REG_CODIGO)
-        ORDER BY r.REG_NOME`,
+        ORDER BY r.REG_CODIGO`,
     )
     .all(cli, tre) as { REG_CODIGO: number; REG_NOME: string }[];
+  return sortByName(rows, (row) => row.REG_NOME);
 }
 
 export interface Alvos {

@@ -10,6 +10,7 @@ import {
   type ParticipantDay,
 } from '../domain/trofeu.js';
 import type { SessionUser } from './sessoes.js';
+import { compareNames, sortByName } from '../formats.js';
 
 export interface CampaignRow {
   TRF_CODIGO: number;
@@ -25,6 +26,9 @@ export interface CampaignRow {
   TRF_PREMIO1: string | null;
   TRF_PREMIO2: string | null;
   TRF_PREMIO3: string | null;
+  TRF_PONTUACAO1: number | null;
+  TRF_PONTUACAO2: number | null;
+  TRF_PONTUACAO3: number | null;
   TRF_TODAS_UNIDADES: number;
   TRF_MOSTRA_VALOR: number;
   TRF_ATIVO: number;
@@ -78,15 +82,18 @@ export function mayView(db: Database, user: SessionUser, campaign: CampaignRow):
 export function participantsOf(db: Database, campaign: CampaignRow): Participant[] {
   const stores = storesOf(db, campaign);
   if (stores.length === 0) return [];
-  return db
+  const people = db
     .prepare(
       `SELECT f.FUN_CODIGO, f.FUN_NOME, COALESCE(f.FUN_FOTO, '') AS FUN_FOTO, f.UND_CODIGO, u.UND_NOME
        FROM funcionario f JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
        WHERE f.CLI_CODIGO = ? AND f.PFU_TIPO = '3' AND f.FUN_ATIVO = 1
          AND f.UND_CODIGO IN (SELECT value FROM json_each(?))
-       ORDER BY u.UND_NOME, f.FUN_NOME`,
+       ORDER BY f.FUN_CODIGO`,
     )
     .all(campaign.CLI_CODIGO, JSON.stringify(stores)) as Participant[];
+  return people.sort(
+    (a, b) => compareNames(a.UND_NOME, b.UND_NOME) || compareNames(a.FUN_NOME, b.FUN_NOME),
+  );
 }
 
 /**
@@ -273,28 +280,30 @@ export function insertCampaign(db: Database, campaign: CampaignToSave): number {
 }
 
 export function activeStores(db: Database, cli: number) {
-  return db
+  const rows = db
     .prepare(
-      'SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_NOME',
+      'SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_CODIGO',
     )
     .all(cli) as { UnidadeId: number; UnidadeNome: string }[];
+  return sortByName(rows, (row) => row.UnidadeNome);
 }
 
 export function categoriesOf(db: Database, cli: number) {
-  return db
-    .prepare('SELECT CAT_CODIGO, CAT_NOME FROM categoria WHERE CLI_CODIGO = ? ORDER BY CAT_NOME')
+  const rows = db
+    .prepare('SELECT CAT_CODIGO, CAT_NOME FROM categoria WHERE CLI_CODIGO = ? ORDER BY CAT_CODIGO')
     .all(cli) as { CAT_CODIGO: number; CAT_NOME: string }[];
+  return sortByName(rows, (row) => row.CAT_NOME);
 }
 
 export function productAttributes(db: Database, cli: number) {
   const values = (n: number) =>
     (
       db
-        .prepare(
-          'SELECT PAT_VALOR FROM produto_atributo WHERE CLI_CODIGO = ? AND PAT_NUMERO = ? ORDER BY PAT_VALOR',
-        )
+        .prepare('SELECT PAT_VALOR FROM produto_atributo WHERE CLI_CODIGO = ? AND PAT_NUMERO = ?')
         .all(cli, n) as { PAT_VALOR: string }[]
-    ).map((r) => r.PAT_VALOR);
+    )
+      .map((r) => r.PAT_VALOR)
+      .sort(compareNames);
   return { Attr1: values(1), Attr2: values(2), Attr3: values(3) };
 }
 

@@ -126,12 +126,12 @@ describe('ranking', () => {
   });
 
   it.each([
-    ['grp=7', 'parâmetro "grp"'],
-    ['inicio=2025-02-30', 'parâmetro "inicio"'],
-    ['inicio=2025-03-05&fim=2025-03-01', '"inicio" é posterior a "fim"'],
-    ['order=Foto', 'parâmetro "order"'],
-    ['unidadeId=loja', 'parâmetro "unidadeId"'],
-    ['qtd=-1', 'parâmetro "qtd"'],
+    ['grp=7', 'O campo "Agrupamento" deve ser 0, 1, 2 ou 3.'],
+    ['inicio=2025-02-30', 'O campo "Data início" deve ser uma data'],
+    ['inicio=2025-03-05&fim=2025-03-01', 'A "Data início" não pode ser depois da "Data fim".'],
+    ['order=Foto', 'O campo "Ordenação" não é um campo do ranking.'],
+    ['unidadeId=loja', 'O campo "Unidade" deve ser um código numérico.'],
+    ['qtd=-1', 'O campo "Quantidade" deve ser um código numérico.'],
   ])('refuses %s with a reason', async (query, reason) => {
     const response = await get(t.app, `Vendas/GetPerformance/?${query}`, head);
     expect(response.statusCode).toBe(400);

@@ -9,7 +9,7 @@ import {
   type RankingField,
 } from '../domain/analise-vendas.js';
 import { isoDay, monthEnd, monthStart } from '../dates.js';
-import { badRequest, notFound } from '../errors.js';
+import { badRequest, notFound, refuseField } from '../errors.js';
 import { percentText } from '../formats.js';
 import { isUnset, optionalCode, optionalPeriodCode } from '../query-values.js';
 import { sumCells } from '../repositories/analise-vendas.js';
@@ -208,21 +208,20 @@ function optionalDay(value: string | undefined, name: string): string | null {
   const day = match ? `${match[1]}-${match[2]}-${match[3]}` : '';
   const parsed = new Date(`${day}T00:00:00Z`);
   const real = match && !Number.isNaN(parsed.getTime()) && parsed.toISOString().startsWith(day);
-  if (!real)
-    throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser uma data (aaaa-mm-dd)`);
+  if (!real) throw refuseField(name, 'deve ser uma data (aaaa-mm-dd)');
   return day;
 }
 
 function grouping(value: string | undefined, fallback: Grouping): Grouping {
   const code = optionalCode(value, 'grp') ?? fallback;
-  if (code > 3) throw badRequest('Dados inválidos: parâmetro "grp" deve ser 0, 1, 2 ou 3');
+  if (code > 3) throw refuseField('grp', 'deve ser 0, 1, 2 ou 3');
   return code as Grouping;
 }
 
 function rankingField(value: string | undefined): RankingField {
   if (isUnset(value)) return 'Performance';
   const field = RANKING_FIELDS.find((name) => name.toLowerCase() === value!.trim().toLowerCase());
-  if (!field) throw badRequest('Dados inválidos: parâmetro "order" não é um campo do ranking');
+  if (!field) throw refuseField('order', 'não é um campo do ranking');
   return field;
 }
 
@@ -267,7 +266,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
         start ??= period.inicio;
         end ??= period.fim;
       }
-      if (start > end) throw badRequest('Dados inválidos: "inicio" é posterior a "fim"');
+      if (start > end) throw badRequest('A "Data início" não pode ser depois da "Data fim".');
       const scope = rankingScope(db, user, {
         stores: codes(query.unidadeId, 'unidadeId'),
         regions: codes(query.regiaoId, 'regiaoId'),
@@ -393,7 +392,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = signedIn(request);
       const date = optionalDay(request.query.data, 'data');
-      if (date === null) throw badRequest('Dados inválidos: parâmetro "data" é obrigatório');
+      if (date === null) throw refuseField('data', 'é obrigatório');
       const level = levelOf(user, optionalCode(request.query.id, 'id'));
       const bands = listarFaixas(db, user.cliCodigo);
       return dayAnswer(db, user.cliCodigo, level, date, todayOf(app), bands);

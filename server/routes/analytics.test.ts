@@ -92,7 +92,7 @@ describe('escolhas do talent grid', () => {
     expect((await get(t.app, `Unidade/GetUnidades/?userId=${other}`, gestor)).statusCode).toBe(404);
     const bad = await get(t.app, 'Unidade/GetUnidades/?userId=1;drop', gestor);
     expect(bad.statusCode).toBe(400);
-    expect(message(bad)).toMatch(/userId/);
+    expect(message(bad)).toBe('O campo "Funcionário" deve ser um código numérico.');
   });
 
   it('lists the company’s positions', async () => {
@@ -197,17 +197,20 @@ describe('dados do talent grid', () => {
   });
 
   it.each([
-    [{ funcionarios: [ana], PeriodoInicio: '2025-03-20', PeriodoFim: '2025-03-10' }, /posterior/],
+    [
+      { funcionarios: [ana], PeriodoInicio: '2025-03-20', PeriodoFim: '2025-03-10' },
+      /não pode ser depois/,
+    ],
     [{ funcionarios: [ana], PeriodoInicio: '2025-02-30', PeriodoFim: '2025-03-10' }, /data válida/],
     [
       { funcionarios: [ana], PeriodoInicio: '14/03/2025', PeriodoFim: '2025-03-10' },
-      /PeriodoInicio/,
+      /"Data início"/,
     ],
     [
       { funcionarios: 'todos', PeriodoInicio: '2025-03-10', PeriodoFim: '2025-03-10' },
-      /funcionarios/,
+      /"Funcionários"/,
     ],
-    [{ PeriodoInicio: '2025-03-10', PeriodoFim: '2025-03-10' }, /funcionarios/],
+    [{ PeriodoInicio: '2025-03-10', PeriodoFim: '2025-03-10' }, /"Funcionários"/],
   ])('refuses %j with a clear 400', async (body, reason) => {
     const response = await post(t.app, 'Treinamento/GetGraficoTalentGrid/', body, gestor);
 
@@ -326,7 +329,7 @@ describe('comparativo de lojas', () => {
 });
 
 describe('uma só verdade com o painel', () => {
-  const DIA = new Date(2025, 2, 14, 10, 30);
+  const DIA = new Date('2025-03-14T10:30:00-03:00');
   let seeded: TestApp;
   let token: string;
 

@@ -9,11 +9,12 @@ import {
   comparisonStart,
   talentMeasures,
 } from '../domain/analytics.js';
-import { badRequest, notFound } from '../errors.js';
+import { badRequest, notFound, refuseField } from '../errors.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import { staffOf, storeDays, talentSums } from '../repositories/analytics.js';
 import { buscarCliente } from '../repositories/funcionarios.js';
 import { unidadesVisiveis } from '../repositories/niveis.js';
+import { compareNames } from '../formats.js';
 
 // Stores, positions and staff to pick from, the talent grid and the day-by-day store comparison.
 
@@ -73,7 +74,7 @@ const numbers = (codes: readonly (number | string)[] | null | undefined) =>
 function validDay(text: string, name: string): string {
   const day = new Date(`${text}T00:00:00Z`);
   if (Number.isNaN(day.getTime()) || isoDay(day) !== text)
-    throw badRequest(`Dados inválidos: ${name} não é uma data válida`);
+    throw refuseField(name, 'não é uma data válida');
   return text;
 }
 
@@ -105,7 +106,7 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { funcionarios, PeriodoInicio, PeriodoFim } = request.body;
       const start = validDay(PeriodoInicio, 'PeriodoInicio');
       const end = validDay(PeriodoFim, 'PeriodoFim');
-      if (start > end) throw badRequest('Dados inválidos: PeriodoInicio é posterior a PeriodoFim');
+      if (start > end) throw badRequest('A "Data início" não pode ser depois da "Data fim".');
       return talentSums(db, user, numbers(funcionarios), start, end, todayOf(app)).map((row) => ({
         FuncionarioId: row.code,
         FuncionarioNome: row.name,
@@ -121,10 +122,7 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const todayText = todayOf(app);
     const today = new Date(`${todayText}T00:00:00Z`);
     const first = /^\d{1,4}$/.test(text) ? comparisonStart(Number(text), today) : null;
-    if (!first)
-      throw badRequest(
-        'Dados inválidos: parâmetro "dias" deve ser 0, 1 ou um número de dias até 366',
-      );
+    if (!first) throw badRequest('O campo "Dias" deve ser 0, 1 ou um número de dias até 366.');
     return { days: [...eachDay(first, today)].map(isoDay), first: isoDay(first), today: todayText };
   };
 
@@ -136,7 +134,7 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { days, first, today } = periodDays(request.query.dias);
       const stores = unidadesVisiveis(db, user)
         .map((s) => ({ UnidadeId: s.codigo, UnidadeNome: s.nome }))
-        .sort((a, b) => a.UnidadeNome.localeCompare(b.UnidadeNome, 'pt-BR'));
+        .sort((a, b) => compareNames(a.UnidadeNome, b.UnidadeNome));
       const sums = storeDays(
         db,
         stores.map((s) => s.UnidadeId),

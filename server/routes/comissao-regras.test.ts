@@ -117,10 +117,14 @@ describe('regras de comissão', () => {
     ],
     ['two rules without a conditioning measure', { condicionador: 'Nenhum' }, /uma só regra/],
     ['a percentage of a fixed bonus', { base: 'Bônus Fixo' }, /porcentagem/],
-    ['an unknown measure', { base: 'Lucro' }, /base/],
-    ['an end before the start', { dataFim: '2025-02-01' }, /anterior/],
-    ['a day that does not exist', { dataInicio: '2025-02-30' }, /data inválida/],
-    ['someone of another company', { planejamento: [999999] }, /fora da equipe/],
+    ['an unknown measure', { base: 'Lucro' }, /"Base"/],
+    ['an end before the start', { dataFim: '2025-02-01' }, /"Data fim" não pode ser antes/],
+    [
+      'a day that does not exist',
+      { dataInicio: '2025-02-30' },
+      /"Data início" não é uma data válida/,
+    ],
+    ['someone of another company', { planejamento: [999999] }, /não é da sua equipe/],
   ])('refuses a rule set %s', async (_case, fields, reason) => {
     const response = await post(t.app, 'Comissao/SalvarComissao/', draft(fields), manager);
 

@@ -13,7 +13,7 @@ import {
   ruleSetProblem,
   ruleSetSubtitle,
 } from '../domain/comissao-regras.js';
-import { HttpError, badRequest, notFound } from '../errors.js';
+import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import { staffOf } from '../repositories/analytics.js';
 import {
@@ -132,7 +132,9 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const body = request.body;
       const dataFim = isUnset(body.dataFim ?? null) ? null : (body.dataFim as string);
       if (!realDay(body.dataInicio) || (dataFim !== null && !realDay(dataFim)))
-        throw badRequest('Dados inválidos: data inválida');
+        throw badRequest(
+          `O campo "${realDay(body.dataInicio) ? 'Data fim' : 'Data início'}" não é uma data válida.`,
+        );
       const draft = {
         ...body,
         dataFim,
@@ -146,7 +148,7 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (problem) throw badRequest(problem);
       const team = new Set(staffOf(db, user, [], []).map((e) => e.FuncionarioId));
       if (draft.planejamento.some((code) => !team.has(code)))
-        throw badRequest('Dados inválidos: funcionário fora da equipe');
+        throw badRequest('Um dos funcionários escolhidos não é da sua equipe.');
       const stored = body.Id === undefined || body.Id === null ? null : Number(body.Id);
       const id = saveRuleSet(db, user.cliCodigo, stored, draft);
       if (id === null) throw notFound('Regra de comissão não encontrada');
@@ -160,7 +162,7 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) => {
       const user = manager(signedIn(request));
       const id = optionalCode(request.query['id'], 'id');
-      if (id === null) throw badRequest('Dados inválidos: parâmetro "id" é obrigatório');
+      if (id === null) throw refuseField('id', 'é obrigatório');
       if (!deactivateRuleSet(db, user.cliCodigo, id))
         throw notFound('Regra de comissão não encontrada');
       return reply.code(204).send();

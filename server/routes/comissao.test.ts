@@ -229,9 +229,9 @@ describe('figuras guardadas entre pedidos', () => {
 
 describe('pedidos recusados', () => {
   it.each([
-    ['unidadeId=abc', 400, 'unidadeId'],
-    ['funcionarioId=1;2', 400, 'funcionarioId'],
-    ['periodoId=a%20b', 400, 'periodoId'],
+    ['unidadeId=abc', 400, '"Unidade"'],
+    ['funcionarioId=1;2', 400, '"Funcionário"'],
+    ['periodoId=a%20b', 400, '"Período"'],
     ['periodoId=NAO-EXISTE', 404, 'Período não encontrado'],
     ['unidadeId=201', 404, 'Nível não encontrado'],
   ])('refuses %s', async (query, status, text) => {

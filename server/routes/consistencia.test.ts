@@ -10,7 +10,7 @@ import { get, post } from '../unit-test-app.js';
 // it, in its own gauge, for every user who sees it, and in the commission card and detail.
 
 const PASSWORD = 'senha-da-demo';
-const SEED_DAY = new Date(2025, 2, 14, 10, 30);
+const SEED_DAY = new Date('2025-03-14T10:30:00-03:00');
 const TODAY = '2025-03-14';
 
 type Row = Record<string, unknown> & { id: number; nome: string; itens_pai: string | null };
@@ -200,5 +200,76 @@ describe('um só número para cada nível', () => {
         true,
       );
     }
+  });
+});
+
+describe('o código de um funcionário vale o que ele supervisiona', () => {
+  type Day = {
+    data: string;
+    meta_ate_hoje: number;
+    meta_valor: number;
+    performance_valor_liquido: number;
+  };
+  type DayAnswer = { itemsComPerformanceDto: Day[] };
+  type Popup = {
+    vendedoravendaperiodo: { dtmovimento: string; VendasDia: number; MetaDia: number }[];
+  };
+
+  const codeOf = (account: DemoAccount) =>
+    db
+      .prepare('SELECT FUN_CODIGO FROM funcionario WHERE FUN_EMAIL = ? AND CLI_CODIGO = 1')
+      .pluck()
+      .get(DEMO_ACCOUNTS[account]) as number;
+  const detail = (account: DemoAccount, id: number) =>
+    answer<DayAnswer>(account, `Metas/GetPerformanceVendedorPorDia?data=${TODAY}&id=${id}`);
+
+  it.each(['gestor', 'gerente', 'vendedor'] as const)(
+    'shows %s the same figures of a day on home, in the goal detail and in the day popup',
+    async (account) => {
+      const own = codeOf(account);
+      const home = await gauge(account, null, current);
+      const days = (await detail(account, own)).itemsComPerformanceDto;
+      const today = days.find((d) => d.data.startsWith(TODAY))!;
+      expect(today.performance_valor_liquido).toBeGreaterThan(0);
+      expect(today.performance_valor_liquido).toBeCloseTo(home['VendaTotal']!, 2);
+      expect(today.meta_ate_hoje).toBeCloseTo(home['MetaAteHoje']!, 2);
+
+      // The popup shows each day alone; the goal detail adds the month's days up to it.
+      const popup = await answer<Popup>(
+        account,
+        `Vendas/GetVendasPeriodo/?periodoId=${current}${account === 'vendedor' ? `&funcionarioId=${own}` : ''}`,
+      );
+      const yesterday = days[days.indexOf(today) - 1];
+      const day = popup.vendedoravendaperiodo.find((d) => d.dtmovimento.startsWith(TODAY))!;
+      if (yesterday && yesterday.data.slice(0, 7) === TODAY.slice(0, 7)) {
+        expect(day.VendasDia).toBeCloseTo(
+          today.performance_valor_liquido - yesterday.performance_valor_liquido,
+          2,
+        );
+      }
+      expect(day.MetaDia).toBeCloseTo(today.meta_valor, 2);
+    },
+  );
+
+  it('answers a manager named by someone above with what that manager oversees', async () => {
+    const gerente = codeOf('gerente');
+    expect(await detail('gestor', gerente)).toEqual(await detail('gerente', gerente));
+    expect(await gauge('gestor', gerente, current)).toEqual(await gauge('gerente', null, current));
+    expect(await detail('gestor', codeOf('gestor'))).toEqual(
+      await answer<DayAnswer>('gestor', `Metas/GetPerformanceVendedorPorDia?data=${TODAY}`),
+    );
+    // Nobody below sees more through a manager's code than their own.
+    const refused = await get(
+      app,
+      `Metas/GetPerformanceVendedorPorDia?data=${TODAY}&id=${gerente}`,
+      tokens.vendedor,
+    );
+    expect(refused.statusCode).toBe(404);
+    const above = await get(
+      app,
+      `Metas/GetPerformanceVendedorPorDia?data=${TODAY}&id=${codeOf('gestor')}`,
+      tokens.gerente,
+    );
+    expect(above.statusCode).toBe(404);
   });
 });

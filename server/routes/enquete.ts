@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { TAMANHO_MAXIMO_DA_RESPOSTA } from '../domain/enquete.js';
-import { badRequest } from '../errors.js';
+import { badRequest, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import {
   findSurvey,
@@ -68,7 +68,7 @@ const Results = Type.Object({
 
 function surveyCode(value: string): number {
   const code = optionalCode(value, 'enq_codigo');
-  if (code === null) throw badRequest('Dados inválidos: enquete não informada');
+  if (code === null) throw refuseField('enq_codigo', 'é obrigatório');
   return code;
 }
 
@@ -97,7 +97,15 @@ export const enqueteRoutes: FastifyPluginAsyncTypebox = async (app) => {
         Resposta: answer.Resposta,
       }));
       const enqCodigo = surveyCode(request.params.enq_codigo);
-      saveSurveyAnswer(db, user.cliCodigo, user.funCodigo, enqCodigo, answers, app.now());
+      saveSurveyAnswer(
+        db,
+        user.cliCodigo,
+        user.funCodigo,
+        enqCodigo,
+        answers,
+        app.now(),
+        app.timeZone,
+      );
       return { message: 'Enquete salva' };
     },
   );

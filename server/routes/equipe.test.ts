@@ -284,6 +284,40 @@ describe('cadastro de funcionário', () => {
     expect(response.body).not.toMatch(/senha/i);
   });
 
+  it.each([
+    ['the head into a managed store', () => headToken, '101', () => manager],
+    ['the head into a store without a manager', () => headToken, '102', () => head],
+    ['the head without a store', () => headToken, null, () => head],
+    ['the store manager into the own store', () => managerToken, '101', () => manager],
+  ])(
+    'puts someone registered by %s in the team of that store',
+    async (_case, token, store, boss) => {
+      const response = await post(
+        t.app,
+        'Funcionario/PostFuncionario',
+        { ...valid, UND_CODIGO: store },
+        token(),
+      );
+      expect(response.statusCode, response.body).toBe(200);
+      const { FUN_CODIGO } = response.json() as { FUN_CODIGO: number };
+      const manager = t.db
+        .prepare('SELECT GER_CODIGO FROM funcionario WHERE FUN_CODIGO = ?')
+        .pluck()
+        .get(FUN_CODIGO);
+      expect(manager).toBe(boss());
+    },
+  );
+
+  it("shows a salesperson the head registers into a store in that store manager's team", async () => {
+    await post(t.app, 'Funcionario/PostFuncionario', { ...valid, UND_CODIGO: '101' }, headToken);
+    const team = await get(
+      t.app,
+      `Funcionario/GetSubordinados/?qtd=1000&gerId=${manager}&showInativos=false`,
+      managerToken,
+    );
+    expect(names(team.json())).toContain('Fábio Novo');
+  });
+
   it('takes only name, e-mail and position; the rest may be null or empty', async () => {
     const response = await post(
       t.app,

@@ -10,7 +10,7 @@ import {
   passwordResetMail,
   welcomeMail,
 } from '../domain/equipe.js';
-import { HttpError, badRequest, notFound } from '../errors.js';
+import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
 import { hashPassword } from '../passwords.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import {
@@ -22,6 +22,7 @@ import {
   listPositions,
   listStores,
   listTeam,
+  managerOfStore,
   positionExists,
   queueMail,
   replacePassword,
@@ -96,13 +97,12 @@ function formCode(value: string | number | null | undefined, name: string): numb
   if (value === null || value === undefined) return null;
   if (typeof value === 'number') {
     if (!Number.isSafeInteger(value) || value < 0)
-      throw badRequest(`Dados inválidos: "${name}" deve ser um código numérico`);
+      throw refuseField(name, 'deve ser um código numérico');
     return value;
   }
   const text = value.trim();
   if (text === '' || text === 'null') return null;
-  if (!/^\d{1,15}$/.test(text))
-    throw badRequest(`Dados inválidos: "${name}" deve ser um código numérico`);
+  if (!/^\d{1,15}$/.test(text)) throw refuseField(name, 'deve ser um código numérico');
   return Number(text);
 }
 
@@ -113,7 +113,7 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   function member(user: SessionUser, code: string | undefined) {
     requireManager(user);
     const employee = optionalCode(code, 'id');
-    if (employee === null) throw badRequest('Dados inválidos: informe o funcionário');
+    if (employee === null) throw refuseField('id', 'é obrigatório');
     if (!isInTeam(db, user.cliCodigo, user.funCodigo, employee))
       throw notFound('Funcionário não encontrado na sua equipe');
     return employee;
@@ -192,8 +192,7 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = signedIn(request);
       const employee = member(user, request.query.Id);
       const flag = request.query.ativa?.trim().toLowerCase();
-      if (flag !== 'true' && flag !== 'false')
-        throw badRequest('Dados inválidos: parâmetro "ativa" deve ser true ou false');
+      if (flag !== 'true' && flag !== 'false') throw refuseField('ativa', 'deve ser true ou false');
       setActive(db, employee, flag === 'true');
       return { message: flag === 'true' ? 'Funcionário ativado' : 'Funcionário desativado' };
     },
@@ -230,7 +229,9 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const password = newPassword();
       const code = insertRegisteredEmployee(db, {
         cli: user.cliCodigo,
-        manager: user.funCodigo,
+        // Someone registered into a store joins that store's team.
+        manager:
+          (store !== null ? managerOfStore(db, user.cliCodigo, store) : null) ?? user.funCodigo,
         name,
         email,
         position,

@@ -182,7 +182,7 @@ describe('formulário de feedback', () => {
 
   it('keeps the answers sent, and the first date when the text is sent again', async () => {
     await send();
-    t.app.now = () => new Date(2025, 2, 12, 9);
+    t.app.now = () => new Date('2025-03-12T09:00:00-03:00');
     const again = await send((body) => (body['Perguntas'][2].RespostaDescritiva = 'Corrigido'));
 
     expect(again.statusCode).toBe(200);
@@ -212,7 +212,7 @@ describe('formulário de feedback', () => {
     [
       'stars above five',
       (b: Record<string, any>) => (b['Perguntas'][0].RespostaNumeria = 6),
-      'RespostaNumeria',
+      '"Nota"',
     ],
     [
       'a question of another form',
@@ -222,7 +222,7 @@ describe('formulário de feedback', () => {
     [
       'another person as the one who answers',
       (b: Record<string, any>) => (b['Responsavel'].FuncionarioId = String(seller)),
-      'responsável',
+      '"Responsável"',
     ],
     ['no questions list', (b: Record<string, any>) => delete b['Perguntas'], 'Perguntas'],
   ])('refuses %s with 400 and saves nothing', async (_case, change, reason) => {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
-import { badRequest, notFound } from '../errors.js';
+import { badRequest, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import { findFeedbackForm, findFeedbackList, saveFeedback } from '../repositories/feedback.js';
 import { Nullable } from '../schema-types.js';
@@ -80,7 +80,7 @@ const SentForm = Type.Object({
 
 function requiredCode(value: string | undefined, name: string): number {
   const code = optionalCode(value, name);
-  if (code === null) throw badRequest(`Dados inválidos: parâmetro "${name}" não informado`);
+  if (code === null) throw refuseField(name, 'é obrigatório');
   return code;
 }
 
@@ -132,6 +132,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
         })),
       },
       app.now(),
+      app.timeZone,
     );
     return { message: 'Feedback gravado' };
   });

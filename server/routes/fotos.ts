@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { checkPhoto } from '../domain/fotos.js';
-import { HttpError, badRequest, notFound } from '../errors.js';
+import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
 import { savePhoto } from '../repositories/fotos.js';
 
 // Generous here so that an oversized photo gets the size message of checkPhoto.
@@ -20,8 +20,7 @@ export const fotosRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = signedIn(request);
       const id = String(request.body.Id).trim();
-      if (!/^\d{1,15}$/.test(id))
-        throw badRequest('Dados inválidos: "Id" deve ser um código numérico');
+      if (!/^\d{1,15}$/.test(id)) throw refuseField('Id', 'deve ser um código numérico');
       // Each employee changes only their own photo.
       if (Number(id) !== user.funCodigo)
         throw new HttpError(403, 'Só é possível alterar a própria foto');

@@ -97,8 +97,8 @@ describe('manutenção das frases', () => {
 
   it.each([
     ['an empty phrase', { FRS_FRASE: '   ', FRS_AUTOR: 'Eu' }, /frase/],
-    ['no author', { FRS_FRASE: 'Vamos!' }, /FRS_AUTOR/],
-    ['a phrase too long', { FRS_FRASE: 'x'.repeat(501), FRS_AUTOR: 'Eu' }, /FRS_FRASE/],
+    ['no author', { FRS_FRASE: 'Vamos!' }, /"Autor"/],
+    ['a phrase too long', { FRS_FRASE: 'x'.repeat(501), FRS_AUTOR: 'Eu' }, /"Frase"/],
   ])('refuses %s with a clear 400', async (_case, body, reason) => {
     const response = await post(t.app, 'Frases/AdicionarFrase', body, manager);
 

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
-import { HttpError, badRequest, notFound } from '../errors.js';
+import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import {
@@ -33,13 +33,13 @@ function editor(user: SessionUser): SessionUser {
 
 function filled(text: string, name: string): string {
   const trimmed = text.trim();
-  if (trimmed === '') throw badRequest(`Dados inválidos: ${name} é obrigatório`);
+  if (trimmed === '') throw refuseField(name, 'é obrigatório');
   return trimmed;
 }
 
 function fraseCode(id: string | undefined): number {
   const code = optionalCode(id, 'id');
-  if (code === null) throw badRequest('Dados inválidos: parâmetro "id" é obrigatório');
+  if (code === null) throw refuseField('id', 'é obrigatório');
   return code;
 }
 

@@ -80,7 +80,7 @@ describe('dados básicos do funcionário', () => {
     );
 
     expect(response.statusCode).toBe(400);
-    expect(message(response)).toContain('fun_codigo');
+    expect(message(response)).toContain('"Funcionário"');
   });
 });
 

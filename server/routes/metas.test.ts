@@ -233,12 +233,12 @@ describe('endereços do aplicativo', () => {
   });
 
   it.each([
-    ['id=abc', 'id'],
-    ['id=1.5', 'id'],
-    ['id=1&id=2', 'id'],
-    ['prd=a%20b', 'prd'],
-    ["prd=x'--", 'prd'],
-    ['fun_codigo=eu', 'fun_codigo'],
+    ['id=abc', '"Nível"'],
+    ['id=1.5', '"Nível"'],
+    ['id=1&id=2', '"Nível"'],
+    ['prd=a%20b', '"Período"'],
+    ["prd=x'--", '"Período"'],
+    ['fun_codigo=eu', '"Funcionário"'],
   ])('refuses the query %s with 400', async (query, field) => {
     for (const action of ['Metas/GetDadosGraficoSorriso', 'Metas/GetMetaUnidadePorRegiao']) {
       const response = await get(t.app, `${action}?${query}`, head);

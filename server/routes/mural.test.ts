@@ -303,7 +303,7 @@ describe('gestão de posts', () => {
     [
       'an impossible day',
       { POS_INICIO: '2026-02-30' },
-      'Dados inválidos: data de publicação inválida',
+      'O campo "Início Publicação" não é uma data válida.',
     ],
   ])('refuses %s with its reason', async (_case, fields, reason) => {
     const response = await post(

@@ -9,7 +9,7 @@ import {
   publicationDay,
   type ReactionKind,
 } from '../domain/mural.js';
-import { HttpError, badRequest, notFound } from '../errors.js';
+import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
 import { isUnset } from '../query-values.js';
 import {
   addComment,
@@ -120,8 +120,7 @@ const Summary = Type.Object({
 const forbidden = (message: string) => new HttpError(403, message);
 
 function required(value: string | undefined, name: string): string {
-  if (value === undefined || isUnset(value))
-    throw badRequest(`Dados inválidos: parâmetro "${name}" é obrigatório`);
+  if (value === undefined || isUnset(value)) throw refuseField(name, 'é obrigatório');
   return value.trim();
 }
 
@@ -280,7 +279,9 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const start = publicationDay(body.POS_INICIO);
     const end = publicationDay(body.POS_FIM);
     if (start === undefined || end === undefined)
-      throw badRequest('Dados inválidos: data de publicação inválida');
+      throw badRequest(
+        `O campo "${start === undefined ? 'Início Publicação' : 'Fim Publicação'}" não é uma data válida.`,
+      );
     if (start !== null && end !== null && end < start)
       throw badRequest('O fim da publicação não pode ser antes do início');
     const groups = recipientGroups(db, user.cliCodigo);

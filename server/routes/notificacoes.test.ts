@@ -11,7 +11,7 @@ let unread: number;
 let othersNotification: number;
 
 beforeEach(async () => {
-  t = await emptyApp({ now: () => new Date(2025, 2, 31, 10, 5, 0) });
+  t = await emptyApp({ now: () => new Date('2025-03-31T10:05:00-03:00') });
   addCompany(t.db, 1, 'Ventania');
   self = addEmployee(t.db, 1, { FUN_EMAIL: 'eu@v.example' });
   other = addEmployee(t.db, 1, { FUN_EMAIL: 'outro@v.example' });

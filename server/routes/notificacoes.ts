@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { localDateTime } from '../domain/notificacoes.js';
-import { badRequest, notFound } from '../errors.js';
+import { badRequest, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import { countUnread, listNotifications, markRead } from '../repositories/notificacoes.js';
 import type { SessionUser } from '../repositories/sessoes.js';
@@ -48,8 +48,13 @@ export const notificacoesRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = signedIn(request);
       const notification = optionalCode(request.query.id, 'id');
-      if (notification === null) throw badRequest('Dados inválidos: informe a notificação');
-      const moment = markRead(db, user.funCodigo, notification, localDateTime(app.now()));
+      if (notification === null) throw refuseField('id', 'é obrigatório');
+      const moment = markRead(
+        db,
+        user.funCodigo,
+        notification,
+        localDateTime(app.now(), app.timeZone),
+      );
       if (moment === null) throw notFound('Notificação não encontrada');
       return { NOT_CODIGO: notification, NOT_DATA_VISUALIZACAO: moment };
     },

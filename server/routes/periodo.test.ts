@@ -66,7 +66,7 @@ describe('período selecionado', () => {
 
   it.each([
     ['PRD-MIR', 404, 'Período não encontrado'],
-    ['a b', 400, 'selecionado'],
+    ['a b', 400, '"Período"'],
   ])('refuses the period %j', async (code, status, text) => {
     const token = await chainOn('2025-03-10');
 

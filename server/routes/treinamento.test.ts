@@ -243,7 +243,11 @@ describe('autoria e planejamento', () => {
       { Modulos: [{ trm_nome: 'M', Etapas: [{ tmp_nome: 'E', tmp_tipo: '' }] }] },
       '"Tipo de conteúdo" é obrigatório',
     ],
-    ['a type of another company', { TPT_CODIGO: 99 }, '"Tipo" não encontrado'],
+    [
+      'a type of another company',
+      { TPT_CODIGO: 99 },
+      'O campo "Tipo" não tem uma opção conhecida.',
+    ],
     ['an empty cost', { TRE_CUSTO: null }, '"Custo" é obrigatório'],
   ])('refuses %s with 400 and stores nothing', async (_caso, fields, texto) => {
     const response = await post(t.app, 'Treinamento/Create', treinamento(fields), gestor);

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static, type TSchema } from 'typebox';
 import { signedIn } from '../auth.js';
 import { EMPTY_GUID, TIPO_PDF, TIPO_VIDEO } from '../domain/treinamento.js';
-import { HttpError, badRequest, notFound } from '../errors.js';
+import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import {
   adicionarPlanejamento,
@@ -46,13 +46,13 @@ const OuNulo = <T extends TSchema>(schema: T) => Type.Union([Type.Null(), schema
 function guid(value: string | undefined | null, name: string): string | null {
   if (isUnset(value)) return null;
   const text = value!.trim();
-  if (!GUID.test(text)) throw badRequest(`Dados inválidos: parâmetro "${name}" deve ser um GUID`);
+  if (!GUID.test(text)) throw refuseField(name, 'não é um código válido');
   return text.toUpperCase();
 }
 
 function requiredGuid(value: string | undefined, name: string): string {
   const code = guid(value, name);
-  if (code === null) throw badRequest(`Dados inválidos: parâmetro "${name}" é obrigatório`);
+  if (code === null) throw refuseField(name, 'é obrigatório');
   return code;
 }
 
@@ -232,7 +232,7 @@ const texto = (value: string | null | undefined) => value?.trim() ?? '';
 
 /** Reads the wizard's record; a required value missing is refused with its label. */
 function lerTreinamento(body: Static<typeof TreinamentoBody>): TreinamentoGravado {
-  const falta = (rotulo: string) => badRequest(`Dados inválidos: "${rotulo}" é obrigatório`);
+  const falta = (rotulo: string) => badRequest(`O campo "${rotulo}" é obrigatório.`);
   const obrigatorio = (value: string, rotulo: string) => {
     if (value === '') throw falta(rotulo);
     return value;
@@ -248,16 +248,16 @@ function lerTreinamento(body: Static<typeof TreinamentoBody>): TreinamentoGravad
   if (custo === null || custo < 0) throw falta('Custo');
   const prazo = texto(body.TRE_DTPRAZOCONCLUSAO);
   if (prazo !== '' && !/^\d{4}-\d{2}-\d{2}/.test(prazo))
-    throw badRequest('Dados inválidos: "Prazo" deve ser uma data');
+    throw badRequest('O campo "Prazo" deve ser uma data.');
   const notaMinima = (value: unknown) => {
     const nota = numero(value);
     if (nota !== null && (nota < 0 || nota > 10))
-      throw badRequest('Dados inválidos: a nota mínima vai de 0 a 10');
+      throw badRequest('O campo "Nota mínima (0-10)" vai de 0 a 10.');
     return nota;
   };
   const img = body.TRE_IMG ?? null;
   if (img !== null && img !== '' && !/^[A-Za-z0-9+/=\s]+$/.test(img))
-    throw badRequest('Dados inválidos: "Imagem" deve ser um texto base64');
+    throw badRequest('O campo "Imagem" não traz uma imagem válida.');
   return {
     TRE_CODIGO: guid(body.TRE_CODIGO, 'TRE_CODIGO'),
     TRE_NOME: obrigatorio(texto(body.TRE_NOME), 'Título'),
@@ -368,7 +368,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
         !isUnset(body.FuncionarioId == null ? null : String(body.FuncionarioId)) &&
         String(body.FuncionarioId) !== String(user.funCodigo)
       )
-        throw badRequest('Dados inválidos: a avaliação é do funcionário da sessão');
+        throw badRequest('Só é possível enviar a própria avaliação.');
       const plt = requiredGuid(body.PlanejamentoId, 'PlanejamentoId');
       const respostas = body.Respostas.map((r) => ({
         PerguntaId: requiredGuid(r.PerguntaId, 'PerguntaId'),
@@ -391,7 +391,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
         };
       if (gravacao.motivo === 'nao-encontrado') throw notFound('Treinamento não encontrado');
       if (gravacao.motivo === 'ja-realizada') throw badRequest('Avaliação já realizada');
-      throw badRequest('Dados inválidos: as respostas não são de um questionário do treinamento');
+      throw badRequest('As respostas não são de um questionário deste treinamento.');
     },
   );
 
@@ -482,7 +482,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
       gestor(user);
       const treinamento = lerTreinamento(request.body);
       const invalido = lookupsValidos(db, user.cliCodigo, treinamento);
-      if (invalido) throw badRequest(`Dados inválidos: "${invalido}" não encontrado`);
+      if (invalido) throw badRequest(`O campo "${invalido}" não tem uma opção conhecida.`);
       const codigo = gravarTreinamento(db, user.cliCodigo, user.funCodigo, treinamento);
       if (!codigo) throw notFound('Treinamento não encontrado');
       return { TRE_CODIGO: codigo };
@@ -606,8 +606,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
         REG_CODIGO: (body.REG_CODIGO ?? []).map(Number),
       };
       const desconhecido = alvoDesconhecido(db, user.cliCodigo, alvos);
-      if (desconhecido)
-        throw badRequest(`Dados inválidos: corpo "${desconhecido}" tem código desconhecido`);
+      if (desconhecido) throw refuseField(desconhecido, 'tem um código desconhecido');
       adicionarPlanejamento(db, user.funCodigo, tre, alvos);
       return { ok: true };
     },

@@ -29,6 +29,9 @@ interface Detail {
   Trofeu: {
     Nome: string;
     Posicao: number | null;
+    Premio1: string | null;
+    Premio2: string | null;
+    Premio3: string | null;
     Premios: { Premio: string }[];
     TrofeuRankingInfo: {
       FUN_CODIGO: number;
@@ -196,16 +199,25 @@ describe('ranking medido nas vendas do dia a dia', () => {
   });
 
   it.each([
-    ['no name', { TRF_NOME: ' ' }, 'O nome da campanha é obrigatório'],
-    ['an indicator out of range', { TRF_INDICADOR: '11' }, 'Escolha o indicador da campanha'],
-    ['no start', { TRF_INICIO: '' }, 'Informe o início da campanha'],
-    ['a scored campaign without an end', { TRF_FIM: '' }, 'Informe o fim da campanha'],
+    ['no name', { TRF_NOME: ' ' }, 'Informe o "Nome" da campanha.'],
+    ['an indicator out of range', { TRF_INDICADOR: '11' }, 'Escolha o "Indicador" da campanha.'],
+    ['no start', { TRF_INICIO: '' }, 'Informe a data de "Início" da campanha.'],
+    ['a scored campaign without an end', { TRF_FIM: '' }, 'Informe a data de "Fim" da campanha.'],
+    [
+      'an end before the start',
+      { TRF_FIM: '2026-02-01' },
+      'A data de "Fim" não pode ser antes da data de "Início".',
+    ],
     [
       'no store',
       { TodasUnidades: false, Lojas: [] },
-      'Escolha ao menos uma unidade ou marque Todas as Unidades',
+      'Escolha ao menos uma unidade em "Unidades" ou marque "Todas as Unidades".',
     ],
-    ['an unknown store', { TodasUnidades: false, Lojas: [{ id: 999 }] }, 'Unidade desconhecida'],
+    [
+      'an unknown store',
+      { TodasUnidades: false, Lojas: [{ id: 999 }] },
+      'Uma das "Unidades" escolhidas não existe.',
+    ],
   ])('refuses a campaign with %s', async (_case, fields, reason) => {
     const response = await post(
       t.app,
@@ -221,6 +233,137 @@ describe('ranking medido nas vendas do dia a dia', () => {
       },
       token,
     );
+    expect(response.statusCode).toBe(400);
+    expect(message(response)).toBe(reason);
+  });
+
+  // The whole record the campaign form composes, hidden fields of the other kind included.
+  const formulario = {
+    TRF_CODIGO: '',
+    TRF_TIPO: '',
+    TRF_NOME: 'Performance',
+    TRF_DESCRICAO: '',
+    TRF_TROFEU_ICONE: '',
+    TRF_INDICADOR_ICONE: '',
+    TRF_INDICADOR: '',
+    TRF_PREMIO1: '',
+    TRF_PREMIO2: '',
+    TRF_PREMIO3: '',
+    TRF_PONTUACAO1: '',
+    TRF_PONTUACAO2: '',
+    TRF_PONTUACAO3: '',
+    TRF_GRUPO_APURACAO: '2',
+    TRF_INICIO: '2026-03-06',
+    TRF_FIM: '',
+    GrupoApuracao: false,
+    TodasUnidades: false,
+    Lojas: [],
+    Produtos: [],
+    Categorias: [],
+    ProdutosAttr1: [],
+    ProdutosAttr2: [],
+    ProdutosAttr3: [],
+    TRF_ANONIMO: false,
+    TRF_PONTUACAO_ANONIMA: false,
+  };
+  const continua = {
+    ...formulario,
+    TRF_TIPO: '1',
+    TRF_NOME: 'Boleto Médio',
+    TRF_INDICADOR: 6,
+    TRF_PONTUACAO1: 5,
+    TRF_PONTUACAO2: 10,
+    TRF_PONTUACAO3: 20,
+  };
+  const pontuacao = {
+    ...formulario,
+    TRF_TIPO: '2',
+    TRF_NOME: 'Vila',
+    TRF_INDICADOR: '3',
+    TRF_FIM: '2026-03-31',
+    Lojas: [{ id: 101, nome: 'Loja Ventania', Selecionado: true }],
+    TRF_PREMIO1: 'Viagem',
+  };
+
+  it.each([
+    ['a continuous campaign, which shows no store choice', continua],
+    [
+      'a continuous campaign with values left from the other kind',
+      {
+        ...continua,
+        TRF_FIM: '2020-01-01',
+        TRF_INDICADOR: '3',
+        Lojas: [{ id: 999, nome: 'X', Selecionado: true }],
+        Categorias: [{ id: 999, nome: 'X', Selecionado: true }],
+        TRF_PREMIO1: 'Viagem',
+      },
+    ],
+    ['a scored campaign for one store', pontuacao],
+    ['a scored campaign for all stores', { ...pontuacao, TodasUnidades: true, Lojas: [] }],
+  ])('stores %s as the form sends it', async (_case, body) => {
+    const response = await post(t.app, 'Trofeu/SalvarTrofeu/', body, token);
+    expect(response.statusCode, response.body).toBe(200);
+    const { TRF_CODIGO } = response.json() as { TRF_CODIGO: number };
+    const { Trofeu, Ranking } = await detalhe(TRF_CODIGO, ana);
+    expect(Ranking.flatMap((g) => g.Funcionarios.map((f) => f.FUN_NOME)).sort()).toEqual([
+      'Ana',
+      'Bia',
+    ]);
+    expect(Trofeu).toMatchObject(
+      body.TRF_TIPO === '1'
+        ? { Tipo: 1, Indicador: 6, Fim: null, Premio1: 'Troféu nível 1: 5 pontos' }
+        : { Tipo: 2, Indicador: 3, Fim: '2026-03-31T00:00:00', Premios: [{ Premio: 'Viagem' }] },
+    );
+  });
+
+  it("shows a continuous campaign's trophy levels as its three prizes", async () => {
+    const response = await post(
+      t.app,
+      'Trofeu/SalvarTrofeu/',
+      { ...continua, TRF_PONTUACAO1: 1 },
+      token,
+    );
+    const { Trofeu } = await detalhe((response.json() as { TRF_CODIGO: number }).TRF_CODIGO, ana);
+    expect([Trofeu.Premio1, Trofeu.Premio2, Trofeu.Premio3]).toEqual([
+      'Troféu nível 1: 1 ponto',
+      'Troféu nível 2: 10 pontos',
+      'Troféu nível 3: 20 pontos',
+    ]);
+  });
+
+  it.each([
+    [
+      'a continuous campaign named after no indicator',
+      { ...continua, TRF_NOME: 'Outro' },
+      'Escolha o "Nome" da campanha entre os indicadores.',
+    ],
+    [
+      'a continuous campaign without a trophy level',
+      { ...continua, TRF_PONTUACAO2: '' },
+      'Informe a "Qtd Pontos" do troféu nível 2.',
+    ],
+    [
+      'a continuous campaign without a start',
+      { ...continua, TRF_INICIO: '' },
+      'Informe a data de "Início" da campanha.',
+    ],
+    [
+      'a scored campaign without a store',
+      { ...pontuacao, Lojas: [] },
+      'Escolha ao menos uma unidade em "Unidades" ou marque "Todas as Unidades".',
+    ],
+    [
+      'a scored campaign without an indicator',
+      { ...pontuacao, TRF_INDICADOR: '' },
+      'Escolha o "Indicador" da campanha.',
+    ],
+    [
+      'a scored campaign without an end',
+      { ...pontuacao, TRF_FIM: '' },
+      'Informe a data de "Fim" da campanha.',
+    ],
+  ])('refuses %s, naming the field of its form', async (_case, body, reason) => {
+    const response = await post(t.app, 'Trofeu/SalvarTrofeu/', body, token);
     expect(response.statusCode).toBe(400);
     expect(message(response)).toBe(reason);
   });

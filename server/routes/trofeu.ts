@@ -4,8 +4,14 @@ import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
 import { serviceDateTime } from '../dates.js';
 import { publicationDay } from '../domain/mural.js';
-import { pointsList, prizeList, rankingByStore } from '../domain/trofeu.js';
-import { HttpError, badRequest, notFound } from '../errors.js';
+import {
+  indicatorNamed,
+  pointsList,
+  prizeList,
+  rankingByStore,
+  trophyLevels,
+} from '../domain/trofeu.js';
+import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import {
@@ -84,7 +90,7 @@ const CampaignBody = Type.Object({
 
 function code(value: string | undefined, name: string): number {
   const found = optionalCode(value, name);
-  if (found === null) throw badRequest(`Dados inválidos: parâmetro "${name}" é obrigatório`);
+  if (found === null) throw refuseField(name, 'é obrigatório');
   return found;
 }
 
@@ -98,8 +104,7 @@ function text(value: string | number | null | undefined): string | null {
 function whole(value: string | number | null | undefined, name: string): number | null {
   const given = text(value);
   if (given === null) return null;
-  if (!/^\d{1,9}$/.test(given))
-    throw badRequest(`Dados inválidos: ${name} deve ser um número inteiro`);
+  if (!/^\d{1,9}$/.test(given)) throw badRequest(`${name} deve ser um número inteiro.`);
   return Number(given);
 }
 
@@ -145,7 +150,15 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       optionalCode(request.query.Solicitante, 'Solicitante');
       const standings = standingsOf(db, campaign, todayOf(app));
       const own = standings.find((s) => s.FUN_CODIGO === employee);
-      const prizes = [campaign.TRF_PREMIO1, campaign.TRF_PREMIO2, campaign.TRF_PREMIO3];
+      // A continuous campaign awards its trophy levels; a scored one the prizes it names.
+      const prizes =
+        campaign.TRF_TIPO === 1
+          ? trophyLevels([
+              campaign.TRF_PONTUACAO1,
+              campaign.TRF_PONTUACAO2,
+              campaign.TRF_PONTUACAO3,
+            ])
+          : [campaign.TRF_PREMIO1, campaign.TRF_PREMIO2, campaign.TRF_PREMIO3];
       return {
         Trofeu: {
           TrofeuId: campaign.TRF_CODIGO,
@@ -155,9 +168,9 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
           Fim: campaign.TRF_FIM === null ? null : serviceDateTime(campaign.TRF_FIM),
           Indicador: campaign.TRF_INDICADOR,
           Descricao: campaign.TRF_DESCRICAO,
-          Premio1: campaign.TRF_PREMIO1,
-          Premio2: campaign.TRF_PREMIO2,
-          Premio3: campaign.TRF_PREMIO3,
+          Premio1: prizes[0],
+          Premio2: prizes[1],
+          Premio3: prizes[2],
           Premios: prizeList(prizes),
           Posicao: own?.place ?? null,
           MostraValor: campaign.TRF_MOSTRA_VALOR === 1,
@@ -200,29 +213,43 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   function campaignToSave(user: SessionUser, body: Static<typeof CampaignBody>) {
     const kind = Number(body.TRF_TIPO) as 1 | 2;
     const name = body.TRF_NOME.trim();
-    if (name === '') throw badRequest('O nome da campanha é obrigatório');
-    const indicator = whole(body.TRF_INDICADOR, 'o indicador');
+    // A continuous campaign is named after its indicator and has no stores of its own to pick:
+    // it runs in every store. A scored one is named freely and narrowed in its form.
+    const indicator = kind === 1 ? indicatorNamed(name) : whole(body.TRF_INDICADOR, '"Indicador"');
+    if (kind === 1 && indicator === null)
+      throw badRequest('Escolha o "Nome" da campanha entre os indicadores.');
+    if (name === '') throw badRequest('Informe o "Nome" da campanha.');
     if (indicator === null || indicator < 1 || indicator > 10)
-      throw badRequest('Escolha o indicador da campanha');
+      throw badRequest('Escolha o "Indicador" da campanha.');
     const start = publicationDay(body.TRF_INICIO);
     const end = kind === 2 ? publicationDay(body.TRF_FIM) : null;
-    if (start === undefined || end === undefined)
-      throw badRequest('Dados inválidos: data inválida');
-    if (start === null) throw badRequest('Informe o início da campanha');
-    if (kind === 2 && end === null) throw badRequest('Informe o fim da campanha');
+    if (start === undefined) throw badRequest('A data de "Início" não é uma data válida.');
+    if (end === undefined) throw badRequest('A data de "Fim" não é uma data válida.');
+    if (start === null) throw badRequest('Informe a data de "Início" da campanha.');
+    if (kind === 2 && end === null) throw badRequest('Informe a data de "Fim" da campanha.');
     if (end !== null && end < start)
-      throw badRequest('O fim da campanha não pode ser antes do início');
-    const all = body.TodasUnidades === true;
+      throw badRequest('A data de "Fim" não pode ser antes da data de "Início".');
+    const points = [body.TRF_PONTUACAO1, body.TRF_PONTUACAO2, body.TRF_PONTUACAO3].map(
+      (value, i) => {
+        if (kind !== 1) return null;
+        const level = whole(value, `"Qtd Pontos" do troféu nível ${i + 1}`);
+        if (level === null) throw badRequest(`Informe a "Qtd Pontos" do troféu nível ${i + 1}.`);
+        return level;
+      },
+    );
+    const all = kind === 1 || body.TodasUnidades === true;
     const known = new Set(activeStores(db, user.cliCodigo).map((s) => String(s.UnidadeId)));
     const stores = all ? [] : (body.Lojas ?? []).map((s) => String(s.id));
-    if (stores.some((s) => !known.has(s))) throw badRequest('Unidade desconhecida');
+    if (stores.some((s) => !known.has(s)))
+      throw badRequest('Uma das "Unidades" escolhidas não existe.');
     if (!all && stores.length === 0)
-      throw badRequest('Escolha ao menos uma unidade ou marque Todas as Unidades');
+      throw badRequest('Escolha ao menos uma unidade em "Unidades" ou marque "Todas as Unidades".');
     const knownCategories = new Set(
       categoriesOf(db, user.cliCodigo).map((c) => String(c.CAT_CODIGO)),
     );
     const categories = kind === 2 ? (body.Categorias ?? []).map((c) => String(c.id)) : [];
-    if (categories.some((c) => !knownCategories.has(c))) throw badRequest('Categoria desconhecida');
+    if (categories.some((c) => !knownCategories.has(c)))
+      throw badRequest('Uma das "Categorias" escolhidas não existe.');
     const ids = (list: typeof body.Produtos) => (list ?? []).map((c) => c.id);
     return {
       CLI_CODIGO: user.cliCodigo,
@@ -231,15 +258,15 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       TRF_DESCRICAO: body.TRF_DESCRICAO?.trim() ?? '',
       TRF_INDICADOR: indicator,
       TRF_INDICADOR_ICONE: '',
-      TRF_GRUPO_APURACAO: whole(body.TRF_GRUPO_APURACAO, 'a apuração') ?? 1,
+      TRF_GRUPO_APURACAO: whole(body.TRF_GRUPO_APURACAO, '"Apuração"') ?? 1,
       TRF_INICIO: start,
       TRF_FIM: end,
       TRF_PREMIO1: kind === 2 ? text(body.TRF_PREMIO1) : null,
       TRF_PREMIO2: kind === 2 ? text(body.TRF_PREMIO2) : null,
       TRF_PREMIO3: kind === 2 ? text(body.TRF_PREMIO3) : null,
-      TRF_PONTUACAO1: kind === 1 ? whole(body.TRF_PONTUACAO1, 'a pontuação') : null,
-      TRF_PONTUACAO2: kind === 1 ? whole(body.TRF_PONTUACAO2, 'a pontuação') : null,
-      TRF_PONTUACAO3: kind === 1 ? whole(body.TRF_PONTUACAO3, 'a pontuação') : null,
+      TRF_PONTUACAO1: points[0]!,
+      TRF_PONTUACAO2: points[1]!,
+      TRF_PONTUACAO3: points[2]!,
       TRF_TODAS_UNIDADES: all ? 1 : 0,
       TRF_MOSTRA_VALOR: 1,
       TRF_ANONIMO: body.TRF_ANONIMO ? 1 : 0,

@@ -236,7 +236,7 @@ describe('informe do aparelho', () => {
       const response = await post(t.app, 'Usuario/UpdateUserDevice/', body, Token);
 
       expect(response.statusCode).toBe(400);
-      expect(message(response)).toMatch(/deviceUUID/);
+      expect(message(response)).toBe('O campo "Dispositivo" é obrigatório.');
     },
   );
 });
@@ -469,7 +469,7 @@ describe('parâmetros do usuário', () => {
     });
 
     expect(response.statusCode).toBe(400);
-    expect(message(response)).toEqual(expect.stringContaining('Dados inválidos'));
+    expect(message(response)).toMatch(/^[A-ZÀ-Ú].*\.$/);
     expect(t.db.prepare('SELECT COUNT(*) FROM parametro_usuario').pluck().get()).toBe(0);
   });
 
@@ -479,7 +479,7 @@ describe('parâmetros do usuário', () => {
       const response = await get(t.app, `Usuario/GetParamValue${query}`, ana);
 
       expect(response.statusCode).toBe(400);
-      expect(message(response)).toContain('param');
+      expect(message(response)).toContain('"Parâmetro"');
     },
   );
 

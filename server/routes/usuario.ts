@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { readToken, signedIn } from '../auth.js';
-import { TooManyAttempts, badRequest, unauthorized } from '../errors.js';
+import { TooManyAttempts, badRequest, refuseField, unauthorized } from '../errors.js';
 import { isUnset } from '../query-values.js';
 import { buscarParametro, salvarParametros } from '../repositories/parametros.js';
 import { inserirRastreamento } from '../repositories/rastreamento.js';
@@ -204,7 +204,7 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post('/Usuario/UpdateUserDevice/', { schema: { body: DeviceBody } }, async (request) => {
     const user = signedIn(request);
     if (usableDeviceId(request.body.deviceUUID) === null) {
-      throw badRequest('Dados inválidos: corpo "deviceUUID" é obrigatório');
+      throw refuseField('deviceUUID', 'é obrigatório');
     }
     db.transaction(() => saveDevice(db, user.funCodigo, request.body))();
     return true;
@@ -282,7 +282,7 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // One member per parameter, e.g. {"DadoVenda": "performance_valor_bruto"}; null forgets it.
   app.post('/Usuario/UpdateParamValue', { schema: { body: ParamsBody } }, async (request) => {
     const user = signedIn(request);
-    if (!request.body) throw badRequest('Dados inválidos: o corpo é obrigatório');
+    if (!request.body) throw badRequest('Informe ao menos um parâmetro.');
     const values = Object.entries(request.body).map(
       ([name, value]) => [name, value === null ? null : String(value)] as const,
     );

@@ -20,11 +20,13 @@ export interface SeedOptions {
   demoPassword: string;
   /** The day the data is built around; the same day always gives the same data. */
   today?: Date;
+  /** The chain's time zone, in which that day is taken (default America/Sao_Paulo). */
+  timeZone?: string;
 }
 
 /** Fills an empty database with the demo chain. */
 export function seedDatabase(db: Database, options: SeedOptions): void {
-  const today = calendarDay(options.today);
+  const today = calendarDay(options.today, options.timeZone);
   const random = new Random(20240917);
   db.transaction(() => {
     const plan = seedChain(db, random, options.demoPassword, isoDay(today));

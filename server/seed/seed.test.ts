@@ -6,7 +6,7 @@ import { get, post } from '../unit-test-app.js';
 import { DEMO_ACCOUNTS } from './demo-accounts.js';
 
 const PASSWORD = 'senha-da-demo';
-const SEED_DAY = new Date(2025, 2, 14, 10, 30);
+const SEED_DAY = new Date('2025-03-14T10:30:00-03:00');
 
 let db: Database;
 let app: FastifyInstance;

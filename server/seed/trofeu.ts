@@ -46,7 +46,7 @@ export function seedCampaigns(db: Database, today: Date) {
       grupo: 2,
       inicio: isoDay(monthStart(today, -2)),
       fim: null,
-      premios: ['Troféu de ouro', 'Troféu de prata', 'Troféu de bronze'],
+      premios: null,
       pontos: [5, 10, 20],
       lojas: [104, 105],
       mostraValor: true,

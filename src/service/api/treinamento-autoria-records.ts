@@ -7,6 +7,7 @@ import {
   readNumber,
   readText,
 } from '../records';
+import { compararNomes } from '../nomes';
 
 /** An option of the wizard's selectors: the code and the name shown. */
 export interface Opcao {
@@ -171,7 +172,7 @@ export interface PlanejamentoCarregado {
   readonly regiao: Alvo[];
 }
 
-const porNome = (a: Alvo, b: Alvo) => a.nome.localeCompare(b.nome, 'pt-BR');
+const porNome = (a: Alvo, b: Alvo) => compararNomes(a.nome, b.nome);
 
 /** Group entries go to each list whose part is set; codeless ones are dropped; sorted by name. */
 export function readPlanejamento(json: unknown): PlanejamentoCarregado {
