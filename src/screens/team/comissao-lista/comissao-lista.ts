@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { firstValueFrom } from 'rxjs';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { catchError, firstValueFrom, map, of } from 'rxjs';
 import { ComissaoRegrasApi } from '../../../service/api/comissao-regras-api';
 import { RuleSetSummary } from '../../../service/api/comissao-regras-records';
 import { ServiceId } from '../../../service/records';
@@ -38,24 +38,23 @@ import { AcaoDeExcluir, Lista } from '../../../widgets/lista/lista';
 export class ComissaoLista {
   private readonly api = inject(ComissaoRegrasApi);
 
-  protected readonly lista = signal<readonly RuleSetSummary[]>([]);
-  protected readonly loading = signal(true);
+  private readonly carga = toSignal(
+    this.api.listar().pipe(
+      map((lista) => ({ carregando: false, lista })),
+      catchError((error: unknown) => {
+        console.error('Erro ao carregar a lista:', error);
+        return of({ carregando: false, lista: [] as readonly RuleSetSummary[] });
+      }),
+    ),
+    { initialValue: { carregando: true, lista: [] as readonly RuleSetSummary[] } },
+  );
+  /** Deactivated in this visit: they leave the list at once, as the service no longer lists them. */
+  private readonly desativadas = signal<ReadonlySet<ServiceId>>(new Set());
 
-  constructor() {
-    this.api
-      .listar()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (lista) => {
-          this.lista.set(lista);
-          this.loading.set(false);
-        },
-        error: (error: unknown) => {
-          console.error('Erro ao carregar a lista:', error);
-          this.loading.set(false);
-        },
-      });
-  }
+  protected readonly loading = computed(() => this.carga().carregando);
+  protected readonly lista = computed(() =>
+    this.carga().lista.filter((item) => item.Id === null || !this.desativadas().has(item.Id)),
+  );
 
   /**
    * Deactivates on the service; the rule set leaves the list only once that succeeded. A failure
@@ -68,7 +67,7 @@ export class ComissaoLista {
       console.error('Erro ao desativar regra de comissão:', error);
       throw error;
     }
-    this.lista.update((lista) => lista.filter((item) => item.Id !== id));
+    this.desativadas.update((ids) => new Set(ids).add(id));
     return true;
   };
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { catchError, firstValueFrom, of } from 'rxjs';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { catchError, firstValueFrom, map, of } from 'rxjs';
 import { MuralApi } from '../../../service/api/mural-api';
 import { PostResumo } from '../../../service/api/mural-records';
 import { formatarData } from '../../../service/formats';
@@ -45,35 +45,33 @@ export function periodoDoPost(inicio: string | null, fim: string | null): string
 export class MuralLista {
   private readonly api = inject(MuralApi);
 
-  protected readonly isLoading = signal(true);
-  private readonly posts = signal<readonly PostResumo[]>([]);
-  protected readonly itens = computed(() =>
-    this.posts().map((post) => ({
-      ...post,
-      subtitulo: periodoDoPost(post.POS_INICIO, post.POS_FIM),
-    })),
+  private readonly carga = toSignal(
+    this.api.posts().pipe(
+      map((posts) => ({ carregando: false, posts })),
+      catchError((error: unknown) => {
+        console.error('Erro ao carregar a lista:', error);
+        return of({ carregando: false, posts: [] as readonly PostResumo[] });
+      }),
+    ),
+    { initialValue: { carregando: true, posts: [] as readonly PostResumo[] } },
   );
+  /** Deleted in this visit; the service no longer has them. */
+  private readonly excluidos = signal<ReadonlySet<ServiceId>>(new Set());
 
-  constructor() {
-    this.api
-      .posts()
-      .pipe(
-        catchError((error) => {
-          console.error('Erro ao carregar a lista:', error);
-          return of([]);
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((posts) => {
-        this.posts.set(posts);
-        this.isLoading.set(false);
-      });
-  }
+  protected readonly isLoading = computed(() => this.carga().carregando);
+  protected readonly itens = computed(() =>
+    this.carga()
+      .posts.filter((post) => post.POS_CODIGO === null || !this.excluidos().has(post.POS_CODIGO))
+      .map((post) => ({
+        ...post,
+        subtitulo: periodoDoPost(post.POS_INICIO, post.POS_FIM),
+      })),
+  );
 
   protected readonly excluir = async (id: ServiceId): Promise<boolean> => {
     try {
       await firstValueFrom(this.api.excluirPost(id));
-      this.posts.update((posts) => posts.filter((post) => post.POS_CODIGO !== id));
+      this.excluidos.update((ids) => new Set(ids).add(id));
       return true;
     } catch (error) {
       console.error('Erro ao excluir o post:', error);
