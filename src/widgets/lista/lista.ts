@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Signal,
+  WritableSignal,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Observable, catchError, map, of } from 'rxjs';
 import { Router } from '@angular/router';
 import { ServiceId } from '../../service/records';
 import { Icon } from '../icon/icon';
@@ -9,6 +21,34 @@ import { Loading } from '../loading/loading';
  * confirmation open, so that the user may try again.
  */
 export type AcaoDeExcluir = (id: ServiceId) => Promise<boolean>;
+
+/** A management list's items as the service answered them, with this visit's own changes. */
+export interface ListaCarregada<T> {
+  readonly carregando: Signal<boolean>;
+  /** Starts as the answer; a removal or change made on the screen is written here. */
+  readonly itens: WritableSignal<readonly T[]>;
+}
+
+/**
+ * Loads a management list once: loading until the answer, then its items; a failed load is
+ * logged and lists nothing. Call it where `inject` may be called.
+ */
+export function carregarLista<T>(fonte: Observable<readonly T[]>): ListaCarregada<T> {
+  const carga = toSignal(
+    fonte.pipe(
+      map((itens) => ({ carregando: false, itens })),
+      catchError((error: unknown) => {
+        console.error('Erro ao carregar a lista:', error);
+        return of({ carregando: false, itens: [] as readonly T[] });
+      }),
+    ),
+    { initialValue: { carregando: true, itens: [] as readonly T[] } },
+  );
+  return {
+    carregando: computed(() => carga().carregando),
+    itens: linkedSignal(() => carga().itens),
+  };
+}
 
 function campo(item: object, nome: string): unknown {
   return (item as Readonly<Record<string, unknown>>)[nome];

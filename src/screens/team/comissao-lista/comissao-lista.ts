@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { catchError, firstValueFrom, map, of } from 'rxjs';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { ComissaoRegrasApi } from '../../../service/api/comissao-regras-api';
-import { RuleSetSummary } from '../../../service/api/comissao-regras-records';
 import { ServiceId } from '../../../service/records';
-import { AcaoDeExcluir, Lista } from '../../../widgets/lista/lista';
+import { AcaoDeExcluir, Lista, carregarLista } from '../../../widgets/lista/lista';
 
 /** The commission rule sets ("Remuneração Variável"), searchable, with create, edit and deactivate. */
 @Component({
@@ -25,36 +23,14 @@ import { AcaoDeExcluir, Lista } from '../../../widgets/lista/lista';
       [Delete]="Delete"
     />
   `,
-  styles: `
-    :host {
-      display: block;
-      max-width: 720px;
-      margin: 0 auto;
-      padding: 12px;
-    }
-  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComissaoLista {
   private readonly api = inject(ComissaoRegrasApi);
 
-  private readonly carga = toSignal(
-    this.api.listar().pipe(
-      map((lista) => ({ carregando: false, lista })),
-      catchError((error: unknown) => {
-        console.error('Erro ao carregar a lista:', error);
-        return of({ carregando: false, lista: [] as readonly RuleSetSummary[] });
-      }),
-    ),
-    { initialValue: { carregando: true, lista: [] as readonly RuleSetSummary[] } },
-  );
-  /** Deactivated in this visit: they leave the list at once, as the service no longer lists them. */
-  private readonly desativadas = signal<ReadonlySet<ServiceId>>(new Set());
-
-  protected readonly loading = computed(() => this.carga().carregando);
-  protected readonly lista = computed(() =>
-    this.carga().lista.filter((item) => item.Id === null || !this.desativadas().has(item.Id)),
-  );
+  private readonly carga = carregarLista(this.api.listar());
+  protected readonly loading = this.carga.carregando;
+  protected readonly lista = this.carga.itens;
 
   /**
    * Deactivates on the service; the rule set leaves the list only once that succeeded. A failure
@@ -67,7 +43,7 @@ export class ComissaoLista {
       console.error('Erro ao desativar regra de comissão:', error);
       throw error;
     }
-    this.desativadas.update((ids) => new Set(ids).add(id));
+    this.lista.update((lista) => lista.filter((item) => item.Id !== id));
     return true;
   };
 }

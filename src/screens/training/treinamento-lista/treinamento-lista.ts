@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { TreinamentoApi } from '../../../service/api/treinamento-api';
-import { TrainingListItem, decorarItem } from '../../../service/api/treinamento-records';
+import { decorarItem } from '../../../service/api/treinamento-records';
 import { ServiceId } from '../../../service/records';
-import { AcaoDeExcluir, Lista } from '../../../widgets/lista/lista';
+import { AcaoDeExcluir, Lista, carregarLista } from '../../../widgets/lista/lista';
 
 /** Every training of the company, for managers to create, edit and deactivate. */
 @Component({
@@ -29,24 +28,9 @@ import { AcaoDeExcluir, Lista } from '../../../widgets/lista/lista';
 export class TreinamentoLista {
   private readonly api = inject(TreinamentoApi);
 
-  protected readonly lista = signal<readonly TrainingListItem[]>([]);
-  protected readonly isLoading = signal(true);
-
-  constructor() {
-    this.api
-      .lista()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (lista) => {
-          this.lista.set(lista);
-          this.isLoading.set(false);
-        },
-        error: (error) => {
-          console.error('Erro ao carregar a lista:', error);
-          this.isLoading.set(false);
-        },
-      });
-  }
+  private readonly carga = carregarLista(this.api.lista());
+  protected readonly lista = this.carga.itens;
+  protected readonly isLoading = this.carga.carregando;
 
   /** On success the item stays where it is, shown inactive; nothing is reloaded. */
   protected readonly Delete: AcaoDeExcluir = async (id: ServiceId) => {
