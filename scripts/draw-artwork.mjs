@@ -100,6 +100,24 @@ const ARTWORK = [
       `<circle cx="80" cy="80" r="66" fill="#fff" />${mark(ORANGE, 26, 26, 108)}${wordmark('#fff', 160, 104, 70)}`,
     ),
   },
+  // The installed web app's icons; the maskable one keeps the emblem inside the safe circle.
+  ...[192, 512].map((size) => ({
+    file: `icone-${size}.png`,
+    width: size,
+    height: size,
+    svg: svg(
+      size,
+      size,
+      `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${ORANGE}" />${mark('#fff', size * 0.19, size * 0.19, size * 0.62)}`,
+    ),
+  })),
+  {
+    file: 'icone-mascaravel-512.png',
+    width: 512,
+    height: 512,
+    opaque: true,
+    svg: svg(512, 512, `<rect width="512" height="512" fill="${ORANGE}" />${mark('#fff', 128, 128, 256)}`),
+  },
   // Drawn small: the screen scales it up, and the soft shapes stay smooth at 15 KB.
   { file: 'img-fundo.png', width: 117, height: 208, svg: background(117, 208), opaque: true },
   medal('medalha-0.png', ORANGE, ORANGE_DARK, ['#5B6B7C', '#44525F'], '★', '#fff'),
