@@ -43,6 +43,11 @@ import { formatarData } from '../../../service/formats';
 import { PeriodRecord, ServiceId } from '../../../service/records';
 import { GoalRow, LevelId, PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
+import {
+  AtualizadoEm,
+  chegadaDe,
+  marcarChegada,
+} from '../../../widgets/atualizado-em/atualizado-em';
 import { CategoriaModal } from '../../../widgets/categoria-modal/categoria-modal';
 import { Comissao } from '../../../widgets/comissao/comissao';
 import { Icon } from '../../../widgets/icon/icon';
@@ -108,6 +113,7 @@ type Etapa =
 @Component({
   selector: 'app-data-binding',
   imports: [
+    AtualizadoEm,
     CategoriaModal,
     Comissao,
     HomeCategorias,
@@ -174,6 +180,8 @@ export class Home {
     const pagina = this.pagina();
     return pagina !== undefined && pagina !== null && this.prf_tipo !== '3';
   });
+  /** A level returned to by the back action shows when its own answer came. */
+  protected readonly atualizadoEm = computed(() => chegadaDe(this.pageState.metasUnidade()[0]));
   protected readonly linhas = computed(() => {
     const faixas = this.percentualMeta();
     const cor = (percentual: number) => (faixas ? corDaFaixa(faixas, percentual) : null);
@@ -421,6 +429,7 @@ export class Home {
   /** The rows' changes land together, before the commission card reacts to the new level. */
   private empilharNivel(abertura: Abertura, linhas: LinhaDeMeta[]): void {
     const state = this.pageState;
+    marcarChegada(linhas);
     state.metasUnidade.set(linhas);
     state.idStack.update((ids) => [...ids, abertura.id]);
     state.setMetasHistory([...state.metasHistory(), [...linhas]]);
