@@ -30,6 +30,7 @@ import {
   take,
 } from 'rxjs';
 import { NetworkStatus } from '../../../platform/network-status';
+import { prefersReducedMotion } from '../../../platform/reduced-motion';
 import { MetasApi } from '../../../service/api/metas-api';
 import {
   Faixa,
@@ -496,7 +497,10 @@ export class Home {
   }
 
   private rolarPara(top: number): void {
-    this.document.defaultView?.scrollTo({ top, behavior: 'smooth' });
+    this.document.defaultView?.scrollTo({
+      top,
+      behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+    });
   }
 
   /** Lets the bench time the way from navigation to the first figures drawn. */
