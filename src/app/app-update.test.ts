@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SwUpdate, VersionEvent } from '@angular/service-worker';
+import type { VersionEvent } from '@angular/service-worker';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '../platform/network-status';
@@ -19,18 +19,14 @@ describe('new version notice', () => {
   const checkForUpdate = vi.fn();
   const reload = vi.fn();
 
-  function start(isEnabled = true) {
+  function start() {
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: SwUpdate,
-          useValue: { isEnabled, versionUpdates, unrecoverable, checkForUpdate },
-        },
         { provide: NetworkStatus, useValue: { reconnected } },
         { provide: PageReload, useValue: { reload } },
       ],
     });
-    TestBed.inject(AppUpdate).start();
+    TestBed.inject(AppUpdate).start({ versionUpdates, unrecoverable, checkForUpdate });
   }
 
   const notice = () =>
@@ -76,12 +72,5 @@ describe('new version notice', () => {
     start();
     unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'apagado' });
     await vi.waitFor(() => expect(notice()).toBeDefined());
-  });
-
-  it('without a worker (development, phone shell) never asks nor shows', () => {
-    start(false);
-    versionUpdates.next(ready);
-    expect(checkForUpdate).not.toHaveBeenCalled();
-    expect(notice()).toBeUndefined();
   });
 });

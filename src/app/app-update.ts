@@ -1,6 +1,6 @@
 import { DOCUMENT, DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { SwUpdate } from '@angular/service-worker';
+import type { SwUpdate } from '@angular/service-worker';
 import { filter, fromEvent, merge, switchMap, take } from 'rxjs';
 import { NetworkStatus } from '../platform/network-status';
 import { PageReload } from '../platform/page-reload';
@@ -15,18 +15,16 @@ export const ATUALIZAR = 'Atualizar';
  */
 @Injectable({ providedIn: 'root' })
 export class AppUpdate {
-  private readonly updates = inject(SwUpdate);
   private readonly network = inject(NetworkStatus);
   private readonly reload = inject(PageReload);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
 
-  start(): void {
-    if (!this.updates.isEnabled) return;
+  start(updates: Pick<SwUpdate, 'versionUpdates' | 'unrecoverable' | 'checkForUpdate'>): void {
     merge(
-      this.updates.versionUpdates.pipe(filter((event) => event.type === 'VERSION_READY')),
-      this.updates.unrecoverable,
+      updates.versionUpdates.pipe(filter((event) => event.type === 'VERSION_READY')),
+      updates.unrecoverable,
     )
       .pipe(
         take(1),
@@ -40,14 +38,11 @@ export class AppUpdate {
     const voltouAoApp = fromEvent(this.document, 'visibilitychange').pipe(
       filter(() => this.document.visibilityState === 'visible'),
     );
-    this.procurar();
+    // Offline, or the worker not yet installed: the next occasion asks again.
+    const procurar = () => void updates.checkForUpdate().catch(() => undefined);
+    procurar();
     merge(this.network.reconnected, voltouAoApp)
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.procurar());
-  }
-
-  private procurar(): void {
-    // Offline, or the worker not yet installed: the next occasion asks again.
-    this.updates.checkForUpdate().catch(() => undefined);
+      .subscribe(procurar);
   }
 }

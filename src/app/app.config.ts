@@ -19,7 +19,6 @@ import { earlyAnswersInterceptor } from '../service/early-answers';
 import { provideServiceEndpoints } from '../service/service-base-url';
 import { ChunkRetry } from './chunk-retry';
 import { EarlyStart } from './early-start';
-import { provideOfflineWorker } from './offline-worker';
 import { requestHeaders } from './request-headers';
 import { readChunkGraph, withRoutePreload } from './route-preload';
 import { routes } from './routes';
@@ -37,7 +36,6 @@ export function appConfig(service: ServiceConfig): ApplicationConfig {
         withNavigationErrorHandler((event) => inject(ChunkRetry).failed(event)),
         withRouterConfig({ resolveNavigationPromiseOnError: true }),
       ),
-      provideOfflineWorker(),
       provideHttpClient(withInterceptors([earlyAnswersInterceptor, requestHeaders])),
       provideServiceEndpoints(service.serviceBaseUrl),
       { provide: LOCALE_ID, useValue: 'pt-BR' },

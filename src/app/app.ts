@@ -9,7 +9,7 @@ import {
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { UsageTracker } from '../service/usage-tracker';
-import { AppUpdate } from './app-update';
+import { OfflineWorker } from './offline-worker';
 import { StartUp } from './start-up';
 
 @Component({
@@ -23,7 +23,7 @@ export class App {
     // Before the first navigation ends, so that the sign-in screen is reported too.
     inject(UsageTracker).start();
     void inject(StartUp).run();
-    inject(AppUpdate).start();
+    inject(OfflineWorker).start();
     this.removerCascaAoPintar();
   }
 
