@@ -50,6 +50,32 @@ async function abrirDoMenu(page: Page, grupo: string, item: string) {
   await menu.getByRole('link', { name: item, exact: true }).click();
 }
 
+test('o manifesto instala o app com os nossos ícones', async ({ page }) => {
+  await page.goto('/login');
+  const cdp = await page.context().newCDPSession(page);
+  const { errors, data } = (await cdp.send('Page.getAppManifest')) as {
+    errors: { message: string }[];
+    data?: string;
+  };
+  expect(errors).toEqual([]);
+  const manifest = JSON.parse(data ?? '{}') as {
+    name: string;
+    display: string;
+    start_url: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({ name: 'Ostriva', display: 'standalone', start_url: '/' });
+  expect(manifest.icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+  for (const icon of manifest.icons) {
+    const answer = await page.request.get(icon.src);
+    expect(answer.headers()['content-type']).toBe('image/png');
+  }
+});
+
 test.describe('com o worker instalado', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -20,6 +20,6 @@ export class OfflineWorker {
     void Promise.race([this.appRef.whenStable(), settled])
       .then(() => import('./offline-worker-setup'))
       .then(({ setUpOfflineWorker }) => setUpOfflineWorker(navigator.serviceWorker, this.injector))
-      .catch((error: unknown) => console.error('O modo sem conexão não pôde ser preparado', error));
+      .catch((error: unknown) => console.warn('O modo sem conexão não pôde ser preparado', error));
   }
 }
