@@ -22,5 +22,8 @@ export default defineConfig({
     timezoneId: 'America/Sao_Paulo',
     trace: 'off',
     screenshot: 'only-on-failure',
+    // A worker answering the page would hide its requests from page.route; the offline tests
+    // allow it.
+    serviceWorkers: 'block',
   },
 });

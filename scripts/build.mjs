@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { INITIAL_LIMIT_KIB, ROUTE_LIMIT_KIB } from './budgets.mjs';
 import { initialChunks, routeAdditions, writeChunkGraph } from './chunk-graph.mjs';
+import { unpinPage } from './offline-worker.mjs';
 import { run } from './setup.mjs';
 
 const args = process.argv.slice(2);
@@ -13,6 +14,7 @@ const out = at >= 0 ? args[at + 1] : 'dist/app';
 const browser = join(out, 'browser');
 run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', ...args]);
 const graph = writeChunkGraph(browser, join(out, 'stats.json'));
+unpinPage(browser);
 
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const outputs = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')).outputs;

@@ -1,35 +1,17 @@
 // Redraws the app's pictures in public/ from the SVG below: node scripts/draw-artwork.mjs
 // The PNGs are kept in the tree; run this only after changing a drawing.
-import { mkdirSync, statSync } from 'node:fs';
-import { chromium } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import {
+  FONT,
+  GREY,
+  ORANGE,
+  ORANGE_DARK,
+  drawPngs,
+  mark,
+  svg,
+  wordmark,
+} from './artwork-shapes.mjs';
 
 const OUT = 'public';
-const ORANGE = '#F79236';
-const ORANGE_DARK = '#D9731C';
-const GREY = '#4A4A4A';
-const FONT = "'DejaVu Sans', 'Liberation Sans', Arial, sans-serif";
-
-/** The emblem: a ring broken at the top right by a rising arrow, in a 100 × 100 box. */
-function mark(color, x = 0, y = 0, size = 100) {
-  const s = size / 100;
-  return `<g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${color}"
-      stroke-linecap="round" stroke-linejoin="round">
-    <path d="M76 33 A34 34 0 1 0 84 56" stroke-width="11" />
-    <path d="M27 68 L45 50 L57 61 L82 35" stroke-width="10" />
-    <path d="M66 30 L87 30 L87 51" stroke-width="10" />
-  </g>`;
-}
-
-function wordmark(color, x, y, fontSize) {
-  return `<text x="${x}" y="${y}" fill="${color}" font-family="${FONT}" font-weight="bold"
-    font-size="${fontSize}" letter-spacing="1">Ostriva</text>`;
-}
-
-function svg(width, height, content) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"
-    viewBox="0 0 ${width} ${height}">${content}</svg>`;
-}
 
 function medal(file, fill, rim, ribbon, label, labelColor) {
   const face =
@@ -118,6 +100,24 @@ const ARTWORK = [
       `<circle cx="80" cy="80" r="66" fill="#fff" />${mark(ORANGE, 26, 26, 108)}${wordmark('#fff', 160, 104, 70)}`,
     ),
   },
+  // The installed web app's icons; the maskable one keeps the emblem inside the safe circle.
+  ...[192, 512].map((size) => ({
+    file: `icone-${size}.png`,
+    width: size,
+    height: size,
+    svg: svg(
+      size,
+      size,
+      `<rect width="${size}" height="${size}" rx="${size * 0.2}" fill="${ORANGE}" />${mark('#fff', size * 0.19, size * 0.19, size * 0.62)}`,
+    ),
+  })),
+  {
+    file: 'icone-mascaravel-512.png',
+    width: 512,
+    height: 512,
+    opaque: true,
+    svg: svg(512, 512, `<rect width="512" height="512" fill="${ORANGE}" />${mark('#fff', 128, 128, 256)}`),
+  },
   // Drawn small: the screen scales it up, and the soft shapes stay smooth at 15 KB.
   { file: 'img-fundo.png', width: 117, height: 208, svg: background(117, 208), opaque: true },
   medal('medalha-0.png', ORANGE, ORANGE_DARK, ['#5B6B7C', '#44525F'], '★', '#fff'),
@@ -126,26 +126,4 @@ const ARTWORK = [
   medal('medalha-3.png', '#DA9457', '#B06A32', ['#3C9A5F', '#2D7748'], '3', '#5E3412'),
 ];
 
-const browser = await chromium.launch({
-  executablePath: findChromium() ?? '/usr/bin/chromium',
-  args: CHROMIUM_ARGS,
-});
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  mkdirSync(OUT, { recursive: true });
-  for (const art of ARTWORK) {
-    await page.setViewportSize({ width: art.width, height: art.height });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${art.svg}</body></html>`,
-    );
-    const path = `${OUT}/${art.file}`;
-    await page.screenshot({
-      path,
-      omitBackground: !art.opaque,
-      clip: { x: 0, y: 0, width: art.width, height: art.height },
-    });
-    console.log(`${path}: ${(statSync(path).size / 1024).toFixed(1)} KB`);
-  }
-} finally {
-  await browser.close();
-}
+await drawPngs(ARTWORK.map((art) => ({ ...art, path: `${OUT}/${art.file}` })));

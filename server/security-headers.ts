@@ -9,9 +9,10 @@ const VIDEO_LOOKUPS = ['https://vimeo.com'];
 /** Answers that are not the app's page may not run anything or be framed. */
 const DATA_POLICY = "default-src 'none'; frame-ancestors 'none'; base-uri 'none'";
 
-// Angular's own policies: its sanitizer, and values a developer marked as checked.
+// Angular's own policies: its sanitizer, and values a developer marked as checked; `ngsw` admits
+// only the offline worker's own address.
 const TRUSTED_TYPES =
-  "trusted-types angular angular#unsafe-bypass regra-comissao 'allow-duplicates'";
+  "trusted-types angular angular#unsafe-bypass regra-comissao ngsw 'allow-duplicates'";
 
 /** The page's policy: its own scripts and styles, the one nonce of this answer, nothing framed. */
 export function appPolicy(nonce: string, serviceOrigin: string): string {
@@ -32,6 +33,15 @@ export function appPolicy(nonce: string, serviceOrigin: string): string {
     "require-trusted-types-for 'script'",
     TRUSTED_TYPES,
   ].join('; ');
+}
+
+/**
+ * The offline worker's policy. It runs no other script and frames nothing; it fetches on the
+ * page's behalf, so it may reach exactly what the page may reach.
+ */
+export function workerPolicy(serviceOrigin: string): string {
+  const reach = ["'self'", serviceOrigin, ...VIDEO_LOOKUPS, ...VIDEO_PICTURES].join(' ');
+  return `${DATA_POLICY}; connect-src ${reach}`;
 }
 
 export function newNonce(): string {

@@ -212,11 +212,13 @@ describe('cabeçalhos', () => {
   const dist = mkdtempSync(join(tmpdir(), 'cabecalhos-'));
   writeFileSync(join(dist, 'index.html'), '<!doctype html><script>1</script><app-root></app-root>');
   writeFileSync(join(dist, 'medalha-1.png'), 'png');
+  writeFileSync(join(dist, 'ngsw-worker.js'), 'self.onfetch = () => {};');
 
   it.each([
     ['the page', '/home', { accept: 'text/html' }],
     ['a file', '/medalha-1.png', {}],
     ['config.json', '/config.json', {}],
+    ['the offline worker', '/ngsw-worker.js', {}],
     ['a service answer', '/Ostriva/AppServices/api/Usuario/GetLogo/', {}],
     ['a refusal', '/Ostriva/AppServices/api/Nada', {}],
   ])('%s can be neither sniffed nor framed', async (_, url, headers) => {
@@ -227,6 +229,18 @@ describe('cabeçalhos', () => {
     expect(response.headers['x-content-type-options']).toBe('nosniff');
     expect(response.headers['x-frame-options']).toBe('DENY');
     expect(response.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+  });
+
+  it('lets the offline worker fetch what the page may reach, and run nothing else', async () => {
+    t = await emptyApp({ staticDir: dist, serviceOrigin: 'https://vendas.example' });
+
+    const response = await t.app.inject({ url: '/ngsw-worker.js' });
+    const policy = String(response.headers['content-security-policy']);
+
+    expect(response.body).toBe('self.onfetch = () => {};');
+    expect(policy).toContain("default-src 'none'");
+    expect(policy).toMatch(/connect-src 'self' https:\/\/vendas\.example /);
+    expect(policy).not.toMatch(/script-src|unsafe/);
   });
 
   it('gives the page a policy whose nonce marks its own inline script only', async () => {

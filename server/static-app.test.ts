@@ -17,6 +17,8 @@ beforeAll(() => {
   writeFileSync(join(dist, 'chunk-2XGTKFQL.js'), BUNDLE);
   writeFileSync(join(dist, 'styles-AB12CD34.css'), 'body{margin:0}');
   writeFileSync(join(dist, 'medalha-1.png'), 'png');
+  for (const file of ['ngsw-worker.js', 'ngsw.json', 'manifest.webmanifest'])
+    writeFileSync(join(dist, file), '{}');
   writeFileSync(join(dist, 'config.json'), '{"serviceOrigin":"https://outro.example"}');
 });
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
@@ -45,6 +47,10 @@ describe('cache', () => {
     ['/index.html', 'no-cache, no-store, must-revalidate'],
     ['/config.json', 'no-cache, no-store, must-revalidate'],
     ['/medalha-1.png', 'no-cache'],
+    // An update of the app must reach the installed copy on its next start.
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/ngsw.json', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
   ])('%s gets Cache-Control "%s"', async (url, expected) => {
     await withApp();
 

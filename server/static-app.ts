@@ -2,7 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
-import { appPolicy, newNonce, withNonce } from './security-headers.js';
+import { appPolicy, newNonce, withNonce, workerPolicy } from './security-headers.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -23,6 +23,9 @@ const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
 export function cacheControlFor(filePath: string): string {
   const name = basename(filePath);
   if (name === 'index.html' || name === 'config.json') return NO_STORE;
+  // The worker, its manifest and the install manifest: always asked again, so an update arrives.
+  if (name === 'ngsw-worker.js' || name === 'ngsw.json' || name === 'manifest.webmanifest')
+    return 'no-cache';
   if (HASHED_NAME.test(name)) return IMMUTABLE;
   return 'no-cache';
 }
@@ -33,6 +36,12 @@ export async function registerStaticApp(app: FastifyInstance, root: string) {
   // The page goes out with a fresh nonce each time, never as the stored file.
   app.get('/', (_request, reply) => serveAppShell(reply));
   app.get('/index.html', (_request, reply) => serveAppShell(reply));
+  // The offline worker lives under the policy it is served with, not the page's.
+  app.get('/ngsw-worker.js', (request, reply) =>
+    reply
+      .header('Content-Security-Policy', workerPolicy(app.serviceOriginFor(request)))
+      .sendFile('ngsw-worker.js'),
+  );
   await app.register(fastifyStatic, {
     root,
     index: false,

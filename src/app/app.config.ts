@@ -8,10 +8,16 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideRouter, withInMemoryScrolling } from '@angular/router';
+import {
+  provideRouter,
+  withInMemoryScrolling,
+  withNavigationErrorHandler,
+  withRouterConfig,
+} from '@angular/router';
 import { SessionStore } from '../session/session-store';
 import { earlyAnswersInterceptor } from '../service/early-answers';
 import { provideServiceEndpoints } from '../service/service-base-url';
+import { ChunkRetry } from './chunk-retry';
 import { EarlyStart } from './early-start';
 import { requestHeaders } from './request-headers';
 import { readChunkGraph, withRoutePreload } from './route-preload';
@@ -26,6 +32,9 @@ export function appConfig(service: ServiceConfig): ApplicationConfig {
       provideRouter(
         withRoutePreload(routes, readChunkGraph(document), document),
         withInMemoryScrolling({ scrollPositionRestoration: 'top' }),
+        // A failed navigation is handled here, not thrown at the link that started it.
+        withNavigationErrorHandler((event) => inject(ChunkRetry).failed(event)),
+        withRouterConfig({ resolveNavigationPromiseOnError: true }),
       ),
       provideHttpClient(withInterceptors([earlyAnswersInterceptor, requestHeaders])),
       provideServiceEndpoints(service.serviceBaseUrl),

@@ -9,6 +9,7 @@ import {
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { UsageTracker } from '../service/usage-tracker';
+import { OfflineWorker } from './offline-worker';
 import { StartUp } from './start-up';
 
 @Component({
@@ -22,6 +23,7 @@ export class App {
     // Before the first navigation ends, so that the sign-in screen is reported too.
     inject(UsageTracker).start();
     void inject(StartUp).run();
+    inject(OfflineWorker).start();
     this.removerCascaAoPintar();
   }
 

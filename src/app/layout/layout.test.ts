@@ -7,6 +7,8 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UsageTracker } from '../../service/usage-tracker';
 import { SessionKey, SessionStore } from '../../session/session-store';
+import { emptyGaugeFigures } from '../../session/gauge-figures';
+import { PageState } from '../../session/page-state';
 import { BackButton } from '../../platform/back-button';
 import { PageReload } from '../../platform/page-reload';
 import { Layout } from './layout';
@@ -213,6 +215,49 @@ describe('layout', () => {
       press();
       expect(back).toHaveBeenCalledTimes(1);
       expect(session.get('storeId')).toBe('null');
+    });
+
+    describe('the hardware button runs the same back action', () => {
+      function drillDown(levels: string[]) {
+        const state = TestBed.inject(PageState);
+        state.setMetasHistory(levels.map((nome) => [{ nome }]));
+        state.setVendaDataHistory(levels.map((Nome) => ({ ...emptyGaugeFigures(), Nome })));
+        state.idStack.set([null, ...levels.slice(1)]);
+        state.vendaStack.set(levels.map((Nome) => ({ ...emptyGaugeFigures(), Nome })));
+        state.vendaQtdStack.set(state.vendaStack());
+        return state;
+      }
+
+      it("climbs home's drill-down levels one per press before leaving the screen", async () => {
+        await abrir('/home');
+        await harness.navigateByUrl('/mural');
+        const state = drillDown(['Empresa', 'R1', 'L7']);
+        const back = vi.spyOn(TestBed.inject(Location), 'back');
+
+        hardwareBack!();
+        expect(state.metasUnidade()).toEqual([{ nome: 'R1' }]);
+        expect(session.get('storeId')).toBe('R1');
+        hardwareBack!();
+        expect(state.metasUnidade()).toEqual([{ nome: 'Empresa' }]);
+        expect(session.get('storeId')).toBe('null');
+        expect(back).not.toHaveBeenCalled();
+        hardwareBack!();
+        expect(state.metasHistory()).toEqual([]);
+        expect(back).toHaveBeenCalledTimes(1);
+      });
+
+      it('closes an open settings sub-view and stays on the screen', async () => {
+        await abrir('/home');
+        const state = TestBed.inject(PageState);
+        state.voltador.set('/equipe');
+        const back = vi.spyOn(TestBed.inject(Location), 'back');
+
+        hardwareBack!();
+        expect(state.voltador()).toBeUndefined();
+        expect(back).not.toHaveBeenCalled();
+        hardwareBack!();
+        expect(back).toHaveBeenCalledTimes(1);
+      });
     });
 
     it('stops listening to the hardware button when the layout is left', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
+import { Observable } from 'rxjs';
 
 const FECHAR = 'Fechar';
 
@@ -29,6 +30,11 @@ export class Aviso {
 
   camera(text: string): void {
     this.abrir(text, FECHAR, { duration: 4000 });
+  }
+
+  /** A message that stays until the user takes its action; emits when they do. */
+  acao(text: string, action: string): Observable<void> {
+    return this.snackBar.open(text, action).onAction();
   }
 
   private abrir(text: string, action: string | undefined, config: MatSnackBarConfig): void {

@@ -12,6 +12,7 @@ import {
   ScatterController,
   Tooltip,
 } from 'chart.js';
+import { prefersReducedMotion } from '../../platform/reduced-motion';
 
 let registrado = false;
 
@@ -21,6 +22,7 @@ let registrado = false;
  * again does nothing. A new kind of chart adds its pieces here.
  */
 export function registerCharts(): void {
+  semMovimento();
   if (registrado) return;
   Chart.register(DoughnutController, ArcElement);
   // Monthly lines of the ranking detail and the week bars of the goal detail.
@@ -33,6 +35,7 @@ let analyticsRegistrado = false;
 
 /** The talent grid's scatter with tooltips and the store comparison's lines. */
 export function registerAnalyticsCharts(): void {
+  semMovimento();
   if (analyticsRegistrado) return;
   Chart.register(
     ScatterController,
@@ -44,4 +47,11 @@ export function registerAnalyticsCharts(): void {
     Tooltip,
   );
   analyticsRegistrado = true;
+}
+
+const animacaoPadrao = Chart.defaults.animation;
+
+/** Charts drawn after the user asked for less motion appear at once, without growing in. */
+function semMovimento(): void {
+  Chart.defaults.animation = prefersReducedMotion() ? false : animacaoPadrao;
 }

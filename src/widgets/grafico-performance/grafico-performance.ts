@@ -32,6 +32,7 @@ import {
   ordenarRanking,
   pedidoDoRanking,
 } from './ranking-figures';
+import { AtualizadoEm } from '../atualizado-em/atualizado-em';
 
 /**
  * Employees, stores or regions ranked by performance with their receipt figures. In list mode
@@ -40,7 +41,7 @@ import {
  */
 @Component({
   selector: 'app-grafico-performance',
-  imports: [Icon, Indicadores, Loading, TextAvatar],
+  imports: [AtualizadoEm, Icon, Indicadores, Loading, TextAvatar],
   templateUrl: './grafico-performance.html',
   styleUrl: './grafico-performance.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,6 +71,8 @@ export class GraficoPerformance implements OnInit {
   protected readonly inicio1 = linkedSignal(() => this.diaDe(this.data()));
   protected readonly fim1 = linkedSignal(() => this.diaDe(this.data()));
   protected readonly searchText = signal('');
+  /** When the figures on screen arrived. */
+  protected readonly atualizadoEm = signal<Date | null>(null);
   protected readonly performanceData = signal<readonly RankingEntry[]>([]);
   protected readonly performanceLoading = signal(false);
   protected readonly naoExibir = signal(false);
@@ -127,6 +130,7 @@ export class GraficoPerformance implements OnInit {
       .subscribe((entries) => {
         if (entries) {
           this.performanceData.set(entries);
+          this.atualizadoEm.set(new Date());
           this.ordemEscolhida.set(false);
         }
         this.performanceLoading.set(false);

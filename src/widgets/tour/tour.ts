@@ -17,6 +17,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, fromEvent, merge } from 'rxjs';
 import { DISTANCIA, Moldura, TourStep, getPositions, molduraDe } from './tour-steps';
+import { prefersReducedMotion } from '../../platform/reduced-motion';
 
 /**
  * A small guided tour: each step dims the page, frames one element and shows a tooltip beside
@@ -131,7 +132,11 @@ export class TourGuia {
       panelClass: 'tour-dica-painel',
     });
     this.tooltip.attach(new TemplatePortal(this.dica(), this.viewContainer));
-    alvo.scrollIntoView({ behavior: 'smooth', block: 'center', inline: 'nearest' });
+    alvo.scrollIntoView({
+      behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+      block: 'center',
+      inline: 'nearest',
+    });
   }
 
   private updateHighlight(): void {

@@ -16,11 +16,13 @@ function panel(height: number) {
   Object.defineProperty(el, 'offsetHeight', { value: height });
   const animation = new FakeAnimation();
   const calls: Keyframe[][] = [];
-  el.animate = ((keyframes: Keyframe[]) => {
+  const durations: unknown[] = [];
+  el.animate = ((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
     calls.push(keyframes);
+    durations.push(options.duration);
     return animation;
   }) as unknown as HTMLElement['animate'];
-  return { el, animation, calls };
+  return { el, animation, calls, durations };
 }
 
 function callbackEvent(target: Element) {
@@ -64,5 +66,25 @@ describe('slideFadeDropdown', () => {
     const { event, animationComplete } = callbackEvent(el);
     slideFadeDropdown.leave(event);
     expect(animationComplete).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with the system asking for less motion', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      [false, [200, 150]],
+      [true, [0, 0]],
+    ])('reduced motion %s: the panel opens and closes in %j ms', (reduzido, esperado) => {
+      vi.stubGlobal('matchMedia', (query: string) => ({
+        matches: reduzido && query === '(prefers-reduced-motion: reduce)',
+      }));
+      const { el, animation, durations } = panel(80);
+      slideFadeDropdown.enter(callbackEvent(el).event);
+      const { event, animationComplete } = callbackEvent(el);
+      slideFadeDropdown.leave(event);
+      expect(durations).toEqual(esperado);
+      animation.end('finish');
+      expect(animationComplete).toHaveBeenCalledTimes(1);
+    });
   });
 });

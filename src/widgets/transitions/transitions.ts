@@ -1,4 +1,5 @@
 import type { AnimationCallbackEvent } from '@angular/core';
+import { prefersReducedMotion } from '../../platform/reduced-motion';
 
 /**
  * Shared enter and leave transitions for `animate.enter` / `animate.leave`. The class-based ones
@@ -64,7 +65,11 @@ function clip(
   if (typeof el.animate !== 'function') return null;
   const overflow = el.style.overflow;
   el.style.overflow = 'hidden';
-  const animation = el.animate(keyframes, options);
+  // Without motion the panel still takes its end state, and its leave still completes.
+  const animation = el.animate(
+    keyframes,
+    prefersReducedMotion() ? { ...options, duration: 0 } : options,
+  );
   const restore = () => (el.style.overflow = overflow);
   animation.addEventListener('finish', restore);
   animation.addEventListener('cancel', restore);

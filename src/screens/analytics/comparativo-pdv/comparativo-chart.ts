@@ -1,4 +1,5 @@
 import { Chart, ChartConfiguration } from 'chart.js';
+import { prefersReducedMotion } from '../../../platform/reduced-motion';
 import { formatarNumero } from '../../../service/formats';
 import { corDoTexto } from '../../../widgets/text-avatar/text-avatar';
 import { registerAnalyticsCharts } from '../../../widgets/charts/chart-setup';
@@ -16,9 +17,10 @@ export function desenharComparativo(
   labels: readonly string[],
   linhas: readonly LinhaDaLoja[],
   tituloY: string,
-  animar: boolean,
+  animarPedido: boolean,
 ): Chart<'line'> {
   registerAnalyticsCharts();
+  const animar = animarPedido && !prefersReducedMotion();
   const inicio = performance.now();
   const config: ChartConfiguration<'line'> = {
     type: 'line',

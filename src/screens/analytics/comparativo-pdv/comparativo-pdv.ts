@@ -28,11 +28,12 @@ import {
   mapDados,
   tituloDoEixo,
 } from './comparativo-linhas';
+import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
 
 /** One line per picked store, day by day, over 1 to 12 months. */
 @Component({
   selector: 'app-comparativo-pdv',
-  imports: [Icon, Loading, TextAvatar],
+  imports: [AtualizadoEm, Icon, Loading, TextAvatar],
   templateUrl: './comparativo-pdv.html',
   styleUrl: './comparativo-pdv.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,6 +51,8 @@ export class ComparativoPdv {
   readonly isLoading = signal(true);
   /** Positions of the picked stores' lines, in the order they were picked. */
   readonly lojasCheck = signal<readonly number[]>([]);
+  /** When the figures on screen arrived. */
+  protected readonly atualizadoEm = signal<Date | null>(null);
   private readonly resposta = signal<readonly StoreComparisonDay[]>([]);
 
   protected readonly dados = computed(() => mapDados(this.resposta(), this.tipoDado()));
@@ -139,7 +142,10 @@ export class ComparativoPdv {
       )
       .subscribe((resposta) => {
         // A failure keeps the stores of the previous data, all unpicked, with an empty chart.
-        if (resposta) this.resposta.set(resposta);
+        if (resposta) {
+          this.resposta.set(resposta);
+          this.atualizadoEm.set(new Date());
+        }
         this.geraGrafico(false);
         this.isLoading.set(false);
       });

@@ -45,6 +45,7 @@ import {
   hojeEmUtc,
   pontosDoGrid,
 } from './talent-grid-pontos';
+import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
 
 /** Loads the chart drawer; tests swap it, as their DOM has no canvas to draw on. */
 export const GRAFICO_DO_GRID = new InjectionToken<
@@ -60,7 +61,7 @@ export const MARCA_GRID_DESENHADO = 'talent-grid:desenhado';
  */
 @Component({
   selector: 'app-talent-grid',
-  imports: [Icon, Loading, Multiselect],
+  imports: [AtualizadoEm, Icon, Loading, Multiselect],
   templateUrl: './talent-grid.html',
   styleUrl: './talent-grid.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +76,8 @@ export class TalentGrid {
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('grafico');
   private readonly area = viewChild<ElementRef<HTMLElement>>('area');
 
+  /** When the figures on screen arrived. */
+  protected readonly atualizadoEm = signal<Date | null>(null);
   protected readonly lojas = signal<readonly StoreRecord[]>([]);
   protected readonly cargos = signal<readonly PositionRecord[]>([]);
   protected readonly funcionarios = signal<readonly EmployeeChoice[]>([]);
@@ -235,6 +238,7 @@ export class TalentGrid {
       )
       .subscribe((resposta) => {
         this.ultimaResposta = resposta ?? [];
+        if (resposta) this.atualizadoEm.set(new Date());
         this.isLoading.set(false);
         if (resposta) afterNextRender(() => this.montarGrafico(), { injector: this.injector });
       });

@@ -26,6 +26,7 @@ import {
   textoDaDiferenca,
   textoDaFigura,
 } from './comparativo-figures';
+import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
 
 interface Consulta {
   readonly filtro: number;
@@ -41,7 +42,7 @@ type Resultado = readonly [RankingEntry | null, RankingEntry | null] | null;
 /** The sales figures of two periods side by side, for the business, a store or an employee. */
 @Component({
   selector: 'app-grafico-comparativo',
-  imports: [Icon, Loading, Multiselect, TextAvatar],
+  imports: [AtualizadoEm, Icon, Loading, Multiselect, TextAvatar],
   templateUrl: './grafico-comparativo.html',
   styleUrl: './grafico-comparativo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,6 +64,8 @@ export class GraficoComparativo {
   protected readonly datas = signal<Datas>(datasPadrao(new Date()));
   /** The dates of the figures shown, which the header states. */
   protected readonly datasMostradas = signal<Datas>(this.datas());
+  /** When the figures on screen arrived. */
+  protected readonly atualizadoEm = signal<Date | null>(null);
   protected readonly resultado = signal<Resultado>(null);
   protected readonly listaUnidades = signal<StoreRecord[] | null>(null);
   protected readonly listaFuncionario = signal<TeamMemberRecord[] | null>(null);
@@ -123,6 +126,7 @@ export class GraficoComparativo {
       )
       .subscribe(({ consulta, resultado }) => {
         this.resultado.set(resultado);
+        if (resultado) this.atualizadoEm.set(new Date());
         this.datasMostradas.set(consulta.datas);
         this.isLodading.set(false);
       });

@@ -23,6 +23,7 @@ import { Indicadores } from '../../../widgets/indicadores/indicadores';
 import { Loading } from '../../../widgets/loading/loading';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 import { GraficoLinhas } from './grafico-linhas';
+import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
 
 interface CartaoDeGrafico {
   readonly titulo: string;
@@ -61,7 +62,7 @@ export function indicadoresDaEntrada(entry: RankingEntry): Indicador[] {
 /** One ranking entry with its monthly series against the business's. */
 @Component({
   selector: 'app-grafico-performance-detalhe',
-  imports: [GraficoLinhas, Icon, Indicadores, Loading, RouterLink, TextAvatar],
+  imports: [AtualizadoEm, GraficoLinhas, Icon, Indicadores, Loading, RouterLink, TextAvatar],
   templateUrl: './grafico-performance-detalhe.html',
   styleUrl: './grafico-performance-detalhe.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,6 +73,8 @@ export class GraficoPerformanceDetalhe {
   /** Handed over by the ranking as navigation state; absent when opened by address. */
   protected readonly detalhes: RankingEntry | null = this.lerEntrada();
   protected readonly indicadores = this.detalhes ? indicadoresDaEntrada(this.detalhes) : null;
+  /** When the figures on screen arrived. */
+  protected readonly atualizadoEm = signal<Date | null>(null);
   protected readonly series = signal<MonthSeries | null>(null);
   protected readonly isLoading = signal(this.detalhes !== null);
   protected readonly cartoes = CARTOES;
@@ -109,6 +112,7 @@ export class GraficoPerformanceDetalhe {
       )
       .subscribe((series) => {
         this.series.set(series);
+        this.atualizadoEm.set(new Date());
         this.isLoading.set(false);
       });
   }

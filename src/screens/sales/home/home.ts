@@ -30,6 +30,7 @@ import {
   take,
 } from 'rxjs';
 import { NetworkStatus } from '../../../platform/network-status';
+import { prefersReducedMotion } from '../../../platform/reduced-motion';
 import { MetasApi } from '../../../service/api/metas-api';
 import {
   Faixa,
@@ -43,6 +44,11 @@ import { formatarData } from '../../../service/formats';
 import { PeriodRecord, ServiceId } from '../../../service/records';
 import { GoalRow, LevelId, PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
+import {
+  AtualizadoEm,
+  chegadaDe,
+  marcarChegada,
+} from '../../../widgets/atualizado-em/atualizado-em';
 import { CategoriaModal } from '../../../widgets/categoria-modal/categoria-modal';
 import { Comissao } from '../../../widgets/comissao/comissao';
 import { Icon } from '../../../widgets/icon/icon';
@@ -109,6 +115,7 @@ type Etapa =
 @Component({
   selector: 'app-data-binding',
   imports: [
+    AtualizadoEm,
     CategoriaModal,
     Comissao,
     HomeCategorias,
@@ -176,6 +183,8 @@ export class Home {
     const pagina = this.pagina();
     return pagina !== undefined && pagina !== null && this.prf_tipo !== '3';
   });
+  /** A level returned to by the back action shows when its own answer came. */
+  protected readonly atualizadoEm = computed(() => chegadaDe(this.pageState.metasUnidade()[0]));
   protected readonly linhas = computed(() => {
     const faixas = this.percentualMeta();
     const cor = (percentual: number) => (faixas ? corDaFaixa(faixas, percentual) : null);
@@ -423,6 +432,7 @@ export class Home {
   /** The rows' changes land together, before the commission card reacts to the new level. */
   private empilharNivel(abertura: Abertura, linhas: LinhaDeMeta[]): void {
     const state = this.pageState;
+    marcarChegada(linhas);
     state.metasUnidade.set(linhas);
     state.idStack.update((ids) => [...ids, abertura.id]);
     state.setMetasHistory([...state.metasHistory(), [...linhas]]);
@@ -489,7 +499,10 @@ export class Home {
   }
 
   private rolarPara(top: number): void {
-    this.document.defaultView?.scrollTo({ top, behavior: 'smooth' });
+    this.document.defaultView?.scrollTo({
+      top,
+      behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+    });
   }
 
   /** Lets the bench time the way from navigation to the first figures drawn. */

@@ -35,11 +35,12 @@ import {
   temMetaNaSemana,
 } from './meta-figures';
 import { desenharSemana } from './semana-chartjs';
+import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
 
 /** The goal of one day: its gauge, verdicts, the month so far, the week and the top products. */
 @Component({
   selector: 'app-meta-detalhe',
-  imports: [Icon, Loading, Sorriso],
+  imports: [AtualizadoEm, Icon, Loading, Sorriso],
   templateUrl: './meta-detalhe.html',
   styleUrl: './meta-detalhe.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,6 +57,8 @@ export class MetaDetalhe {
     this.session.get('fun_codigo'),
   );
   protected readonly dateForm = signal(dataParaServico(new Date()));
+  /** When the figures on screen arrived. */
+  protected readonly atualizadoEm = signal<Date | null>(null);
   protected readonly metaDetalhes = signal<DayGoalAnswer | null>(null);
   protected readonly sorrisoData = signal<GaugeFigures>(figurasDoDia(null, this.dateForm()));
   protected readonly tem_meta_hoje = signal(false);
@@ -120,7 +123,10 @@ export class MetaDetalhe {
         }),
         takeUntilDestroyed(),
       )
-      .subscribe(({ data, resposta }) => this.aplicar(data, resposta));
+      .subscribe(({ data, resposta }) => {
+        if (resposta) this.atualizadoEm.set(new Date());
+        this.aplicar(data, resposta);
+      });
 
     // The week chart follows each answer, once the canvas is there.
     afterRenderEffect(() => {

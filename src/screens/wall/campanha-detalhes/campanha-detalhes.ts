@@ -28,6 +28,7 @@ import {
   medalha,
   valorDoIndicador,
 } from './campanha-figuras';
+import { prefersReducedMotion } from '../../../platform/reduced-motion';
 
 /** A campaign's rules, everyone's points with their history, and the ranking by store. */
 @Component({
@@ -143,7 +144,10 @@ export class CampanhasDetalhes {
   }
 
   private trocarDeVista(historico: boolean): void {
-    this.document.defaultView?.scrollTo({ top: 0, behavior: 'smooth' });
+    this.document.defaultView?.scrollTo({
+      top: 0,
+      behavior: prefersReducedMotion() ? 'instant' : 'smooth',
+    });
     this.historicoCarregando.set(true);
     this.vendoHistorico.set(historico);
   }
