@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { SERVICE_PATH, expect, test } from './fixtures';
+import { SERVICE_PATH, expect, test, axeBuilder } from './fixtures';
 
 const GRID = `**${SERVICE_PATH}Treinamento/GetGraficoTalentGrid/`;
 const POR_LOJA = `**${SERVICE_PATH}Unidade/GetVendaTotalUnidades/**`;
@@ -8,7 +7,7 @@ const POR_LOJA = `**${SERVICE_PATH}Unidade/GetVendaTotalUnidades/**`;
 async function semViolacoesGraves(page: Page) {
   // Rows fading in are checked once they are drawn in their final colours.
   await page.waitForFunction(() => document.getAnimations().length === 0);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await axeBuilder(page).analyze();
   const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Response } from '@playwright/test';
-import { SERVICE_PATH, expect, test } from './fixtures';
+import { SERVICE_PATH, expect, test, axeBuilder } from './fixtures';
 
 type Registro = Record<string, unknown>;
 
@@ -23,7 +22,7 @@ const endereco = (response: Response) => response.url().split(SERVICE_PATH)[1];
 
 /** Serious or critical axe findings; a modal is checked alone, as what lies under it is dimmed. */
 async function semViolacoesGraves(page: Page, apenas?: string) {
-  const axe = new AxeBuilder({ page });
+  const axe = axeBuilder(page);
   if (apenas) axe.include(apenas);
   const { violations } = await axe.analyze();
   const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
-import { DEMO_DAY, SERVICE_PATH, expect, sessionValue, test } from './fixtures';
+import { DEMO_DAY, SERVICE_PATH, expect, sessionValue, test, axeBuilder } from './fixtures';
 
 const FOTO_GRANDE = 'e2e/fixtures/foto-3000x2000.jpg';
 const TEXTO_QUEBRADO = /NaN|undefined|Infinity|\[object Object\]/;
@@ -12,7 +11,7 @@ async function semViolacoesGraves(page: Page) {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await axeBuilder(page).analyze();
   const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
 }

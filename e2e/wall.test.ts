@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Page, Route } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { startDemoServer } from '../server/e2e-server';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/demo-accounts';
-import { SERVICE_PATH, test as base, expect, type DemoService } from './fixtures';
+import { SERVICE_PATH, test as base, expect, type DemoService, axeBuilder } from './fixtures';
 
 // The wall and the campaigns over a demo built around a fixed day, so that the ranking figures
 // of the seeded sales can be stated as they are.
@@ -70,7 +69,7 @@ async function semVideosDeFora(page: Page) {
 }
 
 async function semViolacoesGraves(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await axeBuilder(page).analyze();
   const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
@@ -79,8 +78,9 @@ async function semViolacoesGraves(page: Page) {
 
 const post = (page: Page, inicio: string) =>
   page.locator('app-mural article').filter({ hasText: inicio });
+// A reaction button is named by its kind and the count it shows, "Amei: 3".
 const reacao = (cartao: ReturnType<typeof post>, nome: 'Amei' | 'Triste' | 'Fogo') =>
-  cartao.getByRole('button', { name: nome, exact: true });
+  cartao.getByRole('button', { name: new RegExp(`^${nome}: \\d+$`) });
 const dialogo = (page: Page) => page.getByRole('dialog', { name: 'Comentários' });
 
 test.describe('mural', () => {
@@ -171,6 +171,16 @@ test.describe('mural', () => {
     ).toBeUndefined();
     await semViolacoesGraves(page);
 
+    // The edit pen is there but hidden: no box to tap, out of the Tab order and of the tree.
+    const caneta = item.locator('button[aria-label="Editar comentário"]');
+    await expect(caneta).toHaveCount(1);
+    await expect(caneta).toBeHidden();
+    await expect(item.getByRole('button', { name: 'Editar comentário' })).toHaveCount(0);
+    await item.getByRole('button', { name: 'Excluir comentário' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(caneta).not.toBeFocused();
+    await expect(item.getByRole('button', { name: 'Excluir comentário' })).not.toBeFocused();
+
     await item.getByRole('button', { name: 'Excluir comentário' }).click();
     await expect(item).toContainText('Tem certeza que deseja excluir?');
     await item.getByRole('button', { name: 'Sim' }).click();
@@ -240,6 +250,52 @@ test.describe('mural', () => {
       message: 'Apenas o autor pode alterar ou excluir o comentário',
     });
   });
+
+  // The manager's heart is among the post's seeded 3 hearts, 1 frown and 1 fire. He taps fire
+  // while the lists are on their way; the service made the list before his tap or after it.
+  for (const ordem of ['antes', 'depois'] as const) {
+    test(`a tap before the counts arrive stays counted, list made ${ordem} the tap`, async ({
+      page,
+      signIn,
+    }) => {
+      let tocou!: () => void;
+      const depoisDoToque = new Promise<void>((resolve) => (tocou = resolve));
+      let pedidas = 0;
+      let prontas = 0;
+      await page.route('**/Post/GetPostReactionList/**', async (route) => {
+        pedidas++;
+        if (ordem === 'antes') {
+          const resposta = await route.fetch();
+          prontas++;
+          await depoisDoToque;
+          return route.fulfill({ response: resposta });
+        }
+        prontas++;
+        await depoisDoToque;
+        return route.continue();
+      });
+      await signIn('gerente');
+      await page.goto('/mural');
+      const cartao = post(page, 'Bom dia, equipe Ventania!');
+      await expect(reacao(cartao, 'Amei')).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => pedidas > 0 && prontas === pedidas).toBe(true);
+
+      const gravada = page.waitForResponse('**/Post/ChangeReaction/**');
+      await reacao(cartao, 'Fogo').click();
+      await expect(cartao.locator('.contagem')).toHaveText(['0', '0', '1']);
+      await gravada;
+      tocou();
+      await expect(cartao.locator('.contagem')).toHaveText(['2', '1', '2']);
+
+      // Back to the seeded heart, for the other tests of this service.
+      for (const nome of ['Fogo', 'Amei'] as const) {
+        const volta = page.waitForResponse('**/Post/ChangeReaction/**');
+        await reacao(cartao, nome).click();
+        await volta;
+      }
+      await expect(cartao.locator('.contagem')).toHaveText(['3', '1', '1']);
+    });
+  }
 
   test.describe('falhas', () => {
     const FALHAS: Record<string, (route: Route) => Promise<void>> = {
