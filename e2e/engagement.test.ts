@@ -1,10 +1,9 @@
 import type { Page, Route } from '@playwright/test';
-import { DEMO_DAY, SERVICE_PATH, expect, test, axeBuilder } from './fixtures';
+import { DEMO_DAY, SERVICE_PATH, expect, test, seriousAxeViolations } from './fixtures';
 
+// Dialogs are judged once their fade-in has ended.
 async function semViolacoesGraves(page: Page) {
-  const { violations } = await axeBuilder(page).analyze();
-  const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
+  expect(await seriousAxeViolations(page)).toEqual([]);
 }
 
 const falha500 = (route: Route) =>
