@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 import { type DemoAccount } from '../server/seed/demo-accounts';
 import { expect, test } from './fixtures';
-import { textosSobrepostos } from './text-boxes';
+import {
+  gravarTextosDoCanvas,
+  textosDoCanvas,
+  textosDoCanvasSobrepostos,
+  textosSobrepostos,
+} from './text-boxes';
 
 /**
  * Every screen that shows amounts, opened with the demo's largest figures (head office at the
@@ -12,6 +17,8 @@ interface Tela {
   readonly abrir: (page: Page) => Promise<void>;
   /** Only this part is looked at (an open dialog); the whole page otherwise. */
   readonly raiz?: string;
+  /** Its charts write texts too, and are judged with them. */
+  readonly graficos?: boolean;
 }
 
 const linhasDoInicio = (page: Page) => page.locator('app-data-binding .lista li');
@@ -114,6 +121,23 @@ const TELAS: Readonly<Record<string, Tela>> = {
       await page.waitForLoadState('networkidle');
     },
   },
+  // A scale of 0 to 10 gives eleven slices, some of them thin.
+  'resultados, fatias finas': {
+    conta: 'gerente',
+    graficos: true,
+    abrir: async (page) => {
+      await page.goto('/enqueteResultados?enq_codigo=1');
+      await expect(page.locator('app-grafico-donut canvas').first()).toBeVisible();
+    },
+  },
+  'resultados, respostas longas': {
+    conta: 'vendedor',
+    graficos: true,
+    abrir: async (page) => {
+      await page.goto('/enqueteResultados?enq_codigo=2');
+      await expect(page.locator('app-grafico-donut canvas').first()).toBeVisible();
+    },
+  },
   campanhas: {
     conta: 'gestor',
     abrir: async (page) => {
@@ -129,6 +153,7 @@ for (const largura of [320, 390]) {
     for (const [nome, tela] of Object.entries(TELAS)) {
       test(`${nome}: nenhum texto cruza outro nem sai da caixa`, async ({ page, signIn }) => {
         await signIn(tela.conta);
+        if (tela.graficos) await gravarTextosDoCanvas(page);
         await tela.abrir(page);
         // Rows fade in; their boxes are measured where they come to rest.
         await page.waitForFunction(() =>
@@ -139,6 +164,18 @@ for (const largura of [320, 390]) {
             ),
         );
         expect(await textosSobrepostos(page, tela.raiz)).toEqual([]);
+        if (tela.graficos) {
+          let anterior = '';
+          await expect
+            .poll(async () => {
+              const agora = await textosDoCanvas(page);
+              const parado = agora === anterior && agora.includes('Total');
+              anterior = agora;
+              return parado;
+            })
+            .toBe(true);
+          expect(await textosDoCanvasSobrepostos(page)).toEqual([]);
+        }
       });
     }
   });
