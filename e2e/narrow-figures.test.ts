@@ -86,6 +86,15 @@ const TELAS: Readonly<Record<string, Tela>> = {
       await expect(page.locator('app-grafico-performance .lista li').first()).toBeVisible();
     },
   },
+  'detalhe do ranking': {
+    conta: 'gestor',
+    abrir: async (page) => {
+      await page.goto('/graficoPerformance');
+      await page.locator('app-grafico-performance .lista li .entrada').first().click();
+      await expect(page.locator('app-grafico-linhas canvas')).toHaveCount(5);
+      await page.waitForLoadState('networkidle');
+    },
+  },
   'comparação, dias': {
     conta: 'gestor',
     abrir: async (page) => {
@@ -142,6 +151,15 @@ const TELAS: Readonly<Record<string, Tela>> = {
     conta: 'gestor',
     abrir: async (page) => {
       await page.goto('/campanhas');
+      await page.waitForLoadState('networkidle');
+    },
+  },
+  'detalhe de campanha': {
+    conta: 'gerente',
+    abrir: async (page) => {
+      await page.goto('/campanhas');
+      await page.locator('app-campanhas button.cartao').first().click();
+      await expect(page).toHaveURL(/campanhaDetalhes/);
       await page.waitForLoadState('networkidle');
     },
   },

@@ -34,11 +34,15 @@ interface Login {
   TipoPerfil: string;
 }
 
-async function login(demo: DemoService, account: DemoAccount): Promise<Login> {
+async function login(demo: DemoService, account: DemoAccount, empresa?: number): Promise<Login> {
   const answer = await fetch(`${demo.url}${SERVICE_PATH}Usuario/Login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demo.accounts[account], senha: demo.password }),
+    body: JSON.stringify({
+      email: demo.accounts[account],
+      senha: demo.password,
+      ClienteId: empresa,
+    }),
   });
   return (await answer.json()) as Login;
 }
@@ -359,6 +363,52 @@ test.describe('mural', () => {
 
 test.describe('postagens', () => {
   test.beforeEach(async ({ page }) => semVideosDeFora(page));
+
+  test("the second company's post management says it has no posts", async ({
+    page,
+    demo,
+    session,
+  }) => {
+    const entrada = await login(demo, 'duasEmpresas', 2);
+    expect(entrada.TipoPerfil).toBe('1');
+    await session({
+      token: entrada.Token,
+      fun_codigo: String(entrada.CodigoFuncionario),
+      unidadeId: String(entrada.CodigoUnidade),
+      clv_codigo: String(entrada.CodigoCliente),
+      pfu_tipo: entrada.TipoPerfil,
+    });
+    await page.goto('/mural-lista');
+    await expect(page.getByRole('heading', { name: 'Gerenciar posts' })).toBeVisible();
+    await expect(page.getByText('Nenhum post criado ainda')).toBeVisible();
+    await page.getByLabel('Buscar').fill('convenção');
+    await expect(page.getByText('Nenhum post criado ainda')).toBeVisible();
+  });
+
+  test.describe('em 320 px', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('the publication dates show whole', async ({ page, signIn }) => {
+      await signIn('gestor');
+      await page.goto('/mural-criar');
+      for (const nome of ['Início Publicação', 'Fim Publicação']) {
+        const campo = page.getByLabel(nome);
+        await campo.fill('2026-12-31');
+        // The field's own width for a whole date, against the width the form gives it.
+        const { dada, precisa } = await campo.evaluate((el: HTMLInputElement) => {
+          const dada = el.offsetWidth;
+          const copia = el.cloneNode() as HTMLInputElement;
+          copia.style.width = 'max-content';
+          copia.style.position = 'absolute';
+          el.after(copia);
+          const precisa = copia.offsetWidth;
+          copia.remove();
+          return { dada, precisa };
+        });
+        expect(dada, nome).toBeGreaterThanOrEqual(precisa);
+      }
+    });
+  });
 
   test("a manager posts to a store's team with a picture and a video; its salesperson reacts and comments", async ({
     page,

@@ -100,3 +100,22 @@ describe('desativação', () => {
     ]);
   });
 });
+
+describe('lista vazia', () => {
+  it.each([
+    ['no items at all says what the screen gave', [], '', 'Nenhum post criado ainda'],
+    ['an unset list too', null, '', 'Nenhum post criado ainda'],
+    ['a search that finds nothing says so', ITENS, 'xyz', 'Nenhum registro encontrado'],
+  ])('%s', async (_caso, lista, busca, esperado) => {
+    await montar(async () => true);
+    fixture.componentRef.setInput('lista', lista);
+    fixture.componentRef.setInput('vazio', 'Nenhum post criado ainda');
+    await fixture.whenStable();
+    const campo = el.querySelector<HTMLInputElement>('input[type=search]')!;
+    campo.value = busca;
+    campo.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(el.querySelector('.vazio')?.textContent?.trim()).toBe(esperado);
+    expect(el.querySelectorAll('.item')).toHaveLength(0);
+  });
+});

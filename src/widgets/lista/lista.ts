@@ -58,11 +58,17 @@ export class Lista {
   readonly Delete = input<AcaoDeExcluir | null>(null);
   /** While true a placeholder stands in for the list. */
   readonly loading = input(false);
+  /** What an empty list says; a search that finds nothing says so instead. */
+  readonly vazio = input('Nenhum registro encontrado');
 
   protected readonly searchText = signal<string | null>(null);
   /** Id of the item whose confirmation box is open. */
   protected readonly itemSelecionado = signal<ServiceId | null>(null);
 
+  protected readonly semItens = computed(() => {
+    const lista = this.lista();
+    return !Array.isArray(lista) || lista.length === 0;
+  });
   protected readonly linhas = computed(() => {
     const [titulo, subtitulo, id, cor] = [
       this.parametroTitulo(),

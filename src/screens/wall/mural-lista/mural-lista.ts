@@ -29,6 +29,7 @@ export function periodoDoPost(inicio: string | null, fim: string | null): string
       [lista]="itens()"
       [loading]="isLoading()"
       [Delete]="excluir"
+      vazio="Nenhum post criado ainda"
     />
   `,
   styles: `
