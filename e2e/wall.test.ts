@@ -257,7 +257,7 @@ test.describe('mural', () => {
 
   // The manager's heart is among the post's seeded 3 hearts, 1 frown and 1 fire. He taps fire
   // while the lists are on their way; the service made the list before his tap or after it.
-  for (const ordem of ['antes', 'depois'] as const) {
+  for (const ordem of ['before', 'after'] as const) {
     test(`a tap before the counts arrive stays counted, list made ${ordem} the tap`, async ({
       page,
       signIn,
@@ -268,7 +268,7 @@ test.describe('mural', () => {
       let prontas = 0;
       await page.route('**/Post/GetPostReactionList/**', async (route) => {
         pedidas++;
-        if (ordem === 'antes') {
+        if (ordem === 'before') {
           const resposta = await route.fetch();
           prontas++;
           await depoisDoToque;
