@@ -36,8 +36,8 @@ async function aba(page: Page, nome: 'Categorias' | 'Indicadores') {
 }
 
 const TELAS: Readonly<Record<string, Tela>> = {
-  'início, negócio': { conta: 'gestor', abrir: inicio },
-  'início, vendedora': { conta: 'vendedor', abrir: inicio },
+  'início, negócio': { conta: 'gestor', abrir: inicio, graficos: true },
+  'início, vendedora': { conta: 'vendedor', abrir: inicio, graficos: true },
   'comissão prevista': {
     conta: 'gestor',
     raiz: '.cdk-overlay-container',
@@ -71,6 +71,7 @@ const TELAS: Readonly<Record<string, Tela>> = {
     },
   },
   'detalhamento diário': {
+    graficos: true,
     conta: 'gestor',
     raiz: '[role="dialog"][aria-label="Detalhamento diário"], app-grafico-performance',
     abrir: async (page) => {
@@ -87,6 +88,7 @@ const TELAS: Readonly<Record<string, Tela>> = {
     },
   },
   'detalhe do ranking': {
+    graficos: true,
     conta: 'gestor',
     abrir: async (page) => {
       await page.goto('/graficoPerformance');
@@ -117,6 +119,7 @@ const TELAS: Readonly<Record<string, Tela>> = {
     },
   },
   'meta do dia': {
+    graficos: true,
     conta: 'gestor',
     abrir: async (page) => {
       await page.goto('/metaDetalhe');
@@ -124,6 +127,7 @@ const TELAS: Readonly<Record<string, Tela>> = {
     },
   },
   'comparação de lojas': {
+    graficos: true,
     conta: 'gestor',
     abrir: async (page) => {
       await page.goto('/comparativoPdv');
@@ -187,7 +191,7 @@ for (const largura of [320, 390]) {
           await expect
             .poll(async () => {
               const agora = await textosDoCanvas(page);
-              const parado = agora === anterior && agora.includes('Total');
+              const parado = agora === anterior && agora.includes('"texto"');
               anterior = agora;
               return parado;
             })

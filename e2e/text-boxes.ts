@@ -123,18 +123,13 @@ export function textosSobrepostos(page: Page, raiz = 'body'): Promise<string[]> 
 }
 
 /**
- * Records every text a canvas draws (its last frame only), so that `textosDoCanvasSobrepostos`
- * can judge charts as `textosSobrepostos` judges the page. Call before the page opens.
+ * Records every text a canvas draws (its last frame only), as the four corners of its box, so
+ * that `textosDoCanvasSobrepostos` can judge charts, turned axis labels too, as
+ * `textosSobrepostos` judges the page. Call before the page opens.
  */
 export async function gravarTextosDoCanvas(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    type Registro = {
-      texto: string;
-      esquerda: number;
-      direita: number;
-      topo: number;
-      base: number;
-    };
+    type Registro = { texto: string; cantos: { x: number; y: number }[] };
     const textos = new WeakMap<HTMLCanvasElement, Registro[]>();
     (window as unknown as { __textosDoCanvas: typeof textos }).__textosDoCanvas = textos;
     const proto = CanvasRenderingContext2D.prototype;
@@ -142,17 +137,19 @@ export async function gravarTextosDoCanvas(page: Page): Promise<void> {
     proto.fillText = function (texto: string, x: number, y: number, maxWidth?: number) {
       const m = this.measureText(texto);
       const t = this.getTransform();
-      const canto = (px: number, py: number) => t.transformPoint(new DOMPoint(px, py));
-      const a = canto(x - m.actualBoundingBoxLeft, y - m.actualBoundingBoxAscent);
-      const b = canto(x + m.actualBoundingBoxRight, y + m.actualBoundingBoxDescent);
-      const lista = textos.get(this.canvas) ?? [];
-      lista.push({
-        texto: String(texto),
-        esquerda: Math.min(a.x, b.x),
-        direita: Math.max(a.x, b.x),
-        topo: Math.min(a.y, b.y),
-        base: Math.max(a.y, b.y),
+      const [esquerda, direita] = [x - m.actualBoundingBoxLeft, x + m.actualBoundingBoxRight];
+      const [topo, base] = [y - m.actualBoundingBoxAscent, y + m.actualBoundingBoxDescent];
+      const cantos = [
+        [esquerda, topo],
+        [direita, topo],
+        [direita, base],
+        [esquerda, base],
+      ].map(([px, py]) => {
+        const p = t.transformPoint(new DOMPoint(px, py));
+        return { x: p.x, y: p.y };
       });
+      const lista = textos.get(this.canvas) ?? [];
+      lista.push({ texto: String(texto), cantos });
       textos.set(this.canvas, lista);
       return maxWidth === undefined
         ? fillText.call(this, texto, x, y)
@@ -174,43 +171,47 @@ export async function gravarTextosDoCanvas(page: Page): Promise<void> {
 /** The texts of the page's canvases that cross each other or leave their canvas. */
 export function textosDoCanvasSobrepostos(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    type Registro = {
-      texto: string;
-      esquerda: number;
-      direita: number;
-      topo: number;
-      base: number;
-    };
+    type Ponto = { x: number; y: number };
+    type Registro = { texto: string; cantos: Ponto[] };
     const textos = (window as unknown as { __textosDoCanvas?: WeakMap<Element, Registro[]> })
       .__textosDoCanvas;
+    // Two boxes, turned or not, cross when no edge direction of either separates them.
+    const cruzam = (a: Ponto[], b: Ponto[]) => {
+      for (const caixa of [a, b])
+        for (let i = 0; i < 2; i++) {
+          const p = caixa[i]!;
+          const q = caixa[i + 1]!;
+          const eixo = { x: p.y - q.y, y: q.x - p.x };
+          const tamanho = Math.hypot(eixo.x, eixo.y) || 1;
+          const projetar = (c: Ponto[]) => c.map((v) => (v.x * eixo.x + v.y * eixo.y) / tamanho);
+          const [pa, pb] = [projetar(a), projetar(b)];
+          const sobra =
+            Math.min(Math.max(...pa), Math.max(...pb)) - Math.max(Math.min(...pa), Math.min(...pb));
+          if (sobra <= 1) return false;
+        }
+      return true;
+    };
     const achados: string[] = [];
     for (const canvas of document.querySelectorAll('canvas')) {
       const lista = textos?.get(canvas) ?? [];
       const nome = canvas.getAttribute('aria-label')?.slice(0, 40) ?? 'canvas';
       for (const r of lista)
         if (
-          r.esquerda < -1 ||
-          r.topo < -1 ||
-          r.direita > canvas.width + 1 ||
-          r.base > canvas.height + 1
+          r.cantos.some(
+            (c) => c.x < -1 || c.y < -1 || c.x > canvas.width + 1 || c.y > canvas.height + 1,
+          )
         )
           achados.push(`sai do gráfico ${nome}: "${r.texto}"`);
       for (let i = 0; i < lista.length; i++)
-        for (let j = i + 1; j < lista.length; j++) {
-          const a = lista[i]!;
-          const b = lista[j]!;
-          if (
-            Math.min(a.direita, b.direita) - Math.max(a.esquerda, b.esquerda) > 1 &&
-            Math.min(a.base, b.base) - Math.max(a.topo, b.topo) > 1
-          )
-            achados.push(`no gráfico ${nome}: "${a.texto}" cruza "${b.texto}"`);
-        }
+        for (let j = i + 1; j < lista.length; j++)
+          if (cruzam(lista[i]!.cantos, lista[j]!.cantos))
+            achados.push(`no gráfico ${nome}: "${lista[i]!.texto}" cruza "${lista[j]!.texto}"`);
     }
     return achados;
   });
 }
 
-/** The canvases' texts once they stop moving, serialised, to wait on a finished chart. */
+/** The canvases' texts, serialised, to wait until a chart stops moving. */
 export function textosDoCanvas(page: Page): Promise<string> {
   return page.evaluate(() => {
     const textos = (window as unknown as { __textosDoCanvas?: WeakMap<Element, unknown[]> })
