@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { DEMO_DAY, SERVICE_PATH, expect, seriousAxeViolations, test } from './fixtures';
 
+// Dialogs are judged once their fade-in has ended.
 async function semViolacoesGraves(page: Page) {
   expect(await seriousAxeViolations(page)).toEqual([]);
 }

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import axe from 'axe-core';
 import { test as base, expect, type Page, type Request } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { startDemoServer } from '../server/e2e-server';
@@ -113,9 +114,22 @@ export function sessionValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
+// Every rule axe ships, the experimental ones too: they are the ones that know about labels that
+// hide the visible text, paragraphs styled as headings and tables without headers. Contrast is
+// held to the AA level of `color-contrast`; the AAA level (7:1) would need other brand colours.
+const TODAS_AS_REGRAS = Object.fromEntries(
+  axe.getRules().map(({ ruleId }) => [ruleId, { enabled: ruleId !== 'color-contrast-enhanced' }]),
+);
+
+/** An axe run over the page with every rule on; each test file's accessibility check starts here. */
+export function axeBuilder(page: Page): AxeBuilder {
+  return new AxeBuilder({ page }).options({ rules: TODAS_AS_REGRAS });
+}
+
 /**
  * The serious and critical axe-core findings on the page as it stands, one line each (rule,
- * element, reason), so that a failing check says what to mend. Every screen and dialog runs it.
+ * element, reason), and any element marked hidden that is drawn all the same, so that a failing
+ * check says what to mend. Every screen and dialog runs it.
  */
 export async function seriousAxeViolations(
   page: Page,
@@ -131,13 +145,25 @@ export async function seriousAxeViolations(
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
-  const axe = new AxeBuilder({ page });
+  const axe = axeBuilder(page);
   if (scope.include) axe.include(scope.include);
   if (scope.exclude) axe.exclude(scope.exclude);
   const { violations } = await axe.analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) =>
-      v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
-    );
+  return [
+    ...violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .flatMap((v) =>
+        v.nodes.map((node) => `${v.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`),
+      ),
+    ...(await escondidosNaTela(page)),
+  ];
+}
+
+/** Elements marked hidden that a style draws all the same, so a tap or Tab still reaches them. */
+export function escondidosNaTela(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[hidden]')]
+      .filter((el) => el.getClientRects().length > 0)
+      .map((el) => `hidden-drawn: ${el.outerHTML.slice(0, 100)}`),
+  );
 }

@@ -9,6 +9,7 @@ import {
   test,
   seriousAxeViolations,
 } from './fixtures';
+import { textosSobrepostos } from './text-boxes';
 
 const FOTO_GRANDE = 'e2e/fixtures/foto-3000x2000.jpg';
 const TEXTO_QUEBRADO = /NaN|undefined|Infinity|\[object Object\]/;
@@ -187,6 +188,54 @@ test.describe('equipe', () => {
     console.log(`equipe de 1000: ${quadros.n} quadros, mediana ${quadros.mediana?.toFixed(1)} ms`);
     await expect(page.getByText('Membro 1000')).toBeVisible();
     expect(await page.locator('.membro').count()).toBeLessThan(60);
+  });
+
+  test('a vendedora, sem equipe, lê que nenhum funcionário foi encontrado', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('vendedor');
+    await page.goto('/equipe');
+    await expect(page.getByText('Nenhum funcionário encontrado')).toBeVisible();
+    await expect(page.locator('app-equipe .membro')).toHaveCount(0);
+  });
+
+  test.describe('em 320 px', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('as linhas mostram nome e cargo inteiros, e a confirmação o nome inteiro', async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('gestor');
+      await page.goto('/equipe');
+      await expect(linhasDaEquipe(page).first()).toBeVisible();
+      const cortes = await page.locator('app-equipe .membro').evaluateAll((linhas) =>
+        linhas.flatMap((linha) => {
+          const nome = linha.querySelector<HTMLElement>('.nome')!;
+          const cargo = linha.querySelector<HTMLElement>('.cargo')!;
+          const achados: string[] = [];
+          if (cargo.scrollWidth > cargo.clientWidth) achados.push(`cargo: ${cargo.textContent}`);
+          // Two lines hold any name of up to 30 letters; longer ones may end in an ellipsis.
+          if ((nome.textContent ?? '').length <= 30 && nome.scrollHeight > nome.clientHeight + 1)
+            achados.push(`nome: ${nome.textContent}`);
+          return achados;
+        }),
+      );
+      expect(cortes).toEqual([]);
+
+      await page.getByPlaceholder('Buscar...').fill('rogério');
+      await expect(page.locator('.membro .lotacao')).toHaveText(
+        'Sem unidade / Supervisão Regional',
+      );
+      await page.getByPlaceholder('Buscar...').fill('vasconcellos');
+      const nome = 'Maria Aparecida dos Santos Figueiredo Albuquerque de Vasconcellos';
+      await page.getByRole('button', { name: `Desativar ${nome}` }).click();
+      const caixa = page.getByRole('alertdialog');
+      await expect(caixa).toHaveText(new RegExp(`Deseja desativar o funcionário ${nome}\\?`));
+      expect(await textosSobrepostos(page, 'app-equipe .confirmacao')).toEqual([]);
+      await caixa.getByRole('button', { name: 'Não' }).click();
+    });
   });
 
   test('a falha da lista avisa e não deixa carregando', async ({ page, signIn }) => {

@@ -237,6 +237,33 @@ test.describe('falhas', () => {
     );
   });
 
+  test('perguntas que não chegaram: nenhuma pergunta e nenhuma mensagem', async ({
+    page,
+    signIn,
+  }) => {
+    await videosFalsos(page);
+    await signIn('vendedor');
+    await page.goto('/treinamento');
+    await cartao(page, 'Vitrinismo e exposição').click();
+    await page.getByRole('button', { name: /Vitrine que vende/ }).click();
+    const endereco = await page
+      .getByRole('link', { name: 'Responder questionário' })
+      .getAttribute('href');
+    for (const falha of ['erro 500', 'conexão interrompida', 'objeto vazio'] as const) {
+      await page.unroute(`**${SERVICE_PATH}Treinamento/GetPerguntasAvaliacaoTreinamento/**`);
+      await page.route(
+        `**${SERVICE_PATH}Treinamento/GetPerguntasAvaliacaoTreinamento/**`,
+        FALHAS[falha]!,
+      );
+      await page.goto(endereco!);
+      const quiz = page.locator('section.quiz');
+      await expect(quiz.getByRole('heading', { name: 'Questionário' }), falha).toBeVisible();
+      await expect(quiz.getByRole('radio'), falha).toHaveCount(0);
+      await expect(quiz, falha).not.toContainText('não tem perguntas');
+      await expect(quiz.getByRole('button'), falha).toHaveCount(0);
+    }
+  });
+
   test('envio das respostas falhou: continua no questionário completo', async ({
     page,
     signIn,
@@ -343,6 +370,31 @@ test.describe('gestão e autoria', () => {
     await novo.click();
     await page.getByRole('button', { name: /Sinais de compra/ }).click();
     await expect(page.getByText('1 - Quando fechar')).toBeVisible();
+  });
+
+  test('a caixa da resposta correta segue a resposta marcada, também no segundo toque', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/treinamentocriar');
+    await page.getByRole('button', { name: 'Página 2: Módulos' }).click();
+    await page.getByLabel('Tipo de conteúdo').selectOption('1');
+    await page.getByRole('button', { name: 'Adicionar Pergunta' }).click();
+    for (let i = 0; i < 3; i++)
+      await page.getByRole('button', { name: 'Adicionar Resposta' }).click();
+    const caixas = [1, 2, 3].map((n) => page.getByLabel(`Resposta ${n} correta`));
+    const marcadas = () => Promise.all(caixas.map((c) => c.isChecked()));
+
+    await caixas[0]!.click();
+    await expect(caixas[0]!).toBeChecked();
+    expect(await marcadas()).toEqual([true, false, false]);
+    await caixas[2]!.click();
+    await caixas[2]!.click();
+    await expect(caixas[2]!).toBeChecked();
+    expect(await marcadas()).toEqual([false, false, true]);
+    await page.getByRole('button', { name: 'Remover resposta 3' }).click();
+    await expect(caixas[0]!).toBeChecked();
   });
 
   test('uma gravação recusada mostra o motivo e guarda o que foi digitado', async ({

@@ -40,11 +40,15 @@ interface Login {
   TipoPerfil: string;
 }
 
-async function login(demo: DemoService, account: DemoAccount): Promise<Login> {
+async function login(demo: DemoService, account: DemoAccount, empresa?: number): Promise<Login> {
   const answer = await fetch(`${demo.url}${SERVICE_PATH}Usuario/Login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demo.accounts[account], senha: demo.password }),
+    body: JSON.stringify({
+      email: demo.accounts[account],
+      senha: demo.password,
+      ClienteId: empresa,
+    }),
   });
   return (await answer.json()) as Login;
 }
@@ -80,8 +84,9 @@ async function semViolacoesGraves(page: Page) {
 
 const post = (page: Page, inicio: string) =>
   page.locator('app-mural article').filter({ hasText: inicio });
+// A reaction button is named by its kind and the count it shows, "Amei: 3".
 const reacao = (cartao: ReturnType<typeof post>, nome: 'Amei' | 'Triste' | 'Fogo') =>
-  cartao.getByRole('button', { name: nome, exact: true });
+  cartao.getByRole('button', { name: new RegExp(`^${nome}: \\d+$`) });
 const dialogo = (page: Page) => page.getByRole('dialog', { name: 'Comentários' });
 
 test.describe('mural', () => {
@@ -172,6 +177,16 @@ test.describe('mural', () => {
     ).toBeUndefined();
     await semViolacoesGraves(page);
 
+    // The edit pen is there but hidden: no box to tap, out of the Tab order and of the tree.
+    const caneta = item.locator('button[aria-label="Editar comentário"]');
+    await expect(caneta).toHaveCount(1);
+    await expect(caneta).toBeHidden();
+    await expect(item.getByRole('button', { name: 'Editar comentário' })).toHaveCount(0);
+    await item.getByRole('button', { name: 'Excluir comentário' }).focus();
+    await page.keyboard.press('Shift+Tab');
+    await expect(caneta).not.toBeFocused();
+    await expect(item.getByRole('button', { name: 'Excluir comentário' })).not.toBeFocused();
+
     await item.getByRole('button', { name: 'Excluir comentário' }).click();
     await expect(item).toContainText('Tem certeza que deseja excluir?');
     await item.getByRole('button', { name: 'Sim' }).click();
@@ -242,6 +257,52 @@ test.describe('mural', () => {
     });
   });
 
+  // The manager's heart is among the post's seeded 3 hearts, 1 frown and 1 fire. He taps fire
+  // while the lists are on their way; the service made the list before his tap or after it.
+  for (const ordem of ['before', 'after'] as const) {
+    test(`a tap before the counts arrive stays counted, list made ${ordem} the tap`, async ({
+      page,
+      signIn,
+    }) => {
+      let tocou!: () => void;
+      const depoisDoToque = new Promise<void>((resolve) => (tocou = resolve));
+      let pedidas = 0;
+      let prontas = 0;
+      await page.route('**/Post/GetPostReactionList/**', async (route) => {
+        pedidas++;
+        if (ordem === 'before') {
+          const resposta = await route.fetch();
+          prontas++;
+          await depoisDoToque;
+          return route.fulfill({ response: resposta });
+        }
+        prontas++;
+        await depoisDoToque;
+        return route.continue();
+      });
+      await signIn('gerente');
+      await page.goto('/mural');
+      const cartao = post(page, 'Bom dia, equipe Ventania!');
+      await expect(reacao(cartao, 'Amei')).toHaveAttribute('aria-pressed', 'true');
+      await expect.poll(() => pedidas > 0 && prontas === pedidas).toBe(true);
+
+      const gravada = page.waitForResponse('**/Post/ChangeReaction/**');
+      await reacao(cartao, 'Fogo').click();
+      await expect(cartao.locator('.contagem')).toHaveText(['0', '0', '1']);
+      await gravada;
+      tocou();
+      await expect(cartao.locator('.contagem')).toHaveText(['2', '1', '2']);
+
+      // Back to the seeded heart, for the other tests of this service.
+      for (const nome of ['Fogo', 'Amei'] as const) {
+        const volta = page.waitForResponse('**/Post/ChangeReaction/**');
+        await reacao(cartao, nome).click();
+        await volta;
+      }
+      await expect(cartao.locator('.contagem')).toHaveText(['3', '1', '1']);
+    });
+  }
+
   test.describe('falhas', () => {
     const FALHAS: Record<string, (route: Route) => Promise<void>> = {
       'erro 500': (r) =>
@@ -304,6 +365,52 @@ test.describe('mural', () => {
 
 test.describe('postagens', () => {
   test.beforeEach(async ({ page }) => semVideosDeFora(page));
+
+  test("the second company's post management says it has no posts", async ({
+    page,
+    demo,
+    session,
+  }) => {
+    const entrada = await login(demo, 'duasEmpresas', 2);
+    expect(entrada.TipoPerfil).toBe('1');
+    await session({
+      token: entrada.Token,
+      fun_codigo: String(entrada.CodigoFuncionario),
+      unidadeId: String(entrada.CodigoUnidade),
+      clv_codigo: String(entrada.CodigoCliente),
+      pfu_tipo: entrada.TipoPerfil,
+    });
+    await page.goto('/mural-lista');
+    await expect(page.getByRole('heading', { name: 'Gerenciar posts' })).toBeVisible();
+    await expect(page.getByText('Nenhum post criado ainda')).toBeVisible();
+    await page.getByLabel('Buscar').fill('convenção');
+    await expect(page.getByText('Nenhum post criado ainda')).toBeVisible();
+  });
+
+  test.describe('em 320 px', () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('the publication dates show whole', async ({ page, signIn }) => {
+      await signIn('gestor');
+      await page.goto('/mural-criar');
+      for (const nome of ['Início Publicação', 'Fim Publicação']) {
+        const campo = page.getByLabel(nome);
+        await campo.fill('2026-12-31');
+        // The field's own width for a whole date, against the width the form gives it.
+        const { dada, precisa } = await campo.evaluate((el: HTMLInputElement) => {
+          const dada = el.offsetWidth;
+          const copia = el.cloneNode() as HTMLInputElement;
+          copia.style.width = 'max-content';
+          copia.style.position = 'absolute';
+          el.after(copia);
+          const precisa = copia.offsetWidth;
+          copia.remove();
+          return { dada, precisa };
+        });
+        expect(dada, nome).toBeGreaterThanOrEqual(precisa);
+      }
+    });
+  });
 
   test("a manager posts to a store's team with a picture and a video; its salesperson reacts and comments", async ({
     page,

@@ -42,6 +42,7 @@ export interface PostDoMural {
 
 export interface Reacao {
   readonly POR_REACTION: number | null;
+  readonly FUN_CODIGO: ServiceId | null;
   readonly FUN_NOME: string | null;
   readonly FUN_FOTO: string | null;
   readonly CAR_NOME: string | null;
@@ -88,6 +89,7 @@ export function readPostDoMural(source: JsonObject): PostDoMural {
 export function readReacao(source: JsonObject): Reacao {
   return {
     POR_REACTION: readNumber(source, 'POR_REACTION'),
+    FUN_CODIGO: readId(source, 'FUN_CODIGO'),
     FUN_NOME: readText(source, 'FUN_NOME'),
     FUN_FOTO: readText(source, 'FUN_FOTO'),
     CAR_NOME: readText(source, 'CAR_NOME'),

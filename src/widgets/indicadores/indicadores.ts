@@ -38,12 +38,13 @@ import { Indicador, textoDoIndicador } from './indicador';
       list-style: none;
     }
     .tile {
+      container-type: inline-size;
       display: flex;
       flex-direction: column;
       justify-content: space-between;
       gap: 6px;
       min-width: 0;
-      padding: 10px;
+      padding: 10px 8px;
       border: 1px solid #e3e3e3;
       border-radius: 8px;
       background: #fff;
@@ -51,7 +52,7 @@ import { Indicador, textoDoIndicador } from './indicador';
     .rotulo {
       display: flex;
       align-items: flex-start;
-      gap: 6px;
+      gap: 4px;
       color: #666;
     }
     .icone {
@@ -69,9 +70,12 @@ import { Indicador, textoDoIndicador } from './indicador';
       line-height: 1.3;
       overflow-wrap: anywhere;
     }
-    /* An amount is one unit: it shrinks on narrow phones rather than break across lines. */
+    /*
+     * An amount is one unit: it shrinks with its tile rather than break across lines, so that
+     * millions fit a tile of a 320 px phone.
+     */
     .valor {
-      font-size: clamp(13px, 4.4vw, 16px);
+      font-size: clamp(11px, 10.5cqi, 16px);
       font-weight: 700;
       color: #222;
       white-space: nowrap;

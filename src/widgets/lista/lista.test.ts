@@ -116,6 +116,25 @@ describe('desativação', () => {
   });
 });
 
+describe('lista vazia', () => {
+  it.each([
+    ['no items at all says what the screen gave', [], '', 'Nenhum post criado ainda'],
+    ['an unset list too', null, '', 'Nenhum post criado ainda'],
+    ['a search that finds nothing says so', ITENS, 'xyz', 'Nenhum registro encontrado'],
+  ])('%s', async (_caso, lista, busca, esperado) => {
+    await montar(async () => true);
+    fixture.componentRef.setInput('lista', lista);
+    fixture.componentRef.setInput('vazio', 'Nenhum post criado ainda');
+    await fixture.whenStable();
+    const campo = el.querySelector<HTMLInputElement>('input[type=search]')!;
+    campo.value = busca;
+    campo.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    expect(el.querySelector('.vazio')?.textContent?.trim()).toBe(esperado);
+    expect(el.querySelectorAll('.item')).toHaveLength(0);
+  });
+});
+
 describe('subtitle style', () => {
   it.each([
     ['text-success', 'estilo-sucesso', null],
@@ -131,7 +150,7 @@ describe('subtitle style', () => {
     expect(estiloDaLinha(valor)).toEqual({ classe, cor });
   });
 
-  it('draws each line in the style its item names, and says when nothing is listed', async () => {
+  it('draws each line in the style its item names', async () => {
     await montar(async () => true);
     fixture.componentRef.setInput('lista', [
       { COM_ID: 1, COM_NOME: 'Vencido', estado: 'a', cor: 'text-danger' },
@@ -141,10 +160,5 @@ describe('subtitle style', () => {
     const linhas = [...el.querySelectorAll<HTMLElement>('.subtitulo')];
     expect(linhas[0]!.classList).toContain('estilo-perigo');
     expect(linhas[1]!.style.color).toBe('rgb(21, 101, 192)');
-
-    fixture.componentRef.setInput('vazio', 'Nenhuma regra de comissão');
-    fixture.componentRef.setInput('lista', []);
-    await fixture.whenStable();
-    expect(el.querySelector('.vazia')?.textContent?.trim()).toBe('Nenhuma regra de comissão');
   });
 });

@@ -123,11 +123,11 @@ export class Lista {
   readonly parametroId = input('');
   /** Field holding the subtitle's style: a style name or a colour. */
   readonly color = input('');
-  /** What the list says when nothing is listed. */
-  readonly vazio = input('Nenhum item encontrado');
   readonly Delete = input<AcaoDeExcluir | null>(null);
   /** While true a placeholder stands in for the list. */
   readonly loading = input(false);
+  /** What an empty list says; a search that finds nothing says so instead. */
+  readonly vazio = input('Nenhum registro encontrado');
 
   protected readonly searchText = signal<string | null>(null);
   /** Id of the item whose confirmation box is open. */
@@ -135,6 +135,10 @@ export class Lista {
   /** While a removal is on its way, a second "Sim" sends nothing. */
   protected readonly removendo = signal(false);
 
+  protected readonly semItens = computed(() => {
+    const lista = this.lista();
+    return !Array.isArray(lista) || lista.length === 0;
+  });
   protected readonly linhas = computed(() => {
     const [titulo, subtitulo, id, cor] = [
       this.parametroTitulo(),

@@ -31,6 +31,8 @@ export function desenharLinhas(canvas: HTMLCanvasElement, linhas: LinhasDoGrafic
     options: {
       responsive: true,
       maintainAspectRatio: false,
+      // A narrow value axis leaves the first slanted month label no room on its left.
+      layout: { padding: { left: 16 } },
       plugins: { legend: { display: false } },
       scales: { x: eixo, y: eixo },
     },

@@ -29,6 +29,15 @@ export function buscarPorNome(
 }
 
 /** The second line of a row: store (or its placeholder) and position. */
+/** The store and the position of the row's second line, apart so that the position can stay. */
+export function partesDaLotacao(membro: TeamMemberRecord): { unidade: string; cargo: string } {
+  return {
+    unidade: membro.UND_NOME ?? 'Sem unidade ',
+    cargo: '/ ' + (membro.Cargo?.CAR_NOME ?? ''),
+  };
+}
+
 export function lotacao(membro: TeamMemberRecord): string {
-  return (membro.UND_NOME ?? 'Sem unidade ') + '/ ' + (membro.Cargo?.CAR_NOME ?? '');
+  const { unidade, cargo } = partesDaLotacao(membro);
+  return unidade + cargo;
 }

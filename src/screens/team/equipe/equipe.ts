@@ -27,7 +27,7 @@ import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
-import { Filtro, aplicarFiltro, buscarPorNome, lotacao } from './equipe-filtros';
+import { Filtro, aplicarFiltro, buscarPorNome, partesDaLotacao } from './equipe-filtros';
 
 export interface Confirmacao {
   readonly codigo: ServiceId;
@@ -88,7 +88,7 @@ export class Equipe {
   protected readonly membros = computed(() =>
     buscarPorNome(this.equipeFiltrada(), this.searchText()),
   );
-  protected readonly lotacao = lotacao;
+  protected readonly lotacao = partesDaLotacao;
   protected readonly alturaDaLinha = ALTURA_DA_LINHA;
   protected readonly linhasEscalonadas = LINHAS_ESCALONADAS;
   protected readonly posicoesDoFiltro = POSICOES_DO_FILTRO;

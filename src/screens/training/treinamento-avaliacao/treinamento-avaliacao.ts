@@ -30,6 +30,8 @@ export class TreinamentoAvaliacao {
 
   protected readonly isLoading = signal(true);
   protected readonly perguntas = signal<readonly Question[]>([]);
+  /** The questions never arrived, so nothing can be said about how many there are. */
+  protected readonly perguntasFalharam = signal(false);
   protected readonly treinamento = signal<TrainingDetail | null>(null);
   protected readonly currentQuestionIndex = signal(0);
   protected readonly selectedAnswerId = signal<ServiceId | null>(null);
@@ -100,14 +102,15 @@ export class TreinamentoAvaliacao {
       perguntas: this.api.perguntas(this.plt_codigo, this.tmp_codigo).pipe(
         catchError((error) => {
           console.error('Erro ao carregar perguntas', error);
-          return of([]);
+          return of(null);
         }),
       ),
     })
       .pipe(takeUntilDestroyed())
       .subscribe(({ detalhe, perguntas }) => {
         this.treinamento.set(detalhe);
-        this.perguntas.set(perguntas);
+        this.perguntas.set(perguntas ?? []);
+        this.perguntasFalharam.set(perguntas === null);
         this.isLoading.set(false);
       });
 

@@ -240,8 +240,11 @@ export class TreinamentoCriar {
     this.mudou();
   }
 
-  protected verificaCheckbox(pergunta: PerguntaForm, indice: number): void {
+  protected verificaCheckbox(pergunta: PerguntaForm, indice: number, event: Event): void {
     verificaCheckbox(pergunta, indice);
+    // Unticking the correct answer leaves it correct; the box's own state must follow, since
+    // its binding sees no change to write back.
+    (event.target as HTMLInputElement).checked = pergunta.Respostas[indice]?.PGR_CORRETA ?? false;
     this.mudou();
   }
 

@@ -24,10 +24,10 @@ export function periodoDoPost(inicio: string | null, fim: string | null): string
       parametroSubtitulo="subtitulo"
       parametroId="POS_CODIGO"
       color="GetStatusClass"
-      vazio="Nenhum post criado ainda"
       [lista]="itens()"
       [loading]="isLoading()"
       [Delete]="excluir"
+      vazio="Nenhum post criado ainda"
     />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -10,7 +10,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, concatMap, merge, of, switchMap, tap } from 'rxjs';
-import { MidiaDoPost, PostDoMural } from '../../../service/api/mural-records';
+import { MidiaDoPost, PostDoMural, Reacao } from '../../../service/api/mural-records';
 import { MuralApi } from '../../../service/api/mural-api';
 import { getImageSrc } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
@@ -122,7 +122,7 @@ export class Mural {
           merge(
             ...feed.map((post) =>
               this.api.reacoes(post.POS_CODIGO ?? '').pipe(
-                tap((lista) => this.contar(chaveDoPost(post.POS_CODIGO), contarReacoes(lista))),
+                tap((lista) => this.contar(post, funcionario, lista)),
                 catchError((error) => {
                   console.error('Erro ao carregar as reações do post', error);
                   return EMPTY;
@@ -152,11 +152,19 @@ export class Mural {
     inject(DestroyRef).onDestroy(() => this.comentarios().close());
   }
 
-  private contar(post: string, contagens: Readonly<Record<number, number>>): void {
-    this.estado.update((estado) => ({
-      ...estado,
-      reactionCount: { ...estado.reactionCount, [post]: contagens },
-    }));
+  private contar(post: PostDoMural, funcionario: string | null, lista: readonly Reacao[]): void {
+    const chave = chaveDoPost(post.POS_CODIGO);
+    this.estado.update((estado) => {
+      const proprio = {
+        funcionario,
+        noFeed: post.POR_REACTION ?? 0,
+        agora: estado.selectedReactions[chave] ?? 0,
+      };
+      return {
+        ...estado,
+        reactionCount: { ...estado.reactionCount, [chave]: contarReacoes(lista, proprio) },
+      };
+    });
   }
 
   protected contagem(post: string, tipo: number): number {

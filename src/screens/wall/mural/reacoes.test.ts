@@ -90,15 +90,49 @@ describe('reação tocada', () => {
 });
 
 describe('contagens', () => {
+  const r = (tipo: number | null, funcionario: number | null = 9) => ({
+    POR_REACTION: tipo,
+    FUN_CODIGO: funcionario,
+    FUN_NOME: null,
+    FUN_FOTO: null,
+    CAR_NOME: null,
+    UND_NOME: null,
+  });
+  const ninguem = { funcionario: '7', noFeed: 0, agora: 0 };
+
   it('counts each kind of the list, skipping records without one', () => {
-    const r = (tipo: number | null) => ({
-      POR_REACTION: tipo,
-      FUN_NOME: null,
-      FUN_FOTO: null,
-      CAR_NOME: null,
-      UND_NOME: null,
+    expect(contarReacoes([r(1), r(3), r(1), r(null)], ninguem)).toEqual({ 1: 2, 3: 1 });
+  });
+
+  // Employee 7 reacted with a heart in the feed, then tapped fire before the list came: the
+  // list may have been made before the tap (holding the heart) or after it (holding the fire).
+  it.each([
+    ['made before the tap', [r(1), r(1, 7)]],
+    ['made after the tap', [r(1), r(3, 7)]],
+    ['made after the tap, codes as text', [r(1), { ...r(3), FUN_CODIGO: '7' }]],
+  ])('a list %s gives the same counts', (_caso, lista) => {
+    expect(contarReacoes(lista, { funcionario: '7', noFeed: 1, agora: 3 })).toEqual({
+      1: 1,
+      3: 1,
     });
-    expect(contarReacoes([r(1), r(3), r(1), r(null)])).toEqual({ 1: 2, 3: 1 });
+  });
+
+  const tres = (c: Readonly<Record<number, number>>) => [1, 2, 3].map((t) => c[t] ?? 0);
+  it.each([
+    ['a withdrawal, list made before it', [r(2, 7)], 2, 0, [0, 0, 0]],
+    ['a withdrawal, list made after it', [], 2, 0, [0, 0, 0]],
+    ['a first tap, list made before it', [r(2)], 0, 2, [0, 2, 0]],
+    ['a first tap, list made after it', [r(2), r(2, 7)], 0, 2, [0, 2, 0]],
+  ])('%s', (_caso, lista, noFeed, agora, esperado) => {
+    expect(tres(contarReacoes(lista, { funcionario: '7', noFeed, agora }))).toEqual(esperado);
+  });
+
+  it("takes a list that names nobody to hold the feed's reaction", () => {
+    const anonimas = [r(1, null), r(1, null)];
+    expect(contarReacoes(anonimas, { funcionario: '7', noFeed: 1, agora: 3 })).toEqual({
+      1: 1,
+      3: 1,
+    });
   });
 
   it("copies the dialog's comment count into its post only", () => {

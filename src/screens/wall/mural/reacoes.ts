@@ -16,14 +16,29 @@ export interface EstadoDasReacoes {
 
 export const chaveDoPost = (id: ServiceId | null): string => String(id);
 
-/** How many reactions of each kind a post's list holds. */
-export function contarReacoes(lista: readonly Reacao[]): Contagens {
+/**
+ * A post's counts from its list, with the employee's own reaction as the screen holds it now.
+ * The service may have made the list before or after the employee's latest taps, so the list
+ * gives only the others' reactions; the employee's own one in it is found by its code or, in a
+ * list that names nobody, taken to be the one the feed reported.
+ */
+export function contarReacoes(
+  lista: readonly Reacao[],
+  proprio: { funcionario: ServiceId | null; noFeed: number; agora: number },
+): Contagens {
   const contagens: Record<number, number> = {};
+  const somar = (tipo: number, n: number) =>
+    (contagens[tipo] = Math.max((contagens[tipo] ?? 0) + n, 0));
+  const identifica = lista.some((r) => r.FUN_CODIGO !== null);
+  const eu = proprio.funcionario === null ? null : String(proprio.funcionario);
   for (const reacao of lista) {
     const tipo = reacao.POR_REACTION;
     if (tipo === null) continue;
-    contagens[tipo] = (contagens[tipo] ?? 0) + 1;
+    if (identifica && reacao.FUN_CODIGO !== null && String(reacao.FUN_CODIGO) === eu) continue;
+    somar(tipo, 1);
   }
+  if (!identifica && proprio.noFeed) somar(proprio.noFeed, -1);
+  if (proprio.agora) somar(proprio.agora, 1);
   return contagens;
 }
 
