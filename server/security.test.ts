@@ -11,7 +11,11 @@ import {
   createSession,
   sweepSessions,
 } from './repositories/sessoes.js';
-import { GUESSES_PER_ACCOUNT, GUESSES_PER_ADDRESS } from './routes/usuario.js';
+import {
+  GUESSES_PER_ACCOUNT,
+  GUESSES_PER_ACCOUNT_EVERYWHERE,
+  GUESSES_PER_ADDRESS,
+} from './routes/usuario.js';
 import {
   addCompany,
   addEmployee,
@@ -43,6 +47,16 @@ afterEach(async () => {
 
 const login = (email: string, senha: string, extra: object = {}) =>
   post(t.app, 'Usuario/Login/', { email, senha, deviceUUID: null, PushToken: null, ...extra });
+
+/** A sign-in sent from the given client address. */
+const loginFrom = (remoteAddress: string, senha: string, email = EMAIL) =>
+  t.app.inject({
+    method: 'POST',
+    url: '/Ostriva/AppServices/api/Usuario/Login/',
+    remoteAddress,
+    headers: { 'content-type': 'application/json', token: 'null' },
+    payload: JSON.stringify({ email, senha }),
+  });
 
 describe('adivinhar senhas', () => {
   it.each([
@@ -78,6 +92,69 @@ describe('adivinhar senhas', () => {
       expect((await attempt(PASSWORD)).statusCode).toBe(200);
     },
   );
+
+  it.each([
+    ['a entrada', (senha: string) => login(EMAIL, senha)],
+    [
+      'a consulta de empresas',
+      (senha: string) => post(t.app, 'Usuario/GetUserCompany/', { Email: EMAIL, Senha: senha }),
+    ],
+    [
+      'a troca de senha',
+      (senha: string) =>
+        post(t.app, 'Usuario/ChangePassword/', {
+          Email: EMAIL,
+          Senha: senha,
+          novaSenha: 'nova-senha',
+        }),
+    ],
+  ])(
+    '%s lets at most the limit of guesses sent in parallel reach the password check',
+    async (_, attempt) => {
+      await appWithClock();
+
+      const answers = await Promise.all(Array.from({ length: 40 }, () => attempt('errada')));
+      const statuses = answers.map((a) => a.statusCode);
+
+      expect(statuses.filter((s) => s === 401)).toHaveLength(GUESSES_PER_ACCOUNT);
+      expect(statuses.filter((s) => s === 429)).toHaveLength(40 - GUESSES_PER_ACCOUNT);
+      expect((await attempt(PASSWORD)).statusCode).toBe(429);
+    },
+  );
+
+  it('a right password among parallel guesses does not free the others', async () => {
+    await appWithClock();
+
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, (_, i) => login(EMAIL, i === 3 ? PASSWORD : 'errada')),
+    );
+
+    expect(answers.filter((a) => a.statusCode === 401).length).toBeLessThanOrEqual(
+      GUESSES_PER_ACCOUNT,
+    );
+    expect(answers.filter((a) => a.statusCode === 200)).toHaveLength(1);
+  });
+
+  it("a stranger guessing an e-mail from elsewhere does not lock out the owner's address", async () => {
+    await appWithClock();
+    for (let i = 0; i < 2 * GUESSES_PER_ACCOUNT; i++) await loginFrom('10.0.0.66', 'errada');
+
+    expect((await loginFrom('10.0.0.66', PASSWORD)).statusCode).toBe(429);
+    expect((await loginFrom('10.0.0.1', PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('guesses spread over many addresses meet the slower cap of the account', async () => {
+    await appWithClock();
+    const guesses = await Promise.all(
+      Array.from({ length: GUESSES_PER_ACCOUNT_EVERYWHERE }, (_, i) =>
+        loginFrom(`10.1.${i}.1`, 'errada'),
+      ),
+    );
+    expect(guesses.every((g) => g.statusCode === 401)).toBe(true);
+
+    expect((await loginFrom('10.2.0.1', PASSWORD)).statusCode).toBe(429);
+    expect((await loginFrom('10.2.0.1', PASSWORD, 'outra@loja.example')).statusCode).toBe(401);
+  });
 
   it('answers an unknown account exactly as a known one', async () => {
     await appWithClock();
