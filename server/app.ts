@@ -8,6 +8,7 @@ import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
 import { analyticsRoutes } from './routes/analytics.js';
 import { registerSecurityHeaders } from './security-headers.js';
+import { registerScope } from './scope.js';
 import { analiseVendasRoutes } from './routes/analise-vendas.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { comissaoRegrasRoutes } from './routes/comissao-regras.js';
@@ -94,6 +95,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
 const apiRoutes: FastifyPluginAsync = async (api) => {
   registerAuth(api);
+  registerScope(api);
   registerAnswerCompression(api);
   await api.register(usuarioRoutes);
   await api.register(funcionarioRoutes);

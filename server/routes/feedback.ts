@@ -91,7 +91,10 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Feedback/GetFeedbackList',
-    { schema: { querystring: ListQuery, response: { 200: List } } },
+    {
+      config: { ids: { 'query.funId': { kind: 'funcionario', status: 403 } } },
+      schema: { querystring: ListQuery, response: { 200: List } },
+    },
     async (request) => {
       const user = signedIn(request);
       const funCodigo = optionalCode(request.query.funId, 'funId') ?? user.funCodigo;
@@ -103,7 +106,10 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Feedback/GetFormularioFeedback',
-    { schema: { querystring: FormQuery, response: { 200: Form } } },
+    {
+      config: { ids: { 'query.fecId': 'formulario', 'query.funId': 'colega' } },
+      schema: { querystring: FormQuery, response: { 200: Form } },
+    },
     async (request) => {
       const user = signedIn(request);
       const fecCodigo = requiredCode(request.query.fecId, 'fecId');
@@ -114,25 +120,38 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/Feedback/GravaFeedback', { schema: { body: SentForm } }, async (request) => {
-    const user = signedIn(request);
-    const { body } = request;
-    saveFeedback(
-      db,
-      user.cliCodigo,
-      user.funCodigo,
-      {
-        fecCodigo: asCode(body.FEC_CODIGO),
-        assessed: asCode(body.Funcionario.FuncionarioId),
-        giver: asCode(body.Responsavel.FuncionarioId),
-        answers: body.Perguntas.map((question) => ({
-          FFP_CODIGO: asCode(question.FFP_CODIGO),
-          RespostaNumeria: question.RespostaNumeria ?? 0,
-          RespostaDescritiva: question.RespostaDescritiva ?? null,
-        })),
+  app.post(
+    '/Feedback/GravaFeedback',
+    {
+      config: {
+        ids: {
+          'body.FEC_CODIGO': 'formulario',
+          'body.Funcionario.FuncionarioId': 'colega',
+          'body.Responsavel.FuncionarioId': 'funcionario',
+        },
       },
-      app.now(),
-    );
-    return { message: 'Feedback gravado' };
-  });
+      schema: { body: SentForm },
+    },
+    async (request) => {
+      const user = signedIn(request);
+      const { body } = request;
+      saveFeedback(
+        db,
+        user.cliCodigo,
+        user.funCodigo,
+        {
+          fecCodigo: asCode(body.FEC_CODIGO),
+          assessed: asCode(body.Funcionario.FuncionarioId),
+          giver: asCode(body.Responsavel.FuncionarioId),
+          answers: body.Perguntas.map((question) => ({
+            FFP_CODIGO: asCode(question.FFP_CODIGO),
+            RespostaNumeria: question.RespostaNumeria ?? 0,
+            RespostaDescritiva: question.RespostaDescritiva ?? null,
+          })),
+        },
+        app.now(),
+      );
+      return { message: 'Feedback gravado' };
+    },
+  );
 };

@@ -16,7 +16,10 @@ export const fotosRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Funcionario/UploadFoto',
-    { schema: { body: PhotoBody, response: { 200: Type.Object({ message: Type.String() }) } } },
+    {
+      config: { ids: { 'body.Id': { kind: 'funcionario', status: 403 } } },
+      schema: { body: PhotoBody, response: { 200: Type.Object({ message: Type.String() }) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const id = String(request.body.Id).trim();

@@ -31,6 +31,10 @@ import {
 } from '../repositories/treinamento.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import { Nullable } from '../schema-types.js';
+import { type Profile } from '../scope.js';
+
+/** Only head office writes and plans trainings. */
+const AUTHORS: Profile[] = ['1'];
 
 const GUID = /^[0-9A-Fa-f]{8}-(?:[0-9A-Fa-f]{4}-){3}[0-9A-Fa-f]{12}$/;
 const param = Type.Optional(Type.String({ maxLength: 64 }));
@@ -309,6 +313,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetHistoricoTreinamentoFuncionario',
     {
+      config: { ids: { 'query.FuncionarioId': 'funcionario' } },
       schema: {
         querystring: Type.Object({ FuncionarioId: param }),
         response: { 200: Type.Array(Resumo) },
@@ -326,6 +331,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetDetalhesTreinamento',
     {
+      config: { ids: { 'query.PlanejamentoId': 'planejamento' } },
       schema: {
         querystring: Type.Object({ PlanejamentoId: param }),
         response: { 200: Detalhe },
@@ -343,6 +349,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetPerguntasAvaliacaoTreinamento',
     {
+      config: { ids: { 'query.PlanejamentoId': 'planejamento' } },
       schema: {
         querystring: Type.Object({ PlanejamentoId: param, tmp_codigo: param }),
         response: { 200: Type.Array(Pergunta) },
@@ -360,7 +367,12 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Treinamento/SetRespostasTreinamento',
-    { schema: { body: RespostasBody, response: { 200: Resultado } } },
+    {
+      config: {
+        ids: { 'body.PlanejamentoId': 'planejamento', 'body.FuncionarioId': 'funcionario' },
+      },
+      schema: { body: RespostasBody, response: { 200: Resultado } },
+    },
     async (request) => {
       const user = signedIn(request);
       const { body } = request;
@@ -403,7 +415,10 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Treinamento/DesativarTreinamento',
-    { schema: { querystring: Type.Object({ id: param }), response: { 200: Feito } } },
+    {
+      config: { profiles: AUTHORS, ids: { 'query.id': 'treinamento' } },
+      schema: { querystring: Type.Object({ id: param }), response: { 200: Feito } },
+    },
     async (request) => {
       const user = signedIn(request);
       gestor(user);
@@ -459,7 +474,10 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Treinamento/GetTreinamentoById',
-    { schema: { querystring: Type.Object({ TRE_CODIGO: param }) } },
+    {
+      config: { profiles: AUTHORS, ids: { 'query.TRE_CODIGO': 'treinamento' } },
+      schema: { querystring: Type.Object({ TRE_CODIGO: param }) },
+    },
     async (request) => {
       const user = signedIn(request);
       // The record holds every right answer.
@@ -476,7 +494,13 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Treinamento/Create',
-    { schema: { body: TreinamentoBody, response: { 200: Gravado } } },
+    {
+      config: {
+        profiles: AUTHORS,
+        ids: { 'body.TRE_CODIGO': 'treinamento', 'body.TRE_PRE_REQUISITO': 'treinamento' },
+      },
+      schema: { body: TreinamentoBody, response: { 200: Gravado } },
+    },
     async (request) => {
       const user = signedIn(request);
       gestor(user);
@@ -500,6 +524,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetPlanejamento',
     {
+      config: { ids: { 'query.TRE_CODIGO': 'treinamento' } },
       schema: { querystring: Type.Object({ TRE_CODIGO: param }), response: { 200: Planejamento } },
     },
     async (request) => {
@@ -515,6 +540,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetFuncionarioExceptTreinamento',
     {
+      config: { ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -534,6 +560,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetCargosExceptTreinamento',
     {
+      config: { ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -553,6 +580,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetUnidadeExceptTreinamento',
     {
+      config: { ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -572,6 +600,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetRegiaoExceptTreinamento',
     {
+      config: { ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -591,7 +620,19 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Treinamento/AddPlanejamentoTreinamento',
-    { schema: { body: PlanejarBody, response: { 200: Feito } } },
+    {
+      config: {
+        profiles: AUTHORS,
+        ids: {
+          'body.TRE_CODIGO': 'treinamento',
+          'body.FUN_CODIGO[]': 'funcionario',
+          'body.CAR_CODIGO[]': 'cargo',
+          'body.UND_CODIGO[]': 'unidade',
+          'body.REG_CODIGO[]': 'regiao',
+        },
+      },
+      schema: { body: PlanejarBody, response: { 200: Feito } },
+    },
     async (request) => {
       const user = signedIn(request);
       gestor(user);
@@ -615,7 +656,10 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Treinamento/RemoveAllPlanejamentoTreinamento',
-    { schema: { body: RemoverBody, response: { 200: Feito } } },
+    {
+      config: { profiles: AUTHORS, ids: { 'body.PLT_CODIGO[]': 'planejamento' } },
+      schema: { body: RemoverBody, response: { 200: Feito } },
+    },
     async (request) => {
       const user = signedIn(request);
       gestor(user);

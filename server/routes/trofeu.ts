@@ -114,7 +114,9 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Trofeu/GetTrofeusFuncionarioList',
-    { schema: { querystring: ListQuery, response: { 200: Type.Array(Summary) } } },
+    {
+      schema: { querystring: ListQuery, response: { 200: Type.Array(Summary) } },
+    },
     async (request) => {
       // The list is the signed-in employee's own, whatever code the address carries.
       const user = signedIn(request);
@@ -137,7 +139,15 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Trofeu/GetTrofeuFuncionarioDetail',
-    { schema: { querystring: DetailQuery } },
+    {
+      config: {
+        ids: {
+          'query.TrofeuId': 'campanha',
+          'query.FunId': 'funcionario',
+        },
+      },
+      schema: { querystring: DetailQuery },
+    },
     async (request) => {
       const user = signedIn(request);
       const campaign = campaignFor(user, code(request.query.TrofeuId, 'TrofeuId'));
@@ -173,7 +183,10 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Trofeu/GetTrofeuHistorico',
-    { schema: { querystring: HistoryQuery, response: { 200: Type.Array(History) } } },
+    {
+      config: { ids: { 'query.trofeuId': 'campanha', 'query.funId': 'colega' } },
+      schema: { querystring: HistoryQuery, response: { 200: Type.Array(History) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const campaign = campaignFor(user, code(request.query.trofeuId, 'trofeuId'));
@@ -185,6 +198,7 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Trofeu/SalvarTrofeu',
     {
+      config: { profiles: ['1'] },
       schema: {
         body: CampaignBody,
         response: { 200: Type.Object({ TRF_CODIGO: Type.Integer() }) },
