@@ -18,6 +18,7 @@ import {
   insertCampaign,
   isActive,
   mayView,
+  participantsOf,
   photosOf,
   productAttributes,
   standingsOf,
@@ -191,6 +192,9 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = signedIn(request);
       const campaign = campaignFor(user, code(request.query.trofeuId, 'trofeuId'));
       const person = code(request.query.funId, 'funId');
+      // Only the history of someone who takes part; anyone else's sales stay theirs.
+      if (!participantsOf(db, campaign).some((p) => p.FUN_CODIGO === person))
+        throw notFound('Participante não encontrado');
       return historyOf(db, campaign, person, todayOf(app));
     },
   );
