@@ -9,6 +9,7 @@ import { handleError, handleNotFound } from './errors.js';
 import { analyticsRoutes } from './routes/analytics.js';
 import { registerSecurityHeaders } from './security-headers.js';
 import { registerScope } from './scope.js';
+import { refuseNonFiniteNumbers } from './schema-types.js';
 import { analiseVendasRoutes } from './routes/analise-vendas.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { comissaoRegrasRoutes } from './routes/comissao-regras.js';
@@ -65,8 +66,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     requestTimeout: timeout,
     keepAliveTimeout: Math.min(5_000, timeout),
     routerOptions: { ignoreTrailingSlash: true },
-    // Ids and texts the app sends may be numbers, texts or null.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Ids and texts the app sends may be numbers, texts or null. Scalars are coerced among
+    // themselves, never into or out of a list: ["x"] is no text.
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },
   });
   app.server.headersTimeout = timeout;
   app.decorate('db', options.db);
@@ -95,6 +97,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
 const apiRoutes: FastifyPluginAsync = async (api) => {
   registerAuth(api);
+  refuseNonFiniteNumbers(api);
   registerScope(api);
   registerAnswerCompression(api);
   await api.register(usuarioRoutes);

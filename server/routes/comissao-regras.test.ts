@@ -121,6 +121,16 @@ describe('regras de comissão', () => {
     ['an end before the start', { dataFim: '2025-02-01' }, /anterior/],
     ['a day that does not exist', { dataInicio: '2025-02-30' }, /data inválida/],
     ['someone of another company', { planejamento: [999999] }, /fora da equipe/],
+    [
+      'an infinite base value',
+      { regras: [{ valorCondicionador: 1000, valorBase: 'Infinity' }] },
+      /número finito/,
+    ],
+    [
+      'a threshold past any number',
+      { regras: [{ valorCondicionador: '1e400', valorBase: 2 }] },
+      /número finito/,
+    ],
   ])('refuses a rule set %s', async (_case, fields, reason) => {
     const response = await post(t.app, 'Comissao/SalvarComissao/', draft(fields), manager);
 

@@ -173,6 +173,24 @@ describe('reações', () => {
   });
 });
 
+describe('reações que não são números', () => {
+  it.each(['Infinity', '-Infinity', '1e400', 'NaN'])(
+    'refuses the reaction %j with 400 and counts nothing',
+    async (kind) => {
+      const id = await criarPost();
+
+      const response = await reagir('ana', id, kind as unknown as number, ana);
+
+      expect(response.statusCode).toBe(400);
+      expect(message(response)).toMatch(/Reaction/);
+      expect((await feed('ana'))[0]).toMatchObject({
+        POR_REACTION: null,
+        postCount: { ReactionQt: 0 },
+      });
+    },
+  );
+});
+
 describe('comentários', () => {
   const comentar = (who: string, PostId: string, FunId: number, Comment: string) =>
     post(t.app, 'Post/SaveComment/', { PostId, FunId, Comment }, tokens[who]);

@@ -252,6 +252,27 @@ describe('autoria e planejamento', () => {
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM treinamento').get()).toEqual({ n: 0 });
   });
 
+  it.each([
+    ['TRE_NOME', ['Abordagem']],
+    ['TRE_PRE_REQUISITO', ['x']],
+    ['TRE_IMG', ['x']],
+    ['TRE_DESCRICAO', ['x']],
+    ['TRE_CODIGO', ['x']],
+  ])('refuses a one-element list as %s with 400, storing nothing', async (campo, valor) => {
+    const before = t.db.prepare('SELECT COUNT(*) FROM treinamento').pluck().get();
+
+    const response = await post(
+      t.app,
+      'Treinamento/Create',
+      treinamento({ [campo]: valor }),
+      gestor,
+    );
+
+    expect(response.statusCode).toBe(400);
+    expect(message(response)).toContain(campo);
+    expect(t.db.prepare('SELECT COUNT(*) FROM treinamento').pluck().get()).toBe(before);
+  });
+
   it('a salesperson can neither read the answer key, write, plan nor deactivate trainings', async () => {
     const tre = await criar();
     for (const response of [
@@ -395,6 +416,29 @@ describe('avaliação', () => {
       ).toEqual(CERTAS);
     },
   );
+
+  it.each([
+    [
+      'RespostaId',
+      (r: { PerguntaId: string }) => ({ PerguntaId: r.PerguntaId, RespostaId: ['x'] }),
+    ],
+    [
+      'PerguntaId',
+      (r: { PerguntaId: string }) => ({ PerguntaId: [r.PerguntaId], RespostaId: null }),
+    ],
+  ])('refuses a list sent as the %s of an answer with 400', async (_campo, answer) => {
+    const { plt, perguntas } = await preparar();
+
+    const response = await post(
+      t.app,
+      'Treinamento/SetRespostasTreinamento/',
+      { PlanejamentoId: plt, Respostas: perguntas.map(answer) },
+      vendedora,
+    );
+
+    expect(response.statusCode).toBe(400);
+    expect(message(response)).toMatch(/Respostas/);
+  });
 
   it('nobody reads or answers another employee’s entry', async () => {
     const { plt, etapa } = await preparar();
