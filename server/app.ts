@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerAnswerCompression } from './answer-compression.js';
+import { BODY_LIMIT } from './body-limits.js';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { handleError, handleNotFound } from './errors.js';
@@ -36,8 +37,7 @@ import {
 
 export const API_PREFIX = '/Ostriva/AppServices/api';
 
-/** Photos and documents travel as base64 inside JSON bodies. */
-export const BODY_LIMIT = 12 * 1024 * 1024;
+export { BODY_LIMIT };
 
 export interface BuildOptions {
   db: Database;

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildApp } from './app.js';
+import { BODY_LIMIT, buildApp } from './app.js';
 import { openDatabase } from './db.js';
 import {
   SESSIONS_PER_EMPLOYEE,
@@ -270,6 +270,59 @@ describe('tamanho dos corpos', () => {
 
     expect(response.statusCode).toBe(400);
     expect(response.json()).toEqual({ message: expect.any(String) });
+  });
+
+  /** The status line the service answers to headers announcing `size` bytes that never come. */
+  async function answerToAnnounced(path: string, size: number, headers = '') {
+    const { db } = openDatabase(':memory:', { seed: false });
+    const app = await buildApp({ db });
+    t = { app, db };
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    return new Promise<string>((resolve) => {
+      const socket = connect(port, '127.0.0.1', () =>
+        socket.write(
+          `POST ${path} HTTP/1.1\r\nHost: a\r\nContent-Type: application/json\r\n` +
+            `${headers}Content-Length: ${size}\r\n\r\n{"x":"`,
+        ),
+      );
+      socket.once('data', (chunk) => {
+        resolve(chunk.toString().split('\r\n')[0]!);
+        socket.destroy();
+      });
+      socket.on('close', () => resolve('fechada sem resposta'));
+    });
+  }
+
+  it.each([
+    ['an unknown path', '/Ostriva/AppServices/api/Nada/Aqui', ''],
+    ['a path outside the service', '/qualquer', ''],
+    ['a signed-in route', '/Ostriva/AppServices/api/Frases/AdicionarFrase', 'token: x\r\n'],
+  ])('refuses 11 MB announced to %s before reading them', async (_, path, headers) => {
+    const status = await answerToAnnounced(path, 11 * 1024 * 1024, headers);
+
+    expect(status).toMatch(/^HTTP\/1\.1 4\d\d/);
+  });
+
+  it('checks the token of a picture route before reading its body', async () => {
+    const status = await answerToAnnounced(
+      '/Ostriva/AppServices/api/Post/Create',
+      11 * 1024 * 1024,
+    );
+
+    expect(status).toBe('HTTP/1.1 401 Unauthorized');
+  });
+
+  it('refuses a body over the default limit by its size, not by its fields', async () => {
+    await appWithClock();
+    const token = (await signIn(t.app, EMAIL, PASSWORD)).Token;
+    const body = { DadoVenda: 'x'.repeat(BODY_LIMIT) };
+
+    const response = await post(t.app, 'Usuario/UpdateParamValue', body, token);
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json().message).toMatch(/tamanho/);
   });
 
   it('limits usage records sent without a session', async () => {

@@ -5,6 +5,7 @@ import { badRequest, notFound } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import { findFeedbackForm, findFeedbackList, saveFeedback } from '../repositories/feedback.js';
 import { Nullable } from '../schema-types.js';
+import { LIST_BODY_LIMIT } from '../body-limits.js';
 
 const Code = Type.String({ maxLength: 40 });
 /** Ids come back as the service sent them, or as text. */
@@ -123,6 +124,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Feedback/GravaFeedback',
     {
+      bodyLimit: LIST_BODY_LIMIT,
       config: {
         ids: {
           'body.FEC_CODIGO': 'formulario',

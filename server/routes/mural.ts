@@ -34,6 +34,7 @@ import {
 import type { SessionUser } from '../repositories/sessoes.js';
 import { Nullable } from '../schema-types.js';
 import { type Profile } from '../scope.js';
+import { PICTURE_BODY_LIMIT } from '../body-limits.js';
 
 /** Only head office manages the wall's posts. */
 const MANAGERS_OF_POSTS: Profile[] = ['1'];
@@ -290,6 +291,7 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Post/Create',
     {
+      bodyLimit: PICTURE_BODY_LIMIT,
       config: { profiles: MANAGERS_OF_POSTS, ids: { 'body.POS_CODIGO': 'post' } },
       schema: { body: PostBody, response: { 200: Type.Object({ POS_CODIGO: Type.String() }) } },
     },

@@ -32,6 +32,7 @@ import {
 import type { SessionUser } from '../repositories/sessoes.js';
 import { Nullable } from '../schema-types.js';
 import { type Profile } from '../scope.js';
+import { LIST_BODY_LIMIT, PICTURE_BODY_LIMIT } from '../body-limits.js';
 
 /** Only head office writes and plans trainings. */
 const AUTHORS: Profile[] = ['1'];
@@ -495,6 +496,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Treinamento/Create',
     {
+      bodyLimit: PICTURE_BODY_LIMIT,
       config: {
         profiles: AUTHORS,
         ids: { 'body.TRE_CODIGO': 'treinamento', 'body.TRE_PRE_REQUISITO': 'treinamento' },
@@ -621,6 +623,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Treinamento/AddPlanejamentoTreinamento',
     {
+      bodyLimit: LIST_BODY_LIMIT,
       config: {
         profiles: AUTHORS,
         ids: {
@@ -657,6 +660,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Treinamento/RemoveAllPlanejamentoTreinamento',
     {
+      bodyLimit: LIST_BODY_LIMIT,
       config: { profiles: AUTHORS, ids: { 'body.PLT_CODIGO[]': 'planejamento' } },
       schema: { body: RemoverBody, response: { 200: Feito } },
     },

@@ -25,6 +25,7 @@ import {
   type CampaignRow,
 } from '../repositories/trofeu.js';
 import { Nullable } from '../schema-types.js';
+import { LIST_BODY_LIMIT } from '../body-limits.js';
 
 const CodeText = Type.String({ maxLength: 20 });
 const ListQuery = Type.Object({ FunId: Type.Optional(CodeText) });
@@ -202,6 +203,7 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Trofeu/SalvarTrofeu',
     {
+      bodyLimit: LIST_BODY_LIMIT,
       config: { profiles: ['1'] },
       schema: {
         body: CampaignBody,

@@ -41,10 +41,10 @@ const SWEEP_EVERY_MS = 5 * 60 * 1000;
 
 // Sized to what each schema lets through; these routes are open before any session exists.
 const KIB = 1024;
-const COMPANY_BODY_LIMIT = 2 * KIB;
-const LOGIN_BODY_LIMIT = 8 * KIB;
-const PASSWORD_BODY_LIMIT = 2 * KIB;
-const TRACKING_BODY_LIMIT = 16 * KIB;
+export const COMPANY_BODY_LIMIT = 2 * KIB;
+export const LOGIN_BODY_LIMIT = 8 * KIB;
+export const PASSWORD_BODY_LIMIT = 2 * KIB;
+export const TRACKING_BODY_LIMIT = 16 * KIB;
 const MIN_PASSWORD_LENGTH = 4;
 
 const Text = (maxLength: number) => Type.String({ maxLength });
