@@ -33,6 +33,7 @@ import type { SessionUser } from '../repositories/sessoes.js';
 import { Nullable } from '../schema-types.js';
 import { type Profile } from '../scope.js';
 import { LIST_BODY_LIMIT, PICTURE_BODY_LIMIT } from '../body-limits.js';
+import { pictureProblem } from '../domain/mural.js';
 
 /** Only head office writes and plans trainings. */
 const AUTHORS: Profile[] = ['1'];
@@ -260,9 +261,10 @@ function lerTreinamento(body: Static<typeof TreinamentoBody>): TreinamentoGravad
       throw badRequest('Dados inválidos: a nota mínima vai de 0 a 10');
     return nota;
   };
-  const img = body.TRE_IMG ?? null;
-  if (img !== null && img !== '' && !/^[A-Za-z0-9+/=\s]+$/.test(img))
-    throw badRequest('Dados inválidos: "Imagem" deve ser um texto base64');
+  // Checked by its bytes, as the wall's pictures: the base64 alphabet also spells an SVG.
+  const img = (body.TRE_IMG ?? '').replace(/\s+/g, '');
+  const problem = img === '' ? null : pictureProblem(img);
+  if (problem) throw badRequest(`Dados inválidos: ${problem}`);
   return {
     TRE_CODIGO: guid(body.TRE_CODIGO, 'TRE_CODIGO'),
     TRE_NOME: obrigatorio(texto(body.TRE_NOME), 'Título'),
