@@ -8,6 +8,7 @@ import { buscarParametro, salvarParametros } from '../repositories/parametros.js
 import { inserirRastreamento } from '../repositories/rastreamento.js';
 import { GuessingLimit } from '../guessing-limit.js';
 import { createSession, endSessions, sweepSessions } from '../repositories/sessoes.js';
+import { sweepMail } from '../repositories/equipe.js';
 import {
   changePasswords,
   findAccounts,
@@ -130,6 +131,7 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   const sweep = setInterval(() => {
     sweepSessions(db);
+    sweepMail(db, clock());
     for (const limit of [accounts, everywhere, addresses, anonymousRecords]) limit.sweep();
   }, SWEEP_EVERY_MS);
   sweep.unref();
