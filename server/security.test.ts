@@ -12,6 +12,7 @@ import {
   sweepSessions,
 } from './repositories/sessoes.js';
 import {
+  ANONYMOUS_RECORDS_PER_MINUTE,
   GUESSES_PER_ACCOUNT,
   GUESSES_PER_ACCOUNT_EVERYWHERE,
   GUESSES_PER_ADDRESS,
@@ -154,6 +155,34 @@ describe('adivinhar senhas', () => {
 
     expect((await loginFrom('10.2.0.1', PASSWORD)).statusCode).toBe(429);
     expect((await loginFrom('10.2.0.1', PASSWORD, 'outra@loja.example')).statusCode).toBe(401);
+  });
+
+  it('counts the refusals of the last 15 minutes', async () => {
+    await appWithClock();
+    for (let i = 0; i < GUESSES_PER_ACCOUNT; i++) await login(EMAIL, 'errada');
+
+    clock += 15 * 60 * 1000 - 1000;
+    expect((await login(EMAIL, PASSWORD)).statusCode).toBe(429);
+    clock += 1000;
+    expect((await login(EMAIL, PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('a right password clears the count of the account', async () => {
+    await appWithClock();
+    for (let i = 0; i < GUESSES_PER_ACCOUNT - 1; i++) await login(EMAIL, 'errada');
+    expect((await login(EMAIL, PASSWORD)).statusCode).toBe(200);
+    for (let i = 0; i < GUESSES_PER_ACCOUNT - 1; i++) await login(EMAIL, 'errada');
+
+    expect((await login(EMAIL, PASSWORD)).statusCode).toBe(200);
+  });
+
+  it('counts e-mails that differ in case or spaces as one account', async () => {
+    await appWithClock();
+    const spellings = [EMAIL.toUpperCase(), ` ${EMAIL}`, `${EMAIL}  `, 'Rosa.Brandao@Loja.Example'];
+    for (let i = 0; i < GUESSES_PER_ACCOUNT; i++)
+      expect((await login(spellings[i % spellings.length]!, 'errada')).statusCode).toBe(401);
+
+    expect((await login(EMAIL, PASSWORD)).statusCode).toBe(429);
   });
 
   it('answers an unknown account exactly as a known one', async () => {
@@ -323,6 +352,18 @@ describe('tamanho dos corpos', () => {
 
     expect(response.statusCode).toBe(400);
     expect(response.json().message).toMatch(/tamanho/);
+  });
+
+  it('does not count usage records sent with a session against the anonymous limit', async () => {
+    await appWithClock();
+    const token = (await signIn(t.app, EMAIL, PASSWORD)).Token;
+    const record = { RAS_TELA: 'home', RAS_TELA_ORIGEM: 'login' };
+    const statuses = new Set<number>();
+    for (let i = 0; i < 2 * ANONYMOUS_RECORDS_PER_MINUTE; i++)
+      statuses.add((await post(t.app, 'Usuario/Rastreabilidade/', record, token)).statusCode);
+
+    expect([...statuses]).toEqual([200]);
+    expect((await post(t.app, 'Usuario/Rastreabilidade/', record)).statusCode).toBe(200);
   });
 
   it('limits usage records sent without a session', async () => {
