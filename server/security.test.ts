@@ -2,12 +2,13 @@ import { connect } from 'node:net';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BODY_LIMIT, buildApp } from './app.js';
 import { openDatabase } from './db.js';
 import {
   SESSIONS_PER_EMPLOYEE,
   SESSION_IDLE_MS,
+  SESSION_LIFETIME_MS,
   createSession,
   sweepSessions,
 } from './repositories/sessoes.js';
@@ -248,6 +249,81 @@ describe('sessões', () => {
     expect(count.n).toBe(SESSIONS_PER_EMPLOYEE);
     expect((await get(t.app, 'Usuario/GetLogo/', tokens[0])).statusCode).toBe(401);
     expect((await get(t.app, 'Usuario/GetLogo/', tokens.at(-1))).statusCode).toBe(200);
+  });
+
+  it(`the ${SESSIONS_PER_EMPLOYEE + 1}th sign-in ends only that employee's oldest session`, async () => {
+    const employee = await appWithClock();
+    const colleague = addEmployee(t.db, 1, { FUN_EMAIL: 'colega@loja.example', senha: PASSWORD });
+    const start = Date.now() - 60_000;
+    const colleagues = createSession(t.db, colleague, start - 1000);
+    const own = Array.from({ length: SESSIONS_PER_EMPLOYEE }, (_, i) =>
+      createSession(t.db, employee, start + i),
+    );
+
+    await signIn(t.app, EMAIL, PASSWORD);
+
+    const live = async (token: string) => (await get(t.app, 'Usuario/GetLogo/', token)).statusCode;
+    expect(await live(colleagues)).toBe(200);
+    expect(await live(own[0]!)).toBe(401);
+    expect(await live(own[1]!)).toBe(200);
+  });
+
+  it("a password change ends the person's other sessions in every company, and nobody else's", async () => {
+    const employee = await appWithClock();
+    const elsewhere = addEmployee(t.db, 2, { FUN_EMAIL: EMAIL, senha: PASSWORD });
+    const colleague = addEmployee(t.db, 1, { FUN_EMAIL: 'colega@loja.example', senha: PASSWORD });
+    const [asking, other, inOtherCompany, colleagues] = [
+      employee,
+      employee,
+      elsewhere,
+      colleague,
+    ].map((code) => createSession(t.db, code));
+
+    const change = await post(
+      t.app,
+      'Usuario/ChangePassword/',
+      { Email: EMAIL, Senha: PASSWORD, novaSenha: 'outra-senha' },
+      asking,
+    );
+
+    expect(change.statusCode).toBe(200);
+    const live = async (token: string) => (await get(t.app, 'Usuario/GetLogo/', token)).statusCode;
+    expect(await live(asking!)).toBe(200);
+    expect(await live(other!)).toBe(401);
+    expect(await live(inOtherCompany!)).toBe(401);
+    expect(await live(colleagues!)).toBe(200);
+  });
+
+  describe('no relógio', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('using a session pushes its idle end forward', async () => {
+      const employee = await appWithClock();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const start = Date.now();
+      const token = createSession(t.db, employee, start);
+
+      vi.setSystemTime(start + SESSION_IDLE_MS - 60_000);
+      expect((await get(t.app, 'Usuario/GetLogo/', token)).statusCode).toBe(200);
+      vi.setSystemTime(start + SESSION_IDLE_MS + 60_000);
+      expect((await get(t.app, 'Usuario/GetLogo/', token)).statusCode).toBe(200);
+      vi.setSystemTime(start + 2 * SESSION_IDLE_MS + 60_000);
+      expect((await get(t.app, 'Usuario/GetLogo/', token)).statusCode).toBe(401);
+    });
+
+    it('ends a session in use 12 hours after sign-in', async () => {
+      const employee = await appWithClock();
+      vi.useFakeTimers({ toFake: ['Date'] });
+      const start = Date.now();
+      const token = createSession(t.db, employee, start);
+
+      for (let at = start; at < start + SESSION_LIFETIME_MS; at += SESSION_IDLE_MS / 2) {
+        vi.setSystemTime(at);
+        expect((await get(t.app, 'Usuario/GetLogo/', token)).statusCode).toBe(200);
+      }
+      vi.setSystemTime(start + SESSION_LIFETIME_MS);
+      expect((await get(t.app, 'Usuario/GetLogo/', token)).statusCode).toBe(401);
+    });
   });
 
   it('sweeps ended sessions without waiting for a sign-in', async () => {
