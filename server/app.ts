@@ -6,7 +6,7 @@ import { registerAnswerCompression } from './answer-compression.js';
 import { BODY_LIMIT } from './body-limits.js';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
-import { handleError, handleNotFound } from './errors.js';
+import { handleError, handleFrameworkError, handleNotFound } from './errors.js';
 import { analyticsRoutes } from './routes/analytics.js';
 import { registerSecurityHeaders } from './security-headers.js';
 import { registerScope } from './scope.js';
@@ -66,6 +66,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     requestTimeout: timeout,
     keepAliveTimeout: Math.min(5_000, timeout),
     routerOptions: { ignoreTrailingSlash: true },
+    // An address the router cannot decode gets the same {message} as every other refusal.
+    frameworkErrors: handleFrameworkError,
     // Ids and texts the app sends may be numbers, texts or null. Scalars are coerced among
     // themselves, never into or out of a list: ["x"] is no text.
     ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },

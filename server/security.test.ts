@@ -17,6 +17,10 @@ import {
   GUESSES_PER_ACCOUNT,
   GUESSES_PER_ACCOUNT_EVERYWHERE,
   GUESSES_PER_ADDRESS,
+  COMPANY_BODY_LIMIT,
+  LOGIN_BODY_LIMIT,
+  PASSWORD_BODY_LIMIT,
+  TRACKING_BODY_LIMIT,
 } from './routes/usuario.js';
 import {
   addCompany,
@@ -440,6 +444,46 @@ describe('tamanho dos corpos', () => {
 
     expect([...statuses]).toEqual([200]);
     expect((await post(t.app, 'Usuario/Rastreabilidade/', record)).statusCode).toBe(200);
+  });
+
+  /** A body of exactly `size` bytes whose only long field is `field`. */
+  const bodyOf = (size: number, fields: Record<string, string>, field: string) => {
+    const base = JSON.stringify({ ...fields, [field]: '' });
+    return { ...fields, [field]: 'x'.repeat(size - Buffer.byteLength(base)) };
+  };
+
+  it.each([
+    ['Usuario/GetUserCompany/', COMPANY_BODY_LIMIT, { Email: EMAIL }, 'Senha'],
+    ['Usuario/Login/', LOGIN_BODY_LIMIT, { email: EMAIL }, 'senha'],
+    ['Usuario/ChangePassword/', PASSWORD_BODY_LIMIT, { Email: EMAIL, novaSenha: 'nova' }, 'Senha'],
+    ['Usuario/Rastreabilidade/', TRACKING_BODY_LIMIT, {}, 'RAS_TELA'],
+  ])(
+    '%s refuses a body one byte over its own cap by its size',
+    async (path, cap, fields, field) => {
+      await appWithClock();
+      const body = bodyOf(cap + 1, fields, field);
+      expect(Buffer.byteLength(JSON.stringify(body))).toBe(cap + 1);
+
+      const response = await post(t.app, path, body);
+
+      expect(response.statusCode).toBe(400);
+      expect(response.json().message).toMatch(/tamanho/);
+    },
+  );
+
+  it('accepts a usage record with every field at its longest', async () => {
+    await appWithClock();
+    const record = {
+      FUN_CODIGO: '123456789',
+      RAS_TELA: `/${'t'.repeat(2047)}`,
+      RAS_TELA_ORIGEM: `/${'o'.repeat(2047)}`,
+      RAS_PARAMETROS: JSON.stringify({ id: 'p'.repeat(4096 - 11) }),
+      RAS_PARAMETROS_ORIGEM: JSON.stringify({ id: 'q'.repeat(4096 - 11) }),
+    };
+
+    const response = await post(t.app, 'Usuario/Rastreabilidade/', record);
+
+    expect(response.statusCode, response.body).toBe(200);
   });
 
   it('limits usage records sent without a session', async () => {
