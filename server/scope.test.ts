@@ -239,6 +239,51 @@ const foreign: [string, Method, () => string, (() => unknown)?][] = [
     () => `Comissao/GetComposicaoComissao2/?regiaoId=${o.regiao}`,
   ],
   ['rule set options', 'GET', () => `Comissao/BuscaOpcoesComissao/?Id=${o.regra}`],
+  [
+    'rule set save, planned employee',
+    'POST',
+    () => 'Comissao/SalvarComissao/',
+    () => ({
+      nome: 'Comissão',
+      tipo: 'Comissão',
+      dataInicio: '2026-03-01',
+      dataFim: '2026-03-31',
+      ciclo: 'Mensal',
+      condicionador: 'Valor bruto',
+      base: 'Valor líquido',
+      valor: 'Porcentagem',
+      regras: [{ valorCondicionador: 1000, valorBase: 2 }],
+      planejamento: [3019, o.funcionario],
+    }),
+  ],
+  [
+    'campaign save, store',
+    'POST',
+    () => 'Trofeu/SalvarTrofeu',
+    () => ({
+      TRF_TIPO: '2',
+      TRF_NOME: 'Campanha',
+      TRF_INDICADOR: '3',
+      TRF_INICIO: '2026-03-01',
+      TRF_FIM: '2026-03-31',
+      TodasUnidades: false,
+      Lojas: [{ id: 101 }, { id: o.unidade }],
+    }),
+  ],
+  [
+    'campaign save, category',
+    'POST',
+    () => 'Trofeu/SalvarTrofeu',
+    () => ({
+      TRF_TIPO: '2',
+      TRF_NOME: 'Campanha',
+      TRF_INDICADOR: '3',
+      TRF_INICIO: '2026-03-01',
+      TRF_FIM: '2026-03-31',
+      TodasUnidades: true,
+      Categorias: [{ id: 2001 }],
+    }),
+  ],
   ['rule set off', 'DELETE', () => `Comissao/DesativarComissao/?id=${o.regra}`],
   ['survey', 'GET', () => `Enquete/${o.enquete}`],
   ['survey results', 'GET', () => `Enquete/${o.enquete}/Resposta`],
@@ -362,7 +407,7 @@ const foreign: [string, Method, () => string, (() => unknown)?][] = [
   ],
 ];
 
-const REFUSAL = /não encontrad|não tem acesso|não participa|não é s/;
+const REFUSAL = /não encontrad|não tem acesso|não participa|não é s|desconhecid|fora da equipe/;
 
 describe('ids de outra empresa', () => {
   it.each(foreign)('%s is refused to head office', async (_route, method, path, body) => {

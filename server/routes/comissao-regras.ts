@@ -28,6 +28,7 @@ import { type Profile } from '../scope.js';
 
 /** Only head office keeps the rule sets. */
 const HEAD_OFFICE: Profile[] = ['1'];
+const OUTSIDE_TEAM = 'Dados inválidos: funcionário fora da equipe';
 
 // Commission rule sets: their list, the form's choices, storing and deactivating one.
 
@@ -136,7 +137,10 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       config: {
         profiles: HEAD_OFFICE,
-        ids: { 'body.Id': 'regra' },
+        ids: {
+          'body.Id': 'regra',
+          'body.planejamento[]': { kind: 'funcionario', status: 400, message: OUTSIDE_TEAM },
+        },
       },
       schema: { body: SaveBody, response: { 200: Type.Object({ Id: Type.Integer() }) } },
     },
@@ -158,8 +162,7 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const problem = ruleSetProblem(draft);
       if (problem) throw badRequest(problem);
       const team = new Set(staffOf(db, user, [], []).map((e) => e.FuncionarioId));
-      if (draft.planejamento.some((code) => !team.has(code)))
-        throw badRequest('Dados inválidos: funcionário fora da equipe');
+      if (draft.planejamento.some((code) => !team.has(code))) throw badRequest(OUTSIDE_TEAM);
       const stored = body.Id === undefined || body.Id === null ? null : Number(body.Id);
       const id = saveRuleSet(db, user.cliCodigo, stored, draft);
       if (id === null) throw notFound('Regra de comissão não encontrada');

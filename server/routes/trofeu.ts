@@ -204,7 +204,17 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Trofeu/SalvarTrofeu',
     {
       bodyLimit: LIST_BODY_LIMIT,
-      config: { profiles: ['1'] },
+      config: {
+        profiles: ['1'],
+        ids: {
+          'body.Lojas[].id': { kind: 'unidade', status: 400, message: 'Unidade desconhecida' },
+          'body.Categorias[].id': {
+            kind: 'categoria',
+            status: 400,
+            message: 'Categoria desconhecida',
+          },
+        },
+      },
       schema: {
         body: CampaignBody,
         response: { 200: Type.Object({ TRF_CODIGO: Type.Integer() }) },
