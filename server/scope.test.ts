@@ -478,6 +478,8 @@ describe('o que cada perfil pode usar', () => {
     ['Comissao/BuscaOpcoesComissao/', { gestor: 200, gerente: 403, vendedor: 403 }],
     ['Frases/GetAll', { gestor: 200, gerente: 403, vendedor: 403 }],
     ['Post/Mural', { gestor: 200, gerente: 403, vendedor: 403 }],
+    ['Treinamento/GetTreinamentos', { gestor: 200, gerente: 403, vendedor: 403 }],
+    ['Treinamento/GetTreinamentoTipo', { gestor: 200, gerente: 403, vendedor: 403 }],
   ] as const)('%s', async (path, statuses) => {
     for (const who of ['gestor', 'gerente', 'vendedor'] as const) {
       const answer = await send(who, 'GET', path);

@@ -35,7 +35,7 @@ import { type Profile } from '../scope.js';
 import { LIST_BODY_LIMIT, PICTURE_BODY_LIMIT } from '../body-limits.js';
 import { pictureProblem } from '../domain/mural.js';
 
-/** Only head office writes and plans trainings. */
+/** Only head office manages, writes and plans trainings. */
 const AUTHORS: Profile[] = ['1'];
 
 const GUID = /^[0-9A-Fa-f]{8}-(?:[0-9A-Fa-f]{4}-){3}[0-9A-Fa-f]{12}$/;
@@ -412,7 +412,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Treinamento/GetTreinamentos',
-    { schema: { response: { 200: Type.Array(ItemGestao) } } },
+    { config: { profiles: AUTHORS }, schema: { response: { 200: Type.Array(ItemGestao) } } },
     async (request) => listTreinamentos(db, signedIn(request).cliCodigo),
   );
 
@@ -434,6 +434,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetTreinamentoTipo',
     {
+      config: { profiles: AUTHORS },
       schema: {
         response: {
           200: Type.Array(Type.Object({ TPT_CODIGO: Type.Integer(), TPT_NOME: Type.String() })),
@@ -446,6 +447,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetTreinamentoCategorias',
     {
+      config: { profiles: AUTHORS },
       schema: {
         response: {
           200: Type.Array(Type.Object({ TCA_CODIGO: Type.Integer(), TCA_NOME: Type.String() })),
@@ -458,6 +460,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetTreinamentoCurso',
     {
+      config: { profiles: AUTHORS },
       schema: {
         response: {
           200: Type.Array(Type.Object({ TCU_CODIGO: Type.Integer(), TCU_NOME: Type.String() })),
@@ -470,6 +473,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetPreRequisitos',
     {
+      config: { profiles: AUTHORS },
       schema: { response: { 200: Lista({ TRE_CODIGO: Type.String(), TRE_NOME: Type.String() }) } },
     },
     async (request) => listPreRequisitos(db, signedIn(request).cliCodigo),
@@ -528,7 +532,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetPlanejamento',
     {
-      config: { ids: { 'query.TRE_CODIGO': 'treinamento' } },
+      config: { profiles: AUTHORS, ids: { 'query.TRE_CODIGO': 'treinamento' } },
       schema: { querystring: Type.Object({ TRE_CODIGO: param }), response: { 200: Planejamento } },
     },
     async (request) => {
@@ -544,7 +548,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetFuncionarioExceptTreinamento',
     {
-      config: { ids: { 'query.tre_codigo': 'treinamento' } },
+      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -564,7 +568,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetCargosExceptTreinamento',
     {
-      config: { ids: { 'query.tre_codigo': 'treinamento' } },
+      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -584,7 +588,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetUnidadeExceptTreinamento',
     {
-      config: { ids: { 'query.tre_codigo': 'treinamento' } },
+      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -604,7 +608,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetRegiaoExceptTreinamento',
     {
-      config: { ids: { 'query.tre_codigo': 'treinamento' } },
+      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
