@@ -1,3 +1,4 @@
+import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BODY_LIMIT } from './app.js';
 import { createSession } from './repositories/sessoes.js';
@@ -105,6 +106,46 @@ describe('falhas', () => {
 
     expect(response.statusCode).toBe(404);
     expect(message(response)).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['in the service', `${API}Frases/%E0%A4%A`],
+    ['in the service, with a query', `${API}Frases/GetAll%ZZ?x=1`],
+    ['outside the service', '/home%'],
+  ])('answers an address with broken encoding %s with 400 and a message', async (_, url) => {
+    const response = await t.app.inject({ url, headers: { token } });
+
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ message: expect.stringMatching(/codificação/) });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('logs a 500 with its cause', async () => {
+    const lines: { msg?: string; err?: { message?: string; stack?: string } }[] = [];
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(JSON.parse(String(chunk)));
+        done();
+      },
+    });
+    const logged = await emptyApp({ logger: { level: 'error', stream } });
+    const own = createSession(
+      logged.db,
+      (addCompany(logged.db, 1, 'V'), addEmployee(logged.db, 1, { FUN_EMAIL: 'a@v.example' })),
+    );
+    logged.db.prepare('DROP TABLE frase').run();
+
+    const response = await logged.app.inject({
+      url: `${API}Frases/GetFraseAleatoria`,
+      headers: { token: own },
+    });
+
+    expect(response.statusCode).toBe(500);
+    const entry = lines.find((line) => line.msg === 'falha não tratada');
+    expect(entry?.err?.message).toMatch(/no such table: frase/);
+    expect(entry?.err?.stack).toEqual(expect.any(String));
+    await logged.app.close();
+    logged.db.close();
   });
 
   it('answers a failure inside a handler with 500 and no internals', async () => {

@@ -3,12 +3,15 @@ import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify'
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { registerAnswerCompression } from './answer-compression.js';
+import { BODY_LIMIT } from './body-limits.js';
 import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { DEFAULT_TIME_ZONE } from './dates.js';
-import { handleError, handleNotFound } from './errors.js';
+import { handleError, handleFrameworkError, handleNotFound } from './errors.js';
 import { analyticsRoutes } from './routes/analytics.js';
 import { registerSecurityHeaders } from './security-headers.js';
+import { registerScope } from './scope.js';
+import { refuseNonFiniteNumbers } from './schema-types.js';
 import { analiseVendasRoutes } from './routes/analise-vendas.js';
 import { comissaoRoutes } from './routes/comissao.js';
 import { comissaoRegrasRoutes } from './routes/comissao-regras.js';
@@ -35,8 +38,7 @@ import {
 
 export const API_PREFIX = '/Ostriva/AppServices/api';
 
-/** Photos and documents travel as base64 inside JSON bodies. */
-export const BODY_LIMIT = 12 * 1024 * 1024;
+export { BODY_LIMIT };
 
 export interface BuildOptions {
   db: Database;
@@ -67,8 +69,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     requestTimeout: timeout,
     keepAliveTimeout: Math.min(5_000, timeout),
     routerOptions: { ignoreTrailingSlash: true },
-    // Ids and texts the app sends may be numbers, texts or null.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // An address the router cannot decode gets the same {message} as every other refusal.
+    frameworkErrors: handleFrameworkError,
+    // Ids and texts the app sends may be numbers, texts or null. Scalars are coerced among
+    // themselves, never into or out of a list: ["x"] is no text.
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },
   });
   app.server.headersTimeout = timeout;
   app.decorate('db', options.db);
@@ -98,6 +103,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
 export const apiRoutes: FastifyPluginAsync = async (api) => {
   registerAuth(api);
+  refuseNonFiniteNumbers(api);
+  registerScope(api);
   registerAnswerCompression(api);
   await api.register(usuarioRoutes);
   await api.register(funcionarioRoutes);

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { fieldName } from './field-names.js';
+import { setSecurityHeaders } from './security-headers.js';
 
 /** A refusal whose message is meant for the user; thrown by hooks, handlers and repositories. */
 export class HttpError extends Error {
@@ -89,6 +90,21 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   }
   request.log.error({ err: error }, 'falha não tratada');
   return reply.code(500).send({ message: INTERNAL_ERROR_MESSAGE });
+}
+
+/** Refusals the router gives before any route or hook runs: a badly encoded address. */
+export function handleFrameworkError(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+) {
+  const status = error.statusCode ?? 400;
+  const message =
+    error.code === 'FST_ERR_BAD_URL'
+      ? 'Endereço inválido: a codificação do endereço está incorreta'
+      : 'Pedido inválido';
+  setSecurityHeaders(reply);
+  return reply.code(status >= 400 && status < 500 ? status : 400).send({ message });
 }
 
 export function handleNotFound(request: FastifyRequest, reply: FastifyReply) {

@@ -20,15 +20,26 @@ export class GuessingLimit {
     return Math.max(1, Math.ceil((times[0]! + this.windowMs - this.now()) / 1000));
   }
 
-  refuse(key: string): void {
+  refuse(key: string): number {
     const times = this.recent(key);
-    times.push(this.now());
+    const at = this.now();
+    times.push(at);
     this.refusals.delete(key);
     this.refusals.set(key, times);
     if (this.refusals.size > this.maxKeys) {
       const oldest = this.refusals.keys().next().value;
       if (oldest !== undefined) this.refusals.delete(oldest);
     }
+    return at;
+  }
+
+  /** Takes back one refusal counted at `at`, for an attempt that was counted before it ended. */
+  withdraw(key: string, at: number): void {
+    const times = this.refusals.get(key);
+    const index = times?.indexOf(at) ?? -1;
+    if (index === -1) return;
+    times!.splice(index, 1);
+    if (times!.length === 0) this.refusals.delete(key);
   }
 
   forget(key: string): void {

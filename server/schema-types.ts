@@ -1,4 +1,7 @@
+import type { FastifyInstance } from 'fastify';
 import { Type, type Static, type TSchema } from 'typebox';
+import { badRequest } from './errors.js';
+import { fieldName } from './field-names.js';
 
 /**
  * A field the service sends as null when it has no value. A plain type becomes a list of types
@@ -11,3 +14,36 @@ export const Nullable = <T extends TSchema>(schema: T) => {
     return Type.Unsafe<Static<T> | null>({ ...schema, type: [type, 'null'] });
   return Type.Unsafe<Static<T> | null>(Type.Union([schema, Type.Null()]));
 };
+
+const PARTS = ['body', 'query', 'params'] as const;
+
+/** The path of the first number in `value` that is infinite or NaN, or null when none is. */
+export function nonFiniteAt(value: unknown, path: string[] = []): string[] | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? null : path;
+  if (value === null || typeof value !== 'object') return null;
+  for (const [key, inner] of Object.entries(value)) {
+    const found = nonFiniteAt(inner, [...path, key]);
+    if (found) return found;
+  }
+  return null;
+}
+
+/**
+ * Refuses "Infinity", "NaN" or 1e400 wherever a number is read: the validator turns them into
+ * numbers that skip every minimum and maximum and that JSON cannot carry back.
+ */
+export function refuseNonFiniteNumbers(app: FastifyInstance) {
+  app.addHook('preHandler', async (request) => {
+    for (const part of PARTS) {
+      const path = nonFiniteAt(request[part]);
+      if (!path) continue;
+      const route = request.routeOptions.url ?? request.url;
+      const name = fieldName(route, path) ?? [...path].reverse().find((p) => !/^\d+$/.test(p));
+      throw badRequest(
+        name === undefined
+          ? 'Os dados enviados devem ser números finitos.'
+          : `O campo "${name}" deve ser um número finito.`,
+      );
+    }
+  });
+}

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 /** Where the app may embed videos and look up their pictures. */
 const VIDEO_FRAMES = ['https://www.youtube.com', 'https://www.youtube-nocookie.com'];
@@ -59,12 +59,17 @@ export function withNonce(html: string, nonce: string): string {
 /** Headers every answer carries; the page sets its own policy, richer than the default. */
 export function registerSecurityHeaders(app: FastifyInstance) {
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
-    reply.header('X-Frame-Options', 'DENY');
-    reply.header('Cross-Origin-Opener-Policy', 'same-origin');
-    if (!reply.hasHeader('Content-Security-Policy'))
-      reply.header('Content-Security-Policy', DATA_POLICY);
+    setSecurityHeaders(reply);
     return payload;
   });
+}
+
+/** Also for the answers the router gives before any hook runs. */
+export function setSecurityHeaders(reply: FastifyReply) {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+  reply.header('X-Frame-Options', 'DENY');
+  reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+  if (!reply.hasHeader('Content-Security-Policy'))
+    reply.header('Content-Security-Policy', DATA_POLICY);
 }

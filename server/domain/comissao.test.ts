@@ -156,3 +156,102 @@ describe('figuras da comissão', () => {
     expect(figuras.dias).toHaveLength(2);
   });
 });
+
+describe('a comissão ao longo do mês', () => {
+  const periodo = { codigo: 'P', nome: 'Março/2025', inicio: '2025-03-01', fim: '2025-03-31' };
+  const equipe = [{ codigo: 1, unidade: 10 }];
+  const bonus = (condicionador: string, limite: number) =>
+    regra({
+      funcionarios: new Set([1]),
+      condicionador,
+      base: 'Bônus Fixo',
+      tipoDeValor: 'Dinheiro',
+      degraus: [{ limite, fator: 300 }],
+    });
+  /** Day by day from the 1st: [net sales, goal] of employee 1 at store 10. */
+  const dias = (...vendas: [liquido: number, meta: number][]) =>
+    vendas.map(([liquido, meta], i) => ({
+      vendedor: 1,
+      unidade: 10,
+      dia: `2025-03-${String(i + 1).padStart(2, '0')}`,
+      meta,
+      liquido,
+      bruto: liquido,
+      itens: 1,
+    }));
+
+  it('forecasts someone with sales but no goal yet at the pace of the days gone by', () => {
+    const figuras = figurasDaComissao(
+      [regra({ funcionarios: new Set([1]) })],
+      equipe,
+      periodo,
+      '2025-03-10',
+      dias(...Array.from({ length: 10 }, () => [100, 0] as [number, number])),
+    );
+
+    // 1 % of 1000 sold in 10 days, at that pace over 31.
+    expect(figuras).toMatchObject({ previsto: 31, total: 10 });
+  });
+
+  it.each([
+    [
+      'reached on the 5th',
+      '2025-03-06',
+      dias([100, 0], [100, 0], [100, 0], [100, 0], [100, 0], [100, 0]),
+      'Valor líquido',
+      500,
+      4,
+    ],
+    [
+      'reached on the 1st, lost on the 2nd and regained on the 4th',
+      '2025-03-04',
+      dias([150, 100], [0, 100], [100, 100], [200, 100]),
+      'Performance',
+      100,
+      3,
+    ],
+  ])(
+    'counts a bonus %s once, on the day it holds from',
+    (_case, hoje, movimento, condicionador, limite, dia) => {
+      const figuras = figurasDaComissao(
+        [bonus(condicionador, limite)],
+        equipe,
+        periodo,
+        hoje,
+        movimento,
+      );
+
+      expect(figuras.dias.map((d) => d.valor)).toEqual(
+        figuras.dias.map((_, i) => (i === dia ? 300 : 0)),
+      );
+      expect(figuras.total).toBe(300);
+    },
+  );
+
+  it('pays no bonus whose step was reached and lost again by today', () => {
+    const movimento = dias([150, 100], [0, 100]);
+    const figuras = figurasDaComissao(
+      [bonus('Performance', 100)],
+      equipe,
+      periodo,
+      '2025-03-02',
+      movimento,
+    );
+
+    expect(figuras.total).toBe(0);
+  });
+
+  it("pays on the store's net sales, everyone's in the store, for 'Valor líquido da unidade'", () => {
+    const colega = dias([300, 0], [300, 0]).map((d) => ({ ...d, vendedor: 2 }));
+    const figuras = figurasDaComissao(
+      [regra({ funcionarios: new Set([1]), base: 'Valor líquido da unidade' })],
+      equipe,
+      periodo,
+      '2025-03-02',
+      [...dias([100, 0], [100, 0]), ...colega],
+    );
+
+    expect(figuras.total).toBe(8);
+    expect(figuras.dias.map((d) => d.valor)).toEqual([4, 4]);
+  });
+});

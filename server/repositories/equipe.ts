@@ -144,11 +144,24 @@ export function findAccount(db: Database, cli: number, employee: number): Employ
   return row ? { ...row, temUsuario: row.temUsuario === 1 } : null;
 }
 
+/**
+ * How long a queued mail stays for the demo operator to hand on: new and reset passwords are in
+ * it in clear, so no longer than a working day. No route answers it and nothing logs it.
+ */
+export const MAIL_RETENTION_MS = 24 * 60 * 60 * 1000;
+
+/** Drops the mails older than the retention; the count dropped. */
+export function sweepMail(db: Database, now: number): number {
+  return db.prepare('DELETE FROM email_saida WHERE EMS_DATA <= ?').run(now - MAIL_RETENTION_MS)
+    .changes;
+}
+
 export function queueMail(
   db: Database,
   mail: { funCodigo: number; to: string; subject: string; body: string },
   now: number,
 ): void {
+  sweepMail(db, now);
   db.prepare(
     'INSERT INTO email_saida (FUN_CODIGO, EMS_PARA, EMS_ASSUNTO, EMS_CORPO, EMS_DATA) VALUES (?, ?, ?, ?, ?)',
   ).run(mail.funCodigo, mail.to, mail.subject, mail.body, now);

@@ -248,6 +248,14 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Vendas/GetPerformance',
     {
+      config: {
+        ids: {
+          'query.unidadeId': 'unidade',
+          'query.regiaoId': 'regiao',
+          'query.cargoId': 'cargo',
+          'query.funcionarioId': 'funcionario',
+        },
+      },
       schema: {
         querystring: RankingQuery,
         response: { 200: Type.Object({ PerformanceData: Type.Array(RankingEntry) }) },
@@ -290,7 +298,10 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Vendas/GetPerformanceByMonth',
-    { schema: { querystring: MonthQuery, response: { 200: MonthAnswer } } },
+    {
+      config: { ids: { 'query.Id': 'nivel' } },
+      schema: { querystring: MonthQuery, response: { 200: MonthAnswer } },
+    },
     async (request) => {
       const user = signedIn(request);
       const group = grouping(request.query.grp, 0);
@@ -331,7 +342,16 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
   for (const path of ['/Vendas/GetVendasPeriodo', '/Vendas/getVendasPeriodo']) {
     app.get(
       path,
-      { schema: { querystring: SalesPeriodQuery, response: { 200: SalesPeriodAnswer } } },
+      {
+        config: {
+          ids: {
+            'query.funcionarioId': 'funcionario',
+            'query.unidadeId': 'unidade',
+            'query.regiaoId': 'regiao',
+          },
+        },
+        schema: { querystring: SalesPeriodQuery, response: { 200: SalesPeriodAnswer } },
+      },
       async (request) => {
         const user = signedIn(request);
         const { query } = request;
@@ -348,7 +368,10 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Metas/GetMetaCategoriaPorRegiao',
-    { schema: { querystring: LevelQuery, response: { 200: Type.Array(CategoryRow) } } },
+    {
+      config: { ids: { 'query.id': 'nivel' } },
+      schema: { querystring: LevelQuery, response: { 200: Type.Array(CategoryRow) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const { query } = request;
@@ -388,7 +411,10 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Metas/GetPerformanceVendedorPorDia',
-    { schema: { querystring: DayQuery, response: { 200: DayAnswer } } },
+    {
+      config: { ids: { 'query.id': 'nivel' } },
+      schema: { querystring: DayQuery, response: { 200: DayAnswer } },
+    },
     async (request) => {
       const user = signedIn(request);
       const date = optionalDay(request.query.data, 'data');

@@ -15,6 +15,10 @@ import { staffOf, storeDays, talentSums } from '../repositories/analytics.js';
 import { buscarCliente } from '../repositories/funcionarios.js';
 import { unidadesVisiveis } from '../repositories/niveis.js';
 import { compareNames } from '../formats.js';
+import { type Profile } from '../scope.js';
+
+/** The talent grid and the store comparison are for managers and head office. */
+const MANAGERS: Profile[] = ['1', '2'];
 
 // Stores, positions and staff to pick from, the talent grid and the day-by-day store comparison.
 
@@ -84,6 +88,9 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Usuario/getFuncionariosByCargo/',
     {
+      config: {
+        ids: { 'body.Unidades[]': 'unidade', 'body.Cargos[]': 'cargo' },
+      },
       schema: {
         body: Type.Union([StaffBody, Type.Null()]),
         response: { 200: Type.Array(EmployeeChoice) },
@@ -100,7 +107,10 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Treinamento/GetGraficoTalentGrid/',
-    { schema: { body: GridBody, response: { 200: Type.Array(GridRow) } } },
+    {
+      config: { profiles: MANAGERS },
+      schema: { body: GridBody, response: { 200: Type.Array(GridRow) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const { funcionarios, PeriodoInicio, PeriodoFim } = request.body;
@@ -128,7 +138,10 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Unidade/GetVendaTotalUnidades/',
-    { schema: { querystring: DaysQuery, response: { 200: Type.Array(ComparisonDay) } } },
+    {
+      config: { profiles: MANAGERS },
+      schema: { querystring: DaysQuery, response: { 200: Type.Array(ComparisonDay) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const { days, first, today } = periodDays(request.query.dias);
@@ -147,7 +160,10 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Unidade/GetVendaTotal/',
-    { schema: { querystring: DaysQuery, response: { 200: Type.Array(ComparisonDay) } } },
+    {
+      config: { profiles: MANAGERS },
+      schema: { querystring: DaysQuery, response: { 200: Type.Array(ComparisonDay) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const { days, first, today } = periodDays(request.query.dias);

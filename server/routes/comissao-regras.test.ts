@@ -125,6 +125,16 @@ describe('regras de comissão', () => {
       /"Data início" não é uma data válida/,
     ],
     ['someone of another company', { planejamento: [999999] }, /não é da sua equipe/],
+    [
+      'an infinite base value',
+      { regras: [{ valorCondicionador: 1000, valorBase: 'Infinity' }] },
+      /número finito/,
+    ],
+    [
+      'a threshold past any number',
+      { regras: [{ valorCondicionador: '1e400', valorBase: 2 }] },
+      /número finito/,
+    ],
   ])('refuses a rule set %s', async (_case, fields, reason) => {
     const response = await post(t.app, 'Comissao/SalvarComissao/', draft(fields), manager);
 

@@ -24,6 +24,11 @@ import {
 } from '../repositories/comissao-regras.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import { Nullable } from '../schema-types.js';
+import { type Profile } from '../scope.js';
+
+/** Only head office keeps the rule sets. */
+const HEAD_OFFICE: Profile[] = ['1'];
+const OUTSIDE_TEAM = 'Um dos funcionários escolhidos não é da sua equipe.';
 
 // Commission rule sets: their list, the form's choices, storing and deactivating one.
 
@@ -91,7 +96,7 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Comissao/BuscaComissao/',
-    { schema: { response: { 200: Type.Array(Summary) } } },
+    { config: { profiles: HEAD_OFFICE }, schema: { response: { 200: Type.Array(Summary) } } },
     async (request) => {
       const today = todayOf(app);
       return activeRuleSets(db, signedIn(request).cliCodigo).map((rule) => ({
@@ -105,7 +110,10 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Comissao/BuscaOpcoesComissao/',
-    { schema: { querystring: IdQuery('Id'), response: { 200: Options } } },
+    {
+      config: { profiles: HEAD_OFFICE, ids: { 'query.Id': 'regra' } },
+      schema: { querystring: IdQuery('Id'), response: { 200: Options } },
+    },
     async (request) => {
       const user = signedIn(request);
       const id = optionalCode(request.query['Id'], 'Id');
@@ -126,7 +134,16 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Comissao/SalvarComissao/',
-    { schema: { body: SaveBody, response: { 200: Type.Object({ Id: Type.Integer() }) } } },
+    {
+      config: {
+        profiles: HEAD_OFFICE,
+        ids: {
+          'body.Id': 'regra',
+          'body.planejamento[]': { kind: 'funcionario', status: 400, message: OUTSIDE_TEAM },
+        },
+      },
+      schema: { body: SaveBody, response: { 200: Type.Object({ Id: Type.Integer() }) } },
+    },
     async (request) => {
       const user = manager(signedIn(request));
       const body = request.body;
@@ -147,8 +164,7 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const problem = ruleSetProblem(draft);
       if (problem) throw badRequest(problem);
       const team = new Set(staffOf(db, user, [], []).map((e) => e.FuncionarioId));
-      if (draft.planejamento.some((code) => !team.has(code)))
-        throw badRequest('Um dos funcionários escolhidos não é da sua equipe.');
+      if (draft.planejamento.some((code) => !team.has(code))) throw badRequest(OUTSIDE_TEAM);
       const stored = body.Id === undefined || body.Id === null ? null : Number(body.Id);
       const id = saveRuleSet(db, user.cliCodigo, stored, draft);
       if (id === null) throw notFound('Regra de comissão não encontrada');
@@ -158,7 +174,10 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/Comissao/DesativarComissao/',
-    { schema: { querystring: IdQuery('id') } },
+    {
+      config: { profiles: HEAD_OFFICE, ids: { 'query.id': 'regra' } },
+      schema: { querystring: IdQuery('id') },
+    },
     async (request, reply) => {
       const user = manager(signedIn(request));
       const id = optionalCode(request.query['id'], 'id');

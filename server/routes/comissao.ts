@@ -22,6 +22,13 @@ import { equipeDaComissao } from '../repositories/niveis.js';
 import { periodoAnterior, periodoEscolhido } from '../repositories/periodos.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 
+// Each names a level of the figures.
+const COMMISSION_IDS = {
+  'query.unidadeId': 'nivel',
+  'query.funcionarioId': 'nivel',
+  'query.regiaoId': 'nivel',
+} as const;
+
 const ConsultaDaComissao = Type.Object({
   unidadeId: Type.Optional(Type.String({ maxLength: 40 })),
   periodoId: Type.Optional(Type.String({ maxLength: 64 })),
@@ -79,7 +86,10 @@ export const comissaoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Comissao/GetPrevisaoComissaoComparativamenteMesAtualVSMesAnterior/',
-    { schema: { querystring: ConsultaDaComissao, response: { 200: ComparativoComissao } } },
+    {
+      config: { ids: COMMISSION_IDS },
+      schema: { querystring: ConsultaDaComissao, response: { 200: ComparativoComissao } },
+    },
     async (request) => {
       const user = signedIn(request);
       const hoje = todayOf(app);
@@ -102,7 +112,10 @@ export const comissaoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Comissao/GetComposicaoComissao2/',
-    { schema: { querystring: ConsultaDaComissao, response: { 200: ComposicaoComissao } } },
+    {
+      config: { ids: COMMISSION_IDS },
+      schema: { querystring: ConsultaDaComissao, response: { 200: ComposicaoComissao } },
+    },
     async (request) => {
       const user = signedIn(request);
       const hoje = todayOf(app);

@@ -12,6 +12,8 @@ import {
 } from '../repositories/enquete.js';
 import { Nullable } from '../schema-types.js';
 
+const SURVEY_IDS = { 'params.enq_codigo': 'enquete' } as const;
+
 const Params = Type.Object({ enq_codigo: Type.String({ maxLength: 40 }) });
 
 const Entry = Type.Object({
@@ -82,14 +84,14 @@ export const enqueteRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Enquete/:enq_codigo',
-    { schema: { params: Params, response: { 200: Survey } } },
+    { config: { ids: SURVEY_IDS }, schema: { params: Params, response: { 200: Survey } } },
     async (request) =>
       findSurvey(db, signedIn(request).cliCodigo, surveyCode(request.params.enq_codigo)),
   );
 
   app.post(
     '/Enquete/:enq_codigo/Resposta',
-    { schema: { params: Params, body: Answers } },
+    { config: { ids: SURVEY_IDS }, schema: { params: Params, body: Answers } },
     async (request) => {
       const user = signedIn(request);
       const answers = request.body.map((answer) => ({
@@ -112,7 +114,7 @@ export const enqueteRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Enquete/:enq_codigo/Resposta',
-    { schema: { params: Params, response: { 200: Results } } },
+    { config: { ids: SURVEY_IDS }, schema: { params: Params, response: { 200: Results } } },
     async (request) => {
       const user = signedIn(request);
       const enqCodigo = surveyCode(request.params.enq_codigo);

@@ -11,6 +11,7 @@ import {
   signIn,
   type TestApp,
 } from '../unit-test-app.js';
+import { MAIL_RETENTION_MS, queueMail, sweepMail } from '../repositories/equipe.js';
 
 // Company 1: a head, a store manager under her, two salespeople under him (one inactive,
 // one without a store), and one salesperson of company 2 who must never show.
@@ -176,6 +177,28 @@ describe('redefinição de senha', () => {
     await expect(signIn(t.app, 'vend@v.example', 'senha-antiga')).rejects.toThrow();
     expect(await signIn(t.app, 'vend@v.example', password!)).toHaveProperty('Token');
     expect((await get(t.app, 'Funcionario/GetCargos/', old)).statusCode).toBe(401);
+  });
+
+  it('keeps a mail for a day only', async () => {
+    const now = Date.now();
+    queueMail(
+      t.db,
+      { funCodigo: seller, to: 'vend@v.example', subject: 'a', body: 'velha' },
+      now - MAIL_RETENTION_MS - 1,
+    );
+    queueMail(
+      t.db,
+      { funCodigo: seller, to: 'vend@v.example', subject: 'b', body: 'recente' },
+      now - MAIL_RETENTION_MS + 60_000,
+    );
+
+    await get(t.app, `Funcionario/ResetaSenhaFuncionario/?id_fun=${seller}`, managerToken);
+
+    expect(mails().map((m) => m.EMS_CORPO)).toEqual([
+      'recente',
+      expect.stringMatching(/Nova senha/),
+    ]);
+    expect(sweepMail(t.db, now + 2 * MAIL_RETENTION_MS)).toBe(2);
   });
 
   it('gives a different password each time', async () => {

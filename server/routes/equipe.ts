@@ -80,9 +80,19 @@ const NewEmployeeBody = Type.Object({
 
 const MAX_TEAM = 5000;
 
+const MANAGES_TEAM_ONLY = 'Apenas gestores podem administrar a equipe';
+
+/** Who may reset, switch off and register employees. */
+const TEAM_ADMIN = {
+  profiles: (['1', '2', '3'] as const).filter(managesTeam),
+  profileRefusal: MANAGES_TEAM_ONLY,
+};
+
+const NOT_IN_TEAM = 'Funcionário não encontrado na sua equipe';
+const TEAM_MEMBER = { kind: 'funcionario', message: NOT_IN_TEAM } as const;
+
 function requireManager(user: SessionUser) {
-  if (!managesTeam(user.tipoPerfil))
-    throw new HttpError(403, 'Apenas gestores podem administrar a equipe');
+  if (!managesTeam(user.tipoPerfil)) throw new HttpError(403, MANAGES_TEAM_ONLY);
 }
 
 function codeList(value: string | undefined, name: string): number[] {
@@ -114,8 +124,7 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
     requireManager(user);
     const employee = optionalCode(code, 'id');
     if (employee === null) throw refuseField('id', 'é obrigatório');
-    if (!isInTeam(db, user.cliCodigo, user.funCodigo, employee))
-      throw notFound('Funcionário não encontrado na sua equipe');
+    if (!isInTeam(db, user.cliCodigo, user.funCodigo, employee)) throw notFound(NOT_IN_TEAM);
     return employee;
   }
 
@@ -127,7 +136,10 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Unidade/GetUnidades',
-    { schema: { querystring: StoresQuery, response: { 200: Type.Array(Store) } } },
+    {
+      config: { ids: { 'query.userId': 'funcionario' } },
+      schema: { querystring: StoresQuery, response: { 200: Type.Array(Store) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const employee = optionalCode(request.query.userId, 'userId');
@@ -140,7 +152,17 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Funcionario/GetSubordinados',
-    { schema: { querystring: TeamQuery, response: { 200: Type.Array(TeamMember) } } },
+    {
+      config: {
+        ids: {
+          'query.gerId': 'funcionario',
+          'query.unidadeId': 'unidade',
+          'query.regiaoId': 'regiao',
+          'query.cargoId': 'cargo',
+        },
+      },
+      schema: { querystring: TeamQuery, response: { 200: Type.Array(TeamMember) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const { query } = request;
@@ -164,7 +186,10 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The new password goes only to the employee's e-mail; the answer and the log never hold it.
   app.get(
     '/Funcionario/ResetaSenhaFuncionario',
-    { schema: { querystring: ResetQuery, response: { 200: Done } } },
+    {
+      config: { ...TEAM_ADMIN, ids: { 'query.id_fun': TEAM_MEMBER } },
+      schema: { querystring: ResetQuery, response: { 200: Done } },
+    },
     async (request) => {
       const user = signedIn(request);
       const employee = member(user, request.query.id_fun);
@@ -187,7 +212,10 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Funcionario/AtivaDesativaFuncionario',
-    { schema: { querystring: ActivateQuery, response: { 200: Done } } },
+    {
+      config: { ...TEAM_ADMIN, ids: { 'query.Id': TEAM_MEMBER } },
+      schema: { querystring: ActivateQuery, response: { 200: Done } },
+    },
     async (request) => {
       const user = signedIn(request);
       const employee = member(user, request.query.Id);
@@ -201,6 +229,13 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Funcionario/PostFuncionario',
     {
+      config: {
+        ...TEAM_ADMIN,
+        ids: {
+          'body.CAR_CODIGO': { kind: 'cargo', status: 400 },
+          'body.UND_CODIGO': { kind: 'unidade', status: 400 },
+        },
+      },
       schema: {
         body: NewEmployeeBody,
         response: { 200: Type.Object({ FUN_CODIGO: Type.Integer() }) },

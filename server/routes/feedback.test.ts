@@ -159,6 +159,21 @@ describe('lista de feedbacks', () => {
   });
 });
 
+describe('notas que não são números', () => {
+  it.each(['Infinity', '-Infinity', '1e400'])(
+    'refuses the mark %j with 400, and the list still serves its means',
+    async (mark) => {
+      const response = await send((body) => (body['Perguntas'][0].RespostaNumeria = mark));
+
+      expect(response.statusCode).toBe(400);
+      expect(message(response)).toMatch(/número finito/);
+      const list = await get(t.app, `Feedback/GetFeedbackList/?funId=${seller}`, token);
+      expect(list.statusCode).toBe(200);
+      expect(t.db.prepare('SELECT COUNT(*) FROM feedback_resposta').pluck().get()).toBe(0);
+    },
+  );
+});
+
 describe('formulário de feedback', () => {
   it('answers the form about the assessed employee with unanswered questions in order', async () => {
     const response = await form();

@@ -5,6 +5,7 @@ import { badRequest, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import { findFeedbackForm, findFeedbackList, saveFeedback } from '../repositories/feedback.js';
 import { Nullable } from '../schema-types.js';
+import { LIST_BODY_LIMIT } from '../body-limits.js';
 
 const Code = Type.String({ maxLength: 40 });
 /** Ids come back as the service sent them, or as text. */
@@ -91,7 +92,10 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Feedback/GetFeedbackList',
-    { schema: { querystring: ListQuery, response: { 200: List } } },
+    {
+      config: { ids: { 'query.funId': { kind: 'funcionario', status: 403 } } },
+      schema: { querystring: ListQuery, response: { 200: List } },
+    },
     async (request) => {
       const user = signedIn(request);
       const funCodigo = optionalCode(request.query.funId, 'funId') ?? user.funCodigo;
@@ -103,7 +107,10 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Feedback/GetFormularioFeedback',
-    { schema: { querystring: FormQuery, response: { 200: Form } } },
+    {
+      config: { ids: { 'query.fecId': 'formulario', 'query.funId': 'colega' } },
+      schema: { querystring: FormQuery, response: { 200: Form } },
+    },
     async (request) => {
       const user = signedIn(request);
       const fecCodigo = requiredCode(request.query.fecId, 'fecId');
@@ -114,26 +121,40 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.post('/Feedback/GravaFeedback', { schema: { body: SentForm } }, async (request) => {
-    const user = signedIn(request);
-    const { body } = request;
-    saveFeedback(
-      db,
-      user.cliCodigo,
-      user.funCodigo,
-      {
-        fecCodigo: asCode(body.FEC_CODIGO),
-        assessed: asCode(body.Funcionario.FuncionarioId),
-        giver: asCode(body.Responsavel.FuncionarioId),
-        answers: body.Perguntas.map((question) => ({
-          FFP_CODIGO: asCode(question.FFP_CODIGO),
-          RespostaNumeria: question.RespostaNumeria ?? 0,
-          RespostaDescritiva: question.RespostaDescritiva ?? null,
-        })),
+  app.post(
+    '/Feedback/GravaFeedback',
+    {
+      bodyLimit: LIST_BODY_LIMIT,
+      config: {
+        ids: {
+          'body.FEC_CODIGO': 'formulario',
+          'body.Funcionario.FuncionarioId': 'colega',
+          'body.Responsavel.FuncionarioId': 'funcionario',
+        },
       },
-      app.now(),
-      app.timeZone,
-    );
-    return { message: 'Feedback gravado' };
-  });
+      schema: { body: SentForm },
+    },
+    async (request) => {
+      const user = signedIn(request);
+      const { body } = request;
+      saveFeedback(
+        db,
+        user.cliCodigo,
+        user.funCodigo,
+        {
+          fecCodigo: asCode(body.FEC_CODIGO),
+          assessed: asCode(body.Funcionario.FuncionarioId),
+          giver: asCode(body.Responsavel.FuncionarioId),
+          answers: body.Perguntas.map((question) => ({
+            FFP_CODIGO: asCode(question.FFP_CODIGO),
+            RespostaNumeria: question.RespostaNumeria ?? 0,
+            RespostaDescritiva: question.RespostaDescritiva ?? null,
+          })),
+        },
+        app.now(),
+        app.timeZone,
+      );
+      return { message: 'Feedback gravado' };
+    },
+  );
 };

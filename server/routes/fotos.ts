@@ -4,6 +4,7 @@ import { signedIn } from '../auth.js';
 import { checkPhoto } from '../domain/fotos.js';
 import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
 import { savePhoto } from '../repositories/fotos.js';
+import { PHOTO_BODY_LIMIT } from '../body-limits.js';
 
 // Generous here so that an oversized photo gets the size message of checkPhoto.
 const PhotoBody = Type.Object({
@@ -16,7 +17,11 @@ export const fotosRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Funcionario/UploadFoto',
-    { schema: { body: PhotoBody, response: { 200: Type.Object({ message: Type.String() }) } } },
+    {
+      bodyLimit: PHOTO_BODY_LIMIT,
+      config: { ids: { 'body.Id': { kind: 'funcionario', status: 403 } } },
+      schema: { body: PhotoBody, response: { 200: Type.Object({ message: Type.String() }) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const id = String(request.body.Id).trim();

@@ -14,6 +14,10 @@ import {
 } from '../repositories/frases.js';
 import { sendJsonValue } from '../reply.js';
 import { Nullable } from '../schema-types.js';
+import { type Profile } from '../scope.js';
+
+/** Only profile "1" maintains the phrases everyone sees in the header. */
+const EDITORS: Profile[] = ['1'];
 
 const FraseBody = Type.Object({
   FRS_CODIGO: Type.Optional(
@@ -56,13 +60,15 @@ export const frasesRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/Frases/GetAll', { schema: { response: { 200: Type.Array(Frase) } } }, async (request) =>
-    listarFrases(db, signedIn(request).cliCodigo),
+  app.get(
+    '/Frases/GetAll',
+    { config: { profiles: EDITORS }, schema: { response: { 200: Type.Array(Frase) } } },
+    async (request) => listarFrases(db, signedIn(request).cliCodigo),
   );
 
   app.post(
     '/Frases/AdicionarFrase',
-    { schema: { body: FraseBody, response: { 200: Frase } } },
+    { config: { profiles: EDITORS }, schema: { body: FraseBody, response: { 200: Frase } } },
     async (request) => {
       const user = editor(signedIn(request));
       const frase = filled(request.body.FRS_FRASE, 'a frase');
@@ -74,7 +80,10 @@ export const frasesRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.put(
     '/Frases/AtualizarFrase',
-    { schema: { querystring: IdQuery, body: FraseBody, response: { 200: Frase } } },
+    {
+      config: { profiles: EDITORS, ids: { 'query.id': 'frase' } },
+      schema: { querystring: IdQuery, body: FraseBody, response: { 200: Frase } },
+    },
     async (request) => {
       const user = editor(signedIn(request));
       const frase = {
@@ -89,7 +98,10 @@ export const frasesRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.delete(
     '/Frases/DeletarFrase',
-    { schema: { querystring: IdQuery } },
+    {
+      config: { profiles: EDITORS, ids: { 'query.id': 'frase' } },
+      schema: { querystring: IdQuery },
+    },
     async (request, reply) => {
       const user = editor(signedIn(request));
       if (!excluirFrase(db, user.cliCodigo, fraseCode(request.query.id)))

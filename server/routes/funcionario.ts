@@ -22,7 +22,10 @@ export const funcionarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Funcionario/GetFuncionarioBasic',
-    { schema: { querystring: BasicInfoQuery, response: { 200: EmployeeBasicInfo } } },
+    {
+      config: { ids: { 'query.fun_codigo': 'colega' } },
+      schema: { querystring: BasicInfoQuery, response: { 200: EmployeeBasicInfo } },
+    },
     async (request) => {
       const user = signedIn(request);
       // Without a code the signed-in employee is meant.

@@ -21,6 +21,9 @@ import { listarFaixas } from '../repositories/percentual-meta.js';
 import { periodoEscolhido } from '../repositories/periodos.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 
+// fun_codigo is read from the session, so only the level's id is checked.
+const LEVEL_IDS = { 'query.id': 'nivel' } as const;
+
 const ConsultaDoNivel = Type.Object({
   id: Type.Optional(Type.String({ maxLength: 40 })),
   prd: Type.Optional(Type.String({ maxLength: 64 })),
@@ -74,7 +77,10 @@ export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Metas/GetDadosGraficoSorriso',
-    { schema: { querystring: ConsultaDoNivel, response: { 200: RespostaDoSorriso } } },
+    {
+      config: { ids: LEVEL_IDS },
+      schema: { querystring: ConsultaDoNivel, response: { 200: RespostaDoSorriso } },
+    },
     async (request) => {
       const figuras = nivelPedido(db, signedIn(request), todayOf(app), request.query);
       return (figuras.sorriso ??= respostaDoSorriso(somarTotais(figuras.celulas)));
@@ -83,7 +89,10 @@ export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Metas/GetMetaUnidadePorRegiao',
-    { schema: { querystring: ConsultaDoNivel, response: { 200: Type.Array(LinhaDeMeta) } } },
+    {
+      config: { ids: LEVEL_IDS },
+      schema: { querystring: ConsultaDoNivel, response: { 200: Type.Array(LinhaDeMeta) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const figuras = nivelPedido(db, user, todayOf(app), request.query);

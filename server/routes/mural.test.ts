@@ -173,6 +173,24 @@ describe('reações', () => {
   });
 });
 
+describe('reações que não são números', () => {
+  it.each(['Infinity', '-Infinity', '1e400', 'NaN'])(
+    'refuses the reaction %j with 400 and counts nothing',
+    async (kind) => {
+      const id = await criarPost();
+
+      const response = await reagir('ana', id, kind as unknown as number, ana);
+
+      expect(response.statusCode).toBe(400);
+      expect(message(response)).toMatch(/"Reação"/);
+      expect((await feed('ana'))[0]).toMatchObject({
+        POR_REACTION: null,
+        postCount: { ReactionQt: 0 },
+      });
+    },
+  );
+});
+
 describe('comentários', () => {
   const comentar = (who: string, PostId: string, FunId: number, Comment: string) =>
     post(t.app, 'Post/SaveComment/', { PostId, FunId, Comment }, tokens[who]);
@@ -239,6 +257,19 @@ describe('comentários', () => {
 });
 
 describe('gestão de posts', () => {
+  it('takes a picture of a few megabytes as taken by a phone', async () => {
+    const picture = Buffer.alloc(3 * 1024 * 1024 + 123, 7);
+    Buffer.from(PNG, 'base64').copy(picture);
+
+    const id = await criarPost({
+      Imagens: [{ POM_TIPO: 1, POM_IMAGEM: picture.toString('base64'), POM_VIDEO: null }],
+    });
+
+    const [shown] = await feed('ana');
+    expect(shown!.POS_CODIGO).toBe(id);
+    expect(shown!.Imagens).toHaveLength(1);
+  });
+
   it('offers an empty post with the all-zero id, and the groups of the company', async () => {
     const response = await get(t.app, 'Post/GetRegras/?id=:0', tokens['gestor']);
     const answer = response.json() as {

@@ -33,6 +33,11 @@ import {
 } from '../repositories/mural.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import { Nullable } from '../schema-types.js';
+import { type Profile } from '../scope.js';
+import { PICTURE_BODY_LIMIT } from '../body-limits.js';
+
+/** Only head office manages the wall's posts. */
+const MANAGERS_OF_POSTS: Profile[] = ['1'];
 
 const Code = Type.String({ maxLength: 64 });
 const Employee = Type.Union([Type.String({ maxLength: 20 }), Type.Integer()]);
@@ -149,7 +154,9 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Post/GetPostsByUser',
-    { schema: { querystring: FeedQuery, response: { 200: Type.Array(FeedPost) } } },
+    {
+      schema: { querystring: FeedQuery, response: { 200: Type.Array(FeedPost) } },
+    },
     async (request) => {
       // The feed is the signed-in employee's; the code in the address is not trusted.
       const user = signedIn(request);
@@ -160,7 +167,10 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Post/GetPostReactionList',
-    { schema: { querystring: PostQuery, response: { 200: Type.Array(Reaction) } } },
+    {
+      config: { ids: { 'query.postId': 'post' } },
+      schema: { querystring: PostQuery, response: { 200: Type.Array(Reaction) } },
+    },
     async (request) => {
       const post = postFor(signedIn(request), required(request.query.postId, 'postId'));
       return reactionsOf(db, post.POS_CODIGO);
@@ -170,6 +180,9 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Post/ChangeReaction',
     {
+      config: {
+        ids: { 'body.PostId': 'post', 'body.FunId': { kind: 'funcionario', status: 403 } },
+      },
       schema: {
         body: ReactionBody,
         response: { 200: Type.Object({ Reaction: Nullable(Type.Integer()), ...Count.properties }) },
@@ -186,7 +199,10 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Post/GetPostCommentList',
-    { schema: { querystring: PostQuery, response: { 200: Type.Array(Comment) } } },
+    {
+      config: { ids: { 'query.postId': 'post' } },
+      schema: { querystring: PostQuery, response: { 200: Type.Array(Comment) } },
+    },
     async (request) => {
       const post = postFor(signedIn(request), required(request.query.postId, 'postId'));
       return commentsOf(db, post.POS_CODIGO);
@@ -196,6 +212,9 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Post/SaveComment',
     {
+      config: {
+        ids: { 'body.PostId': 'post', 'body.FunId': { kind: 'funcionario', status: 403 } },
+      },
       schema: { body: CommentBody, response: { 200: Type.Object({ POC_CODIGO: Type.String() }) } },
     },
     async (request) => {
@@ -218,16 +237,23 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return comment;
   }
 
-  app.get('/Post/DeleteComment', { schema: { querystring: IdQuery } }, async (request, reply) => {
-    const comment = ownComment(signedIn(request), required(request.query.Id, 'Id'));
-    deleteComment(db, comment.POC_CODIGO);
-    return reply.code(204).send();
-  });
+  app.get(
+    '/Post/DeleteComment',
+    { config: { ids: { 'query.Id': 'comentario' } }, schema: { querystring: IdQuery } },
+    async (request, reply) => {
+      const comment = ownComment(signedIn(request), required(request.query.Id, 'Id'));
+      deleteComment(db, comment.POC_CODIGO);
+      return reply.code(204).send();
+    },
+  );
 
   // The service names the comment's code "postId" here.
   app.put(
     '/Post/EditComentario',
-    { schema: { querystring: PostQuery, body: EditBody } },
+    {
+      config: { ids: { 'query.postId': 'comentario' } },
+      schema: { querystring: PostQuery, body: EditBody },
+    },
     async (request, reply) => {
       const comment = ownComment(signedIn(request), required(request.query.postId, 'postId'));
       const text = request.body.Comment.trim();
@@ -237,24 +263,37 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/Post/Mural', { schema: { response: { 200: Type.Array(Summary) } } }, async (request) =>
-    managedPosts(db, manager(signedIn(request)).cliCodigo, todayOf(app)),
+  app.get(
+    '/Post/Mural',
+    { config: { profiles: MANAGERS_OF_POSTS }, schema: { response: { 200: Type.Array(Summary) } } },
+    async (request) => managedPosts(db, manager(signedIn(request)).cliCodigo, todayOf(app)),
   );
 
-  app.get('/Post/GetRegras', { schema: { querystring: IdQuery } }, async (request) => {
-    const user = manager(signedIn(request));
-    const groups = recipientGroups(db, user.cliCodigo);
-    const id = request.query.id;
-    if (id === undefined || isUnset(id) || id.trim() === EMPTY_GUID)
-      return { Post: emptyPostRecord(EMPTY_GUID), Destinatarios: groups };
-    const post = postRecord(db, user.cliCodigo, id.trim(), groups, todayOf(app));
-    if (!post) throw notFound('Post não encontrado');
-    return { Post: post, Destinatarios: groups };
-  });
+  app.get(
+    '/Post/GetRegras',
+    {
+      config: { profiles: MANAGERS_OF_POSTS, ids: { 'query.id': 'post' } },
+      schema: { querystring: IdQuery },
+    },
+    async (request) => {
+      const user = manager(signedIn(request));
+      const groups = recipientGroups(db, user.cliCodigo);
+      const id = request.query.id;
+      if (id === undefined || isUnset(id) || id.trim() === EMPTY_GUID)
+        return { Post: emptyPostRecord(EMPTY_GUID), Destinatarios: groups };
+      const post = postRecord(db, user.cliCodigo, id.trim(), groups, todayOf(app));
+      if (!post) throw notFound('Post não encontrado');
+      return { Post: post, Destinatarios: groups };
+    },
+  );
 
   app.post(
     '/Post/Create',
-    { schema: { body: PostBody, response: { 200: Type.Object({ POS_CODIGO: Type.String() }) } } },
+    {
+      bodyLimit: PICTURE_BODY_LIMIT,
+      config: { profiles: MANAGERS_OF_POSTS, ids: { 'body.POS_CODIGO': 'post' } },
+      schema: { body: PostBody, response: { 200: Type.Object({ POS_CODIGO: Type.String() }) } },
+    },
     async (request) => {
       const user = manager(signedIn(request));
       const post = postToSave(user, request.body);
@@ -264,13 +303,20 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
-  app.get('/Post/Delete', { schema: { querystring: IdQuery } }, async (request, reply) => {
-    const user = manager(signedIn(request));
-    const id = required(request.query.id, 'id');
-    if (!postExists(db, user.cliCodigo, id)) throw notFound('Post não encontrado');
-    deletePost(db, id);
-    return reply.code(204).send();
-  });
+  app.get(
+    '/Post/Delete',
+    {
+      config: { profiles: MANAGERS_OF_POSTS, ids: { 'query.id': 'post' } },
+      schema: { querystring: IdQuery },
+    },
+    async (request, reply) => {
+      const user = manager(signedIn(request));
+      const id = required(request.query.id, 'id');
+      if (!postExists(db, user.cliCodigo, id)) throw notFound('Post não encontrado');
+      deletePost(db, id);
+      return reply.code(204).send();
+    },
+  );
 
   /** Checks the form's record against the company's groups; refusals name what is wrong. */
   function postToSave(user: SessionUser, body: Static<typeof PostBody>): PostToSave {

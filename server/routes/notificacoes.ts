@@ -32,19 +32,28 @@ export const notificacoesRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Notificacao/GetNotificacaoList',
-    { schema: { querystring: IdQuery, response: { 200: Type.Array(Notification) } } },
+    {
+      config: { ids: { 'query.id': 'funcionario' } },
+      schema: { querystring: IdQuery, response: { 200: Type.Array(Notification) } },
+    },
     async (request) => listNotifications(db, ownCode(signedIn(request), request.query.id)),
   );
 
   app.get(
     '/Notificacao/GetNotificacaoNaoVistas',
-    { schema: { querystring: IdQuery, response: { 200: Type.Integer() } } },
+    {
+      config: { ids: { 'query.id': 'funcionario' } },
+      schema: { querystring: IdQuery, response: { 200: Type.Integer() } },
+    },
     async (request) => countUnread(db, ownCode(signedIn(request), request.query.id)),
   );
 
   app.get(
     '/Notificacao/VisualizarNotificacao',
-    { schema: { querystring: IdQuery, response: { 200: ReadMark } } },
+    {
+      config: { ids: { 'query.id': 'notificacao' } },
+      schema: { querystring: IdQuery, response: { 200: ReadMark } },
+    },
     async (request) => {
       const user = signedIn(request);
       const notification = optionalCode(request.query.id, 'id');

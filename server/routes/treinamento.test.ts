@@ -256,6 +256,59 @@ describe('autoria e planejamento', () => {
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM treinamento').get()).toEqual({ n: 0 });
   });
 
+  it.each([
+    ['TRE_NOME', ['Abordagem'], 'Nome do treinamento'],
+    ['TRE_PRE_REQUISITO', ['x'], 'Pré-requisito'],
+    ['TRE_IMG', ['x'], 'Imagem'],
+    ['TRE_DESCRICAO', ['x'], 'Descrição'],
+    ['TRE_CODIGO', ['x'], 'Treinamento'],
+  ])('refuses a one-element list as %s with 400, storing nothing', async (campo, valor, rotulo) => {
+    const before = t.db.prepare('SELECT COUNT(*) FROM treinamento').pluck().get();
+
+    const response = await post(
+      t.app,
+      'Treinamento/Create',
+      treinamento({ [campo]: valor }),
+      gestor,
+    );
+
+    expect(response.statusCode).toBe(400);
+    expect(message(response)).toContain(`"${rotulo}"`);
+    expect(t.db.prepare('SELECT COUNT(*) FROM treinamento').pluck().get()).toBe(before);
+  });
+
+  const base64 = (text: string | Buffer) => Buffer.from(text).toString('base64');
+  const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+
+  it.each([
+    [
+      'an SVG with a script',
+      base64('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'),
+    ],
+    ['an HTML page', base64('<html><body onload="alert(1)"></body></html>')],
+    ['text that only looks like base64', 'QUJD'],
+  ])('refuses %s as the picture, storing nothing', async (_case, picture) => {
+    const response = await post(
+      t.app,
+      'Treinamento/Create',
+      treinamento({ TRE_IMG: picture }),
+      gestor,
+    );
+
+    expect(response.statusCode).toBe(400);
+    expect(message(response)).toMatch(/PNG, JPEG/);
+    expect(t.db.prepare('SELECT COUNT(*) FROM treinamento').pluck().get()).toBe(0);
+  });
+
+  it('keeps a PNG picture, also sent in lines', async () => {
+    const picture = base64(PNG);
+    const tre = await criar({ TRE_IMG: `${picture.slice(0, 8)}\n${picture.slice(8)}` });
+
+    expect(
+      t.db.prepare('SELECT TRE_IMG FROM treinamento WHERE TRE_CODIGO = ?').pluck().get(tre),
+    ).toBe(picture);
+  });
+
   it('a salesperson can neither read the answer key, write, plan nor deactivate trainings', async () => {
     const tre = await criar();
     for (const response of [
@@ -399,6 +452,31 @@ describe('avaliação', () => {
       ).toEqual(CERTAS);
     },
   );
+
+  it.each([
+    [
+      'RespostaId',
+      (r: { PerguntaId: string }) => ({ PerguntaId: r.PerguntaId, RespostaId: ['x'] }),
+      'Resposta',
+    ],
+    [
+      'PerguntaId',
+      (r: { PerguntaId: string }) => ({ PerguntaId: [r.PerguntaId], RespostaId: null }),
+      'Pergunta',
+    ],
+  ])('refuses a list sent as the %s of an answer with 400', async (_campo, answer, rotulo) => {
+    const { plt, perguntas } = await preparar();
+
+    const response = await post(
+      t.app,
+      'Treinamento/SetRespostasTreinamento/',
+      { PlanejamentoId: plt, Respostas: perguntas.map(answer) },
+      vendedora,
+    );
+
+    expect(response.statusCode).toBe(400);
+    expect(message(response)).toContain(`"${rotulo}"`);
+  });
 
   it('nobody reads or answers another employee’s entry', async () => {
     const { plt, etapa } = await preparar();

@@ -31,6 +31,12 @@ import {
 } from '../repositories/treinamento.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import { Nullable } from '../schema-types.js';
+import { type Profile } from '../scope.js';
+import { LIST_BODY_LIMIT, PICTURE_BODY_LIMIT } from '../body-limits.js';
+import { pictureProblem } from '../domain/mural.js';
+
+/** Only head office manages, writes and plans trainings. */
+const AUTHORS: Profile[] = ['1'];
 
 const GUID = /^[0-9A-Fa-f]{8}-(?:[0-9A-Fa-f]{4}-){3}[0-9A-Fa-f]{12}$/;
 const param = Type.Optional(Type.String({ maxLength: 64 }));
@@ -255,9 +261,10 @@ function lerTreinamento(body: Static<typeof TreinamentoBody>): TreinamentoGravad
       throw badRequest('O campo "Nota mínima (0-10)" vai de 0 a 10.');
     return nota;
   };
-  const img = body.TRE_IMG ?? null;
-  if (img !== null && img !== '' && !/^[A-Za-z0-9+/=\s]+$/.test(img))
-    throw badRequest('O campo "Imagem" não traz uma imagem válida.');
+  // Checked by its bytes, as the wall's pictures: the base64 alphabet also spells an SVG.
+  const img = (body.TRE_IMG ?? '').replace(/\s+/g, '');
+  const problem = img === '' ? null : pictureProblem(img);
+  if (problem) throw badRequest(`O campo "Imagem" não traz uma imagem válida: ${problem}.`);
   return {
     TRE_CODIGO: guid(body.TRE_CODIGO, 'TRE_CODIGO'),
     TRE_NOME: obrigatorio(texto(body.TRE_NOME), 'Título'),
@@ -309,6 +316,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetHistoricoTreinamentoFuncionario',
     {
+      config: { ids: { 'query.FuncionarioId': 'funcionario' } },
       schema: {
         querystring: Type.Object({ FuncionarioId: param }),
         response: { 200: Type.Array(Resumo) },
@@ -326,6 +334,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetDetalhesTreinamento',
     {
+      config: { ids: { 'query.PlanejamentoId': 'planejamento' } },
       schema: {
         querystring: Type.Object({ PlanejamentoId: param }),
         response: { 200: Detalhe },
@@ -343,6 +352,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetPerguntasAvaliacaoTreinamento',
     {
+      config: { ids: { 'query.PlanejamentoId': 'planejamento' } },
       schema: {
         querystring: Type.Object({ PlanejamentoId: param, tmp_codigo: param }),
         response: { 200: Type.Array(Pergunta) },
@@ -360,7 +370,12 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Treinamento/SetRespostasTreinamento',
-    { schema: { body: RespostasBody, response: { 200: Resultado } } },
+    {
+      config: {
+        ids: { 'body.PlanejamentoId': 'planejamento', 'body.FuncionarioId': 'funcionario' },
+      },
+      schema: { body: RespostasBody, response: { 200: Resultado } },
+    },
     async (request) => {
       const user = signedIn(request);
       const { body } = request;
@@ -397,13 +412,16 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Treinamento/GetTreinamentos',
-    { schema: { response: { 200: Type.Array(ItemGestao) } } },
+    { config: { profiles: AUTHORS }, schema: { response: { 200: Type.Array(ItemGestao) } } },
     async (request) => listTreinamentos(db, signedIn(request).cliCodigo),
   );
 
   app.get(
     '/Treinamento/DesativarTreinamento',
-    { schema: { querystring: Type.Object({ id: param }), response: { 200: Feito } } },
+    {
+      config: { profiles: AUTHORS, ids: { 'query.id': 'treinamento' } },
+      schema: { querystring: Type.Object({ id: param }), response: { 200: Feito } },
+    },
     async (request) => {
       const user = signedIn(request);
       gestor(user);
@@ -416,6 +434,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetTreinamentoTipo',
     {
+      config: { profiles: AUTHORS },
       schema: {
         response: {
           200: Type.Array(Type.Object({ TPT_CODIGO: Type.Integer(), TPT_NOME: Type.String() })),
@@ -428,6 +447,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetTreinamentoCategorias',
     {
+      config: { profiles: AUTHORS },
       schema: {
         response: {
           200: Type.Array(Type.Object({ TCA_CODIGO: Type.Integer(), TCA_NOME: Type.String() })),
@@ -440,6 +460,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetTreinamentoCurso',
     {
+      config: { profiles: AUTHORS },
       schema: {
         response: {
           200: Type.Array(Type.Object({ TCU_CODIGO: Type.Integer(), TCU_NOME: Type.String() })),
@@ -452,6 +473,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetPreRequisitos',
     {
+      config: { profiles: AUTHORS },
       schema: { response: { 200: Lista({ TRE_CODIGO: Type.String(), TRE_NOME: Type.String() }) } },
     },
     async (request) => listPreRequisitos(db, signedIn(request).cliCodigo),
@@ -459,7 +481,10 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Treinamento/GetTreinamentoById',
-    { schema: { querystring: Type.Object({ TRE_CODIGO: param }) } },
+    {
+      config: { profiles: AUTHORS, ids: { 'query.TRE_CODIGO': 'treinamento' } },
+      schema: { querystring: Type.Object({ TRE_CODIGO: param }) },
+    },
     async (request) => {
       const user = signedIn(request);
       // The record holds every right answer.
@@ -476,7 +501,14 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Treinamento/Create',
-    { schema: { body: TreinamentoBody, response: { 200: Gravado } } },
+    {
+      bodyLimit: PICTURE_BODY_LIMIT,
+      config: {
+        profiles: AUTHORS,
+        ids: { 'body.TRE_CODIGO': 'treinamento', 'body.TRE_PRE_REQUISITO': 'treinamento' },
+      },
+      schema: { body: TreinamentoBody, response: { 200: Gravado } },
+    },
     async (request) => {
       const user = signedIn(request);
       gestor(user);
@@ -500,6 +532,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetPlanejamento',
     {
+      config: { profiles: AUTHORS, ids: { 'query.TRE_CODIGO': 'treinamento' } },
       schema: { querystring: Type.Object({ TRE_CODIGO: param }), response: { 200: Planejamento } },
     },
     async (request) => {
@@ -515,6 +548,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetFuncionarioExceptTreinamento',
     {
+      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -534,6 +568,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetCargosExceptTreinamento',
     {
+      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -553,6 +588,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetUnidadeExceptTreinamento',
     {
+      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -572,6 +608,7 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Treinamento/GetRegiaoExceptTreinamento',
     {
+      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
       schema: {
         querystring: Candidatos,
         response: {
@@ -591,7 +628,20 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Treinamento/AddPlanejamentoTreinamento',
-    { schema: { body: PlanejarBody, response: { 200: Feito } } },
+    {
+      bodyLimit: LIST_BODY_LIMIT,
+      config: {
+        profiles: AUTHORS,
+        ids: {
+          'body.TRE_CODIGO': 'treinamento',
+          'body.FUN_CODIGO[]': 'funcionario',
+          'body.CAR_CODIGO[]': 'cargo',
+          'body.UND_CODIGO[]': 'unidade',
+          'body.REG_CODIGO[]': 'regiao',
+        },
+      },
+      schema: { body: PlanejarBody, response: { 200: Feito } },
+    },
     async (request) => {
       const user = signedIn(request);
       gestor(user);
@@ -614,7 +664,11 @@ export const treinamentoRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.post(
     '/Treinamento/RemoveAllPlanejamentoTreinamento',
-    { schema: { body: RemoverBody, response: { 200: Feito } } },
+    {
+      bodyLimit: LIST_BODY_LIMIT,
+      config: { profiles: AUTHORS, ids: { 'body.PLT_CODIGO[]': 'planejamento' } },
+      schema: { body: RemoverBody, response: { 200: Feito } },
+    },
     async (request) => {
       const user = signedIn(request);
       gestor(user);

@@ -24,12 +24,14 @@ import {
   insertCampaign,
   isActive,
   mayView,
+  participantsOf,
   photosOf,
   productAttributes,
   standingsOf,
   type CampaignRow,
 } from '../repositories/trofeu.js';
 import { Nullable } from '../schema-types.js';
+import { LIST_BODY_LIMIT } from '../body-limits.js';
 
 const CodeText = Type.String({ maxLength: 20 });
 const ListQuery = Type.Object({ FunId: Type.Optional(CodeText) });
@@ -119,7 +121,9 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Trofeu/GetTrofeusFuncionarioList',
-    { schema: { querystring: ListQuery, response: { 200: Type.Array(Summary) } } },
+    {
+      schema: { querystring: ListQuery, response: { 200: Type.Array(Summary) } },
+    },
     async (request) => {
       // The list is the signed-in employee's own, whatever code the address carries.
       const user = signedIn(request);
@@ -142,7 +146,15 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Trofeu/GetTrofeuFuncionarioDetail',
-    { schema: { querystring: DetailQuery } },
+    {
+      config: {
+        ids: {
+          'query.TrofeuId': 'campanha',
+          'query.FunId': 'funcionario',
+        },
+      },
+      schema: { querystring: DetailQuery },
+    },
     async (request) => {
       const user = signedIn(request);
       const campaign = campaignFor(user, code(request.query.TrofeuId, 'TrofeuId'));
@@ -186,11 +198,17 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Trofeu/GetTrofeuHistorico',
-    { schema: { querystring: HistoryQuery, response: { 200: Type.Array(History) } } },
+    {
+      config: { ids: { 'query.trofeuId': 'campanha', 'query.funId': 'colega' } },
+      schema: { querystring: HistoryQuery, response: { 200: Type.Array(History) } },
+    },
     async (request) => {
       const user = signedIn(request);
       const campaign = campaignFor(user, code(request.query.trofeuId, 'trofeuId'));
       const person = code(request.query.funId, 'funId');
+      // Only the history of someone who takes part; anyone else's sales stay theirs.
+      if (!participantsOf(db, campaign).some((p) => p.FUN_CODIGO === person))
+        throw notFound('Participante não encontrado');
       return historyOf(db, campaign, person, todayOf(app));
     },
   );
@@ -198,6 +216,22 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(
     '/Trofeu/SalvarTrofeu',
     {
+      bodyLimit: LIST_BODY_LIMIT,
+      config: {
+        profiles: ['1'],
+        ids: {
+          'body.Lojas[].id': {
+            kind: 'unidade',
+            status: 400,
+            message: 'Uma das "Unidades" escolhidas não existe.',
+          },
+          'body.Categorias[].id': {
+            kind: 'categoria',
+            status: 400,
+            message: 'Uma das "Categorias" escolhidas não existe.',
+          },
+        },
+      },
       schema: {
         body: CampaignBody,
         response: { 200: Type.Object({ TRF_CODIGO: Type.Integer() }) },

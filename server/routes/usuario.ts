@@ -8,6 +8,7 @@ import { buscarParametro, salvarParametros } from '../repositories/parametros.js
 import { inserirRastreamento } from '../repositories/rastreamento.js';
 import { GuessingLimit } from '../guessing-limit.js';
 import { createSession, endSessions, sweepSessions } from '../repositories/sessoes.js';
+import { sweepMail } from '../repositories/equipe.js';
 import {
   changePasswords,
   findAccounts,
@@ -25,20 +26,26 @@ const PARAM_VALUE_MAX = 10_000;
 const INVALID_CREDENTIALS = 'Usuário e / ou senha inválidos.';
 const TOO_MANY_ATTEMPTS = 'Muitas tentativas; tente novamente mais tarde.';
 
-/** Refused passwords before an account, or an address, has to wait. */
+/**
+ * Refused passwords before an account may no longer be tried from one address. Counted per
+ * account and address, so a stranger who knows the e-mail cannot lock its owner out.
+ */
 export const GUESSES_PER_ACCOUNT = 5;
 export const GUESSES_PER_ADDRESS = 30;
 export const GUESSING_WINDOW_MS = 15 * 60 * 1000;
+/** The slower cap per account, over every address: guesses spread across many addresses. */
+export const GUESSES_PER_ACCOUNT_EVERYWHERE = 50;
+export const ACCOUNT_WINDOW_MS = 60 * 60 * 1000;
 /** Usage records an address may post without a session, per minute. */
 export const ANONYMOUS_RECORDS_PER_MINUTE = 60;
 const SWEEP_EVERY_MS = 5 * 60 * 1000;
 
 // Sized to what each schema lets through; these routes are open before any session exists.
 const KIB = 1024;
-const COMPANY_BODY_LIMIT = 2 * KIB;
-const LOGIN_BODY_LIMIT = 8 * KIB;
-const PASSWORD_BODY_LIMIT = 2 * KIB;
-const TRACKING_BODY_LIMIT = 16 * KIB;
+export const COMPANY_BODY_LIMIT = 2 * KIB;
+export const LOGIN_BODY_LIMIT = 8 * KIB;
+export const PASSWORD_BODY_LIMIT = 2 * KIB;
+export const TRACKING_BODY_LIMIT = 16 * KIB;
 const MIN_PASSWORD_LENGTH = 4;
 
 const Text = (maxLength: number) => Type.String({ maxLength });
@@ -118,19 +125,23 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   const clock = () => app.now().getTime();
   const accounts = new GuessingLimit(GUESSES_PER_ACCOUNT, GUESSING_WINDOW_MS, clock);
+  const everywhere = new GuessingLimit(GUESSES_PER_ACCOUNT_EVERYWHERE, ACCOUNT_WINDOW_MS, clock);
   const addresses = new GuessingLimit(GUESSES_PER_ADDRESS, GUESSING_WINDOW_MS, clock);
   const anonymousRecords = new GuessingLimit(ANONYMOUS_RECORDS_PER_MINUTE, 60 * 1000, clock);
 
   const sweep = setInterval(() => {
     sweepSessions(db);
-    for (const limit of [accounts, addresses, anonymousRecords]) limit.sweep();
+    sweepMail(db, clock());
+    for (const limit of [accounts, everywhere, addresses, anonymousRecords]) limit.sweep();
   }, SWEEP_EVERY_MS);
   sweep.unref();
   app.addHook('onClose', async () => clearInterval(sweep));
 
   /**
    * Checks a password through `check` unless the account or the address has to wait. Unknown
-   * and known accounts are counted alike, so the answer tells nothing about which exist.
+   * and known accounts are counted alike, so the answer tells nothing about which exist. The
+   * attempt is counted before the slow hash check and taken back when it succeeds, so guesses
+   * sent in parallel cannot all pass the limit together.
    */
   async function checkPassword<T>(
     request: FastifyRequest,
@@ -138,14 +149,19 @@ export const usuarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
     check: () => Promise<T[]>,
   ): Promise<T[]> {
     const account = `conta:${(email ?? '').trim().toLowerCase()}`;
-    const address = `ip:${request.ip}`;
-    const wait = Math.max(accounts.retryAfter(account), addresses.retryAfter(address));
+    const counts = [
+      [accounts, `${account} ip:${request.ip}`],
+      [everywhere, account],
+      [addresses, `ip:${request.ip}`],
+    ] as const;
+    const wait = Math.max(...counts.map(([limit, key]) => limit.retryAfter(key)));
     if (wait > 0) throw new TooManyAttempts(TOO_MANY_ATTEMPTS, wait);
+    const marks = counts.map(([limit, key]) => limit.refuse(key));
     const found = await check();
-    if (found.length === 0) {
-      accounts.refuse(account);
-      addresses.refuse(address);
-    } else accounts.forget(account);
+    if (found.length > 0) {
+      counts.forEach(([limit, key], i) => limit.withdraw(key, marks[i]!));
+      accounts.forget(counts[0][1]);
+    }
     return found;
   }
 

@@ -730,6 +730,24 @@ describe('home dashboard', () => {
       expect(nomes()).toEqual(['Norte', 'Oeste', 'Sul', 'Leste']);
     });
 
+    it('the connection coming back while the start still waits asks for it only once', async () => {
+      fixture = TestBed.createComponent(Home);
+      await render();
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      await render();
+
+      const faixas = backend.match(FAIXAS_URL).filter((pedido) => !pedido.cancelled);
+      expect(faixas).toHaveLength(1);
+      faixas[0]!.flush(FAIXAS);
+      await render();
+      backend.expectOne(PERIODO_URL).flush({ PeriodoSelecionado: PERIODO_ATUAL });
+      await render();
+      await responderNivel(null, 'P7', REGIOES, sorriso(1000));
+      expect(nomes()).toEqual(['Norte', 'Oeste', 'Sul', 'Leste']);
+      backend.expectNone(() => true);
+    });
+
     it('with everything loaded, the connection coming back asks nothing', async () => {
       await abrirEmpresa();
       window.dispatchEvent(new Event('offline'));
