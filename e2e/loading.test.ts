@@ -21,7 +21,7 @@ test.describe('carga de uma rota', () => {
     const lazy = new Set(Object.values(graph!.pedacos).flat());
     const asked = new Map<string, number>();
     let firstChunkAnswer = Infinity;
-    await page.route(/\/chunk-\w+\.js$/, async (route) => {
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
       const file = new URL(route.request().url()).pathname.slice(1);
       if (!lazy.has(file)) return route.continue();
       asked.set(file, Date.now());

@@ -11,7 +11,11 @@ const args = process.argv.slice(2);
 const at = args.indexOf('--output-path');
 const out = at >= 0 ? args[at + 1] : 'dist/app';
 const browser = join(out, 'browser');
-run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', ...args]);
+// The chunk optimizer merges the many small shared chunks: on a phone's link each file costs a
+// round trip, and the browser fetches only a few at a time from one origin.
+run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', ...args], {
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 const graph = writeChunkGraph(browser, join(out, 'stats.json'));
 
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
