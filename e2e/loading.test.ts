@@ -58,6 +58,8 @@ test.describe('carga de uma rota', () => {
     expect(count('GetDadosGraficoSorriso')).toBe(1);
     expect(count('GetFraseAleatoria')).toBe(1);
     expect(count('GetFuncionarioBasic')).toBe(1);
+    // The gauge colours by the screen's bands.
+    expect(count('PercentualMeta/GetAll')).toBe(1);
   });
 
   test('the sign-in shows its backdrop before its code arrives', async ({ page }) => {

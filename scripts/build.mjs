@@ -1,10 +1,12 @@
-// npm run build: the production build, then the route chunk graph written into its index.html.
+// npm run build: the production build, then the route chunk graph and the first service requests
+// written into its index.html.
 // Fails when the initial load or a route grows past the limits we decided.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { INITIAL_LIMIT_KIB, ROUTE_LIMIT_KIB } from './budgets.mjs';
 import { initialChunks, routeAdditions, writeChunkGraph } from './chunk-graph.mjs';
+import { writeFirstRequests } from './first-requests.mjs';
 import { run } from './setup.mjs';
 
 const args = process.argv.slice(2);
@@ -17,6 +19,7 @@ run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', ...a
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 const graph = writeChunkGraph(browser, join(out, 'stats.json'));
+await writeFirstRequests(browser);
 
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const outputs = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')).outputs;
