@@ -21,7 +21,7 @@ test.describe('carga de uma rota', () => {
     const lazy = new Set(Object.values(graph!.pedacos).flat());
     const asked = new Map<string, number>();
     let firstChunkAnswer = Infinity;
-    await page.route(/\/chunk-\w+\.js$/, async (route) => {
+    await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
       const file = new URL(route.request().url()).pathname.slice(1);
       if (!lazy.has(file)) return route.continue();
       asked.set(file, Date.now());
@@ -58,6 +58,8 @@ test.describe('carga de uma rota', () => {
     expect(count('GetDadosGraficoSorriso')).toBe(1);
     expect(count('GetFraseAleatoria')).toBe(1);
     expect(count('GetFuncionarioBasic')).toBe(1);
+    // The gauge colours by the screen's bands.
+    expect(count('PercentualMeta/GetAll')).toBe(1);
   });
 
   test('the sign-in shows its backdrop before its code arrives', async ({ page }) => {

@@ -1,4 +1,5 @@
-// npm run build: the production build, then the route chunk graph written into its index.html.
+// npm run build: the production build, then the route chunk graph and the first service requests
+// written into its index.html.
 // Fails when the initial load or a route grows past the limits we decided.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,14 +7,21 @@ import { gzipSync } from 'node:zlib';
 import { INITIAL_LIMIT_KIB, ROUTE_LIMIT_KIB } from './budgets.mjs';
 import { initialChunks, routeAdditions, writeChunkGraph } from './chunk-graph.mjs';
 import { unpinPage } from './offline-worker.mjs';
+import { writeFirstRequests } from './first-requests.mjs';
 import { run } from './setup.mjs';
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--output-path');
 const out = at >= 0 ? args[at + 1] : 'dist/app';
 const browser = join(out, 'browser');
-run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', ...args]);
+// The chunk optimizer merges the many small shared chunks: on a phone's link each file costs a
+// round trip, and the browser fetches only a few at a time from one origin.
+run('npx', ['ng', 'build', '--configuration', 'production', '--stats-json', ...args], {
+  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 const graph = writeChunkGraph(browser, join(out, 'stats.json'));
+await writeFirstRequests(browser);
+// After every change to the page, which the worker then keeps without a hash.
 unpinPage(browser);
 
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;

@@ -20,10 +20,11 @@ export function staticClosure(outputs, roots) {
   return seen;
 }
 
-// A route's loader as the build writes it: one import, or several awaited together.
+// A route's loader as the build writes it: one import, or several awaited together. The chunk
+// optimizer quotes with backticks and names chunks with "-" and "_" too.
 const ROUTE_LOADER =
-  /(?:path:)?"([^"]*)",(?:loadComponent:)?\(\)=>(?:Promise\.all\(\[)?((?:import\("\.\/chunk-\w+\.js"\),?)+)/g;
-const CHUNK_IMPORT = /import\("\.\/(chunk-\w+\.js)"\)/g;
+  /(?:path:)?["`]([^"`]*)["`],(?:loadComponent:)?\(\)=>(?:Promise\.all\(\[)?((?:import\(["`]\.\/chunk-[\w-]+\.js["`]\),?)+)/g;
+const CHUNK_IMPORT = /import\(["`]\.\/(chunk-[\w-]+\.js)["`]\)/g;
 
 /** The stats keys of every chunk the page loads before anything lazy. */
 export function initialChunks(outputs, indexHtml) {

@@ -16,9 +16,11 @@ beforeAll(() => {
   writeFileSync(join(dist, 'index.html'), SHELL);
   writeFileSync(join(dist, 'chunk-2XGTKFQL.js'), BUNDLE);
   writeFileSync(join(dist, 'styles-AB12CD34.css'), 'body{margin:0}');
+  writeFileSync(join(dist, 'chunk-Dn_Ij-ap.js'), BUNDLE);
   writeFileSync(join(dist, 'medalha-1.png'), 'png');
   for (const file of ['ngsw-worker.js', 'ngsw.json', 'manifest.webmanifest'])
     writeFileSync(join(dist, file), '{}');
+  writeFileSync(join(dist, 'ostriva-icone-completo.png'), 'png');
   writeFileSync(join(dist, 'config.json'), '{"serviceOrigin":"https://outro.example"}');
 });
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
@@ -46,11 +48,13 @@ describe('cache', () => {
     ['/', 'no-cache, no-store, must-revalidate'],
     ['/index.html', 'no-cache, no-store, must-revalidate'],
     ['/config.json', 'no-cache, no-store, must-revalidate'],
+    ['/chunk-Dn_Ij-ap.js', 'public, max-age=31536000, immutable'],
     ['/medalha-1.png', 'no-cache'],
     // An update of the app must reach the installed copy on its next start.
     ['/ngsw-worker.js', 'no-cache'],
     ['/ngsw.json', 'no-cache'],
     ['/manifest.webmanifest', 'no-cache'],
+    ['/ostriva-icone-completo.png', 'no-cache'],
   ])('%s gets Cache-Control "%s"', async (url, expected) => {
     await withApp();
 

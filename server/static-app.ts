@@ -16,9 +16,10 @@ declare module 'fastify' {
 export const NO_STORE = 'no-cache, no-store, must-revalidate';
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-// The build names its bundles "<name>-<8 upper-case letters or digits>.<ext>"; such a file
-// never changes under its name.
-const HASHED_NAME = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The build names its bundles "<name>-<8-character hash>.<ext>", the hash upper case, or in
+// mixed case with "-" and "_" once the chunk optimizer ran; such a file never changes under its
+// name. Pictures keep their own names ("ostriva-icone-completo.png").
+const HASHED_NAME = /^(?:chunk|main|polyfills|styles)-[A-Za-z0-9_-]{8}\.(?:js|css)$/;
 
 export function cacheControlFor(filePath: string): string {
   const name = basename(filePath);

@@ -18,7 +18,6 @@ import { SessionStore } from '../session/session-store';
 import { earlyAnswersInterceptor } from '../service/early-answers';
 import { provideServiceEndpoints } from '../service/service-base-url';
 import { ChunkRetry } from './chunk-retry';
-import { EarlyStart } from './early-start';
 import { requestHeaders } from './request-headers';
 import { readChunkGraph, withRoutePreload } from './route-preload';
 import { routes } from './routes';
@@ -41,12 +40,7 @@ export function appConfig(service: ServiceConfig): ApplicationConfig {
       { provide: LOCALE_ID, useValue: 'pt-BR' },
       { provide: DEFAULT_CURRENCY_CODE, useValue: 'BRL' },
       // The guard and the request headers read the session synchronously from here on.
-      provideAppInitializer(() => {
-        const earlyStart = inject(EarlyStart);
-        return inject(SessionStore)
-          .load()
-          .then(() => earlyStart.run(location.pathname));
-      }),
+      provideAppInitializer(() => inject(SessionStore).load()),
     ],
   };
 }

@@ -19,28 +19,31 @@ function documento(grafo?: string): Document {
 const preloads = (doc: Document) =>
   [...doc.head.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
 
-// As the production build writes a loader.
-const loader = new Function(
-  'return () => import("./chunk-HOME.js").then(m => m.Tela)',
-)() as () => Promise<typeof Tela>;
+// As the production build writes a loader: without and with the chunk optimizer.
+const loaders = [
+  ['plain', 'chunk-HOME.js', 'return () => import("./chunk-HOME.js").then(m => m.Tela)'],
+  ['optimized', 'chunk-H0-m_e.js', 'return () => import(`./chunk-H0-m_e.js`).then(m => m.Tela)'],
+] as const;
 
 describe('pré-carga das rotas', () => {
-  it('requests every chunk of the entered screen once, children included', async () => {
-    const doc = documento(
-      JSON.stringify({ pedacos: { 'chunk-HOME.js': ['chunk-HOME.js', 'chunk-W.js'] } }),
-    );
-    let carregou = 0;
-    const fake = Object.assign(() => (carregou++, Promise.resolve(Tela)), {
-      toString: () => String(loader),
-    });
-    const routes: Routes = [{ path: '', children: [{ path: 'home', loadComponent: fake }] }];
-    const [raiz] = withRoutePreload(routes, readChunkGraph(doc), doc);
-    const home = raiz!.children![0]!;
-    await home.loadComponent!();
-    await home.loadComponent!();
-    expect(preloads(doc)).toEqual(['chunk-HOME.js', 'chunk-W.js']);
-    expect(carregou).toBe(2);
-  });
+  it.each(loaders)(
+    'requests every chunk of the entered screen once, children included (%s build)',
+    async (_, chunk, code) => {
+      const loader = new Function(code)() as () => Promise<typeof Tela>;
+      const doc = documento(JSON.stringify({ pedacos: { [chunk]: [chunk, 'chunk-W.js'] } }));
+      let carregou = 0;
+      const fake = Object.assign(() => (carregou++, Promise.resolve(Tela)), {
+        toString: () => String(loader),
+      });
+      const routes: Routes = [{ path: '', children: [{ path: 'home', loadComponent: fake }] }];
+      const [raiz] = withRoutePreload(routes, readChunkGraph(doc), doc);
+      const home = raiz!.children![0]!;
+      await home.loadComponent!();
+      await home.loadComponent!();
+      expect(preloads(doc)).toEqual([chunk, 'chunk-W.js']);
+      expect(carregou).toBe(2);
+    },
+  );
 
   it.each([
     ['no graph', undefined],
@@ -48,7 +51,7 @@ describe('pré-carga das rotas', () => {
     ['a graph without chunks', '{}'],
   ])('leaves the routes as they are with %s', (_, grafo) => {
     const doc = documento(grafo);
-    const routes: Routes = [{ path: 'home', loadComponent: loader }];
+    const routes: Routes = [{ path: 'home', loadComponent: () => Promise.resolve(Tela) }];
     expect(withRoutePreload(routes, readChunkGraph(doc), doc)).toBe(routes);
   });
 });

@@ -4,7 +4,7 @@ import { Route, Routes } from '@angular/router';
 export type ChunkGraph = Readonly<Record<string, readonly string[]>>;
 
 const GRAPH_ELEMENT_ID = 'pedacos-das-rotas';
-const LAZY_CHUNK = /import\(\s*["']\.\/(chunk-\w+\.js)["']\s*\)/g;
+const LAZY_CHUNK = /import\(\s*["'`]\.\/(chunk-[\w-]+\.js)["'`]\s*\)/g;
 
 export function readChunkGraph(document: Document): ChunkGraph {
   const text = document.getElementById(GRAPH_ELEMENT_ID)?.textContent;

@@ -1,60 +1,69 @@
 import {
-  HttpClient,
-  HttpContext,
-  HttpContextToken,
+  HttpErrorResponse,
   HttpEvent,
+  HttpHeaders,
   HttpInterceptorFn,
+  HttpResponse,
 } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, ReplaySubject, share, timer } from 'rxjs';
-
-/** An early request must reach the network, not find itself waiting. */
-const EARLY = new HttpContextToken(() => false);
+import { Observable, from } from 'rxjs';
 
 /** Long enough for a slow phone to load a screen's code; short enough never to show old data. */
 const KEPT_FOR_MS = 30_000;
 
-/**
- * Answers asked for before the screen that needs them has loaded its code. The screen's own
- * request for the same address takes the answer, arrived or still on its way, once.
- */
-@Injectable({ providedIn: 'root' })
-export class EarlyAnswers {
-  private readonly http = inject(HttpClient);
-  private readonly waiting = new Map<string, Observable<HttpEvent<unknown>>>();
+/** What the page's first script asked for: per address, the answer on its way and when it left. */
+interface PageAnswer {
+  readonly resposta: Promise<Response>;
+  readonly em: number;
+}
 
-  /** Sends a GET now; the answer's body, or its failure, is what `then` sees. */
-  request(url: string): Observable<HttpEvent<unknown>> {
-    const answer = this.http
-      .get<unknown>(url, { observe: 'response', context: new HttpContext().set(EARLY, true) })
-      // A failure is kept too: asking again would change what the screen sees and when.
-      .pipe(
-        share({
-          connector: () => new ReplaySubject(1),
-          resetOnError: false,
-          resetOnComplete: false,
-          resetOnRefCountZero: false,
-        }),
-      );
-    this.waiting.set(url, answer);
-    answer.subscribe({ error: () => undefined });
-    timer(KEPT_FOR_MS).subscribe(() => {
-      if (this.waiting.get(url) === answer) this.waiting.delete(url);
-    });
-    return answer;
-  }
-
-  /** The early answer for this address, given once. */
-  take(url: string): Observable<HttpEvent<unknown>> | null {
-    const answer = this.waiting.get(url) ?? null;
-    this.waiting.delete(url);
-    return answer;
+declare global {
+  interface Window {
+    /** Filled by index.html on a signed-in start, before the app's code has arrived. */
+    __primeirosPedidos?: Record<string, PageAnswer>;
   }
 }
 
-/** Serves a screen's JSON read from an early answer for the same address, when there is one. */
+/**
+ * The answer the page asked for this address, given once. A failure is kept too: asking again
+ * would change what the screen sees and when.
+ */
+export function takePageAnswer(
+  url: string,
+  now = performance.now(),
+  answers = globalThis.window?.__primeirosPedidos,
+): Observable<HttpEvent<unknown>> | null {
+  const answer = answers?.[url];
+  if (!answer) return null;
+  delete answers[url];
+  if (now - answer.em > KEPT_FOR_MS) return null;
+  return from(
+    answer.resposta.then(
+      (response) => asHttpEvent(url, response),
+      (error) => {
+        throw new HttpErrorResponse({ url, status: 0, statusText: 'Unknown Error', error });
+      },
+    ),
+  );
+}
+
+/** The answer as the HTTP client would have given it: parsed JSON, or an error response. */
+async function asHttpEvent(url: string, response: Response): Promise<HttpEvent<unknown>> {
+  const headers = new HttpHeaders(Object.fromEntries(response.headers.entries()));
+  const init = { url, status: response.status, statusText: response.statusText, headers };
+  const text = await response.text();
+  let body: unknown = null;
+  try {
+    body = text === '' ? null : JSON.parse(text);
+  } catch (error) {
+    if (response.ok) throw new HttpErrorResponse({ ...init, error: { error, text } });
+    body = text;
+  }
+  if (!response.ok) throw new HttpErrorResponse({ ...init, error: body });
+  return new HttpResponse({ ...init, body });
+}
+
+/** Serves a screen's JSON read from the page's early answer for the same address, if any. */
 export const earlyAnswersInterceptor: HttpInterceptorFn = (request, next) => {
-  if (request.method !== 'GET' || request.responseType !== 'json' || request.context.get(EARLY))
-    return next(request);
-  return inject(EarlyAnswers).take(request.urlWithParams) ?? next(request);
+  if (request.method !== 'GET' || request.responseType !== 'json') return next(request);
+  return takePageAnswer(request.urlWithParams) ?? next(request);
 };

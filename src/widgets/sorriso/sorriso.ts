@@ -18,7 +18,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NetworkStatus } from '../../platform/network-status';
 import { FuncionarioApi } from '../../service/api/funcionario-api';
-import { MetasApi } from '../../service/api/metas-api';
+import { FaixasDaTela, MetasApi } from '../../service/api/metas-api';
 import type { Faixa } from '../../service/api/metas-records';
 import { ParametrosApi } from '../../service/api/parametros-api';
 import { Icon } from '../icon/icon';
@@ -104,6 +104,8 @@ let proximoSorriso = 0;
 })
 export class Sorriso {
   private readonly metasApi = inject(MetasApi);
+  /** On a screen that loads the bands itself, the gauge takes the same answer. */
+  private readonly faixasDaTela = inject(FaixasDaTela, { optional: true });
   private readonly funcionarioApi = inject(FuncionarioApi);
   private readonly parametrosApi = inject(ParametrosApi);
   private readonly criarAnel = inject(CRIAR_ANEL);
@@ -190,8 +192,7 @@ export class Sorriso {
 
   /** The bands first, answered or not; the client's name only after them. */
   private carregarFaixas(): void {
-    this.metasApi
-      .faixas()
+    (this.faixasDaTela?.faixas() ?? this.metasApi.faixas())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (faixas) => {

@@ -18,6 +18,7 @@ import { TextDictionary } from '../../../service/text-dictionary';
 import { SessionStore } from '../../../session/session-store';
 import { Icon } from '../../../widgets/icon/icon';
 import { SemConexao } from '../../../widgets/sem-conexao/sem-conexao';
+import { LOGO_DE_ENTRAR } from './logo';
 
 @Component({
   selector: 'app-login',
@@ -35,6 +36,7 @@ export class Login {
   private readonly injector = inject(Injector);
   private readonly usuarioApi = inject(UsuarioApi);
 
+  protected readonly logo = LOGO_DE_ENTRAR;
   protected readonly email = signal('');
   protected readonly senha = signal('');
   protected readonly emailTocado = signal(false);

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
-import { Subject, catchError, from, map, of, switchMap, tap } from 'rxjs';
+import { Subject, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import { AnalyticsApi } from '../../../service/api/analytics-api';
 import { MedidaDaLoja, StoreComparisonDay } from '../../../service/api/analytics-records';
 import { Aviso } from '../../../widgets/aviso/aviso';
@@ -29,6 +29,7 @@ import {
   tituloDoEixo,
 } from './comparativo-linhas';
 import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
+import { comecarJa, umaVez } from '../../../widgets/charts/download-adiado';
 
 /** One line per picked store, day by day, over 1 to 12 months. */
 @Component({
@@ -78,7 +79,7 @@ export class ComparativoPdv {
   protected readonly slideFadeDropdown = slideFadeDropdown;
 
   /** The chart library arrives while the first request runs. */
-  private readonly biblioteca = import('./comparativo-chart');
+  private readonly biblioteca = comecarJa(umaVez(() => import('./comparativo-chart')));
   private readonly cargas = new Subject<{ nivel: string; dias: string }>();
   private readonly desenhos = new Subject<boolean>();
   private grafico: Chart<'line'> | null = null;
@@ -155,7 +156,7 @@ export class ComparativoPdv {
     this.desenhos
       .pipe(
         switchMap((animar) =>
-          from(this.biblioteca).pipe(map((biblioteca) => ({ biblioteca, animar }))),
+          defer(this.biblioteca).pipe(map((biblioteca) => ({ biblioteca, animar }))),
         ),
         takeUntilDestroyed(),
       )

@@ -17,6 +17,7 @@ import {
   EMPTY,
   Subject,
   catchError,
+  defer,
   filter,
   forkJoin,
   from,
@@ -46,6 +47,7 @@ import {
   pontosDoGrid,
 } from './talent-grid-pontos';
 import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
+import { comecarJa, umaVez } from '../../../widgets/charts/download-adiado';
 
 /** Loads the chart drawer; tests swap it, as their DOM has no canvas to draw on. */
 export const GRAFICO_DO_GRID = new InjectionToken<
@@ -100,7 +102,7 @@ export class TalentGrid {
   protected readonly slideFadeDropdown = slideFadeDropdown;
 
   /** The chart library arrives while the opening requests run. */
-  private readonly biblioteca = inject(GRAFICO_DO_GRID)();
+  private readonly biblioteca = comecarJa(umaVez(inject(GRAFICO_DO_GRID)));
   private readonly pedidos = new Subject<{
     ids: readonly ServiceId[];
     inicio: string;
@@ -256,7 +258,7 @@ export class TalentGrid {
         map(({ tipo, variavel }) => pontosDoGrid(this.ultimaResposta, tipo, variavel)),
         switchMap((pontos) =>
           forkJoin([
-            from(this.biblioteca),
+            defer(this.biblioteca),
             pontos.length === 0
               ? of([])
               : forkJoin(pontos.map((ponto) => from(marcadorDeFoto(ponto.foto, this.document)))),

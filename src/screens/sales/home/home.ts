@@ -31,7 +31,7 @@ import {
 } from 'rxjs';
 import { NetworkStatus } from '../../../platform/network-status';
 import { prefersReducedMotion } from '../../../platform/reduced-motion';
-import { MetasApi } from '../../../service/api/metas-api';
+import { FaixasDaTela, MetasApi } from '../../../service/api/metas-api';
 import {
   Faixa,
   LinhaDeMeta,
@@ -130,10 +130,13 @@ type Etapa =
   ],
   templateUrl: './home.html',
   styleUrl: './home.scss',
+  // The gauge colours by the same bands: they are asked once.
+  providers: [FaixasDaTela],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Home {
   private readonly metasApi = inject(MetasApi);
+  private readonly faixasDaTela = inject(FaixasDaTela);
   private readonly periodosApi = inject(PeriodosApi);
   private readonly parametrosApi = inject(ParametrosApi);
   private readonly session = inject(SessionStore);
@@ -350,7 +353,7 @@ export class Home {
 
   /** The bands first, answered or not, then the current period, then the top level. */
   private inicio(): Observable<PeriodRecord> {
-    return this.metasApi.faixas().pipe(
+    return this.faixasDaTela.faixas().pipe(
       catchError((error) => {
         console.error('Erro ao buscar percentual meta:', error);
         return of(null);
