@@ -77,7 +77,7 @@ test.describe('acessibilidade', () => {
       expect(await seriousAxeViolations(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Filtros' }).click();
-      await expect(page.getByRole('group', { name: 'Filtros' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Filtros' })).toBeVisible();
       expect(await seriousAxeViolations(page)).toEqual([]);
       await page.keyboard.press('Escape');
 

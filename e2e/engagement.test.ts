@@ -3,6 +3,8 @@ import type { Page, Route } from '@playwright/test';
 import { DEMO_DAY, SERVICE_PATH, expect, test } from './fixtures';
 
 async function semViolacoesGraves(page: Page) {
+  // Colours read halfway through a fade are not the ones the user is left with.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const graves = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(graves.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`)).toEqual([]);
@@ -43,7 +45,7 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: 'Filtros' }).click();
     await page.getByLabel('Mostrar').selectOption({ label: 'Enviar' });
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('group', { name: 'Filtros' })).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Filtros' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Filtros' })).toBeFocused();
     await page.getByRole('searchbox', { name: 'Buscar' }).fill('MÁRCIA');
     const linhas = page.getByRole('list', { name: 'Feedbacks' }).getByRole('listitem');
@@ -90,7 +92,7 @@ test.describe('feedback', () => {
     await expect(page).toHaveURL(/\/feedback$/);
     await page.getByRole('button', { name: 'Filtros' }).click();
     await page.getByLabel('Mostrar').selectOption({ label: 'Enviados' });
-    await page.getByRole('button', { name: 'Fechar filtros' }).click();
+    await page.getByRole('button', { name: 'Fechar' }).click();
     await page.getByRole('searchbox', { name: 'Buscar' }).fill('márcia');
     const dada = linhas.filter({ hasText: hoje() });
     await expect(dada).toHaveCount(1);

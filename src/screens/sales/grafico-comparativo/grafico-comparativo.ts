@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AnaliseVendasApi, PedidoDeRanking } from '../../../service/api/analise-vendas-api';
@@ -13,11 +20,11 @@ import {
   samePeriodId,
 } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
+import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
-import { slideFadeDropdown } from '../../../widgets/transitions/transitions';
 import {
   Datas,
   anosDosPeriodos,
@@ -41,7 +48,7 @@ type Resultado = readonly [RankingEntry | null, RankingEntry | null] | null;
 /** The sales figures of two periods side by side, for the business, a store or an employee. */
 @Component({
   selector: 'app-grafico-comparativo',
-  imports: [Icon, Loading, Multiselect, TextAvatar],
+  imports: [BarraDeFiltros, Icon, Loading, Multiselect, TextAvatar],
   templateUrl: './grafico-comparativo.html',
   styleUrl: './grafico-comparativo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -71,8 +78,7 @@ export class GraficoComparativo {
     anosDosPeriodos(this.listaPeriodo().map((p) => p.PRD_INICIO)),
   );
   protected readonly isLodading = signal(true);
-  protected readonly filtrosAbertos = signal(false);
-  protected readonly slideFadeDropdown = slideFadeDropdown;
+  private readonly barra = viewChild(BarraDeFiltros);
 
   protected readonly periodo1 = computed(() => this.resultado()?.[0] ?? null);
   protected readonly array = computed(() => {
@@ -176,7 +182,7 @@ export class GraficoComparativo {
       };
     }
     this.datas.set(datas);
-    this.filtrosAbertos.set(false);
+    this.barra()?.fechar();
     this.consultas.next(this.consulta());
   }
 
