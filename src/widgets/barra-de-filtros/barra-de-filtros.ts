@@ -1,5 +1,5 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { CdkConnectedOverlay, CdkOverlayOrigin, ConnectedPosition } from '@angular/cdk/overlay';
+import { CdkConnectedOverlay, ConnectedPosition } from '@angular/cdk/overlay';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,6 +8,7 @@ import {
   Injector,
   afterNextRender,
   booleanAttribute,
+  computed,
   inject,
   input,
   model,
@@ -34,7 +35,7 @@ let proximoId = 0;
  */
 @Component({
   selector: 'app-barra-de-filtros',
-  imports: [CdkConnectedOverlay, CdkOverlayOrigin, CdkTrapFocus, Icon],
+  imports: [CdkConnectedOverlay, CdkTrapFocus, Icon],
   templateUrl: './barra-de-filtros.html',
   styleUrl: './barra-de-filtros.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +58,10 @@ export class BarraDeFiltros {
 
   private readonly botao = viewChild<ElementRef<HTMLButtonElement>>('botao');
   private readonly painel = viewChild<ElementRef<HTMLElement>>('painel');
+  private readonly barra = viewChild.required<ElementRef<HTMLElement>>('barra');
+
+  /** The panel hangs from the button; a tap on the search field beside it counts as outside. */
+  protected readonly origem = computed(() => this.botao() ?? this.barra());
 
   protected readonly aberto = signal(false);
   protected readonly espaco = signal(0);
@@ -91,7 +96,8 @@ export class BarraDeFiltros {
           painel.querySelector<HTMLElement>('input, select, textarea') ??
           painel.querySelector<HTMLElement>('button');
         primeiro?.focus();
-        if (this.reservarEspaco()) this.espaco.set(painel.offsetHeight + 12);
+        // Its natural height: the panel is still growing into place here.
+        if (this.reservarEspaco()) this.espaco.set(painel.scrollHeight + 12);
       },
       { injector: this.injector },
     );
