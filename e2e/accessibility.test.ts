@@ -246,3 +246,22 @@ test.describe('painel de filtros', () => {
     });
   }
 });
+
+test.describe('caixas de confirmação nas listas', () => {
+  for (const tela of ['/comissaolista', '/treinamentolista', '/mural-lista', '/equipe']) {
+    test(`${tela}: a caixa toma o foco em "Não" e Escape a fecha, devolvendo o foco`, async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('gestor');
+      await page.goto(tela);
+      const lixeira = page.getByRole('button', { name: /^Desativar/ }).first();
+      await lixeira.click();
+      const caixa = page.getByRole('alertdialog');
+      await expect(caixa.getByRole('button', { name: 'Não' })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(caixa).toHaveCount(0);
+      await expect(lixeira).toBeFocused();
+    });
+  }
+});

@@ -2,6 +2,9 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -33,10 +36,13 @@ const CORES: Readonly<Record<string, string>> = {
   templateUrl: './comissao-lista.html',
   styleUrl: './comissao-lista.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'escapeNaPagina($event)' },
 })
 export class ComissaoLista {
   private readonly api = inject(ComissaoRegrasApi);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   readonly lista = signal<readonly RuleSetSummary[]>([]);
   readonly loading = signal(true);
@@ -72,8 +78,30 @@ export class ComissaoLista {
     this.searchText.set((event.target as HTMLInputElement).value);
   }
 
+  private origemDoFoco: HTMLElement | null = null;
+
+  /** The box answers from the keyboard at once; "Não" first, as the safe answer. */
   protected perguntar(id: ServiceId | null): void {
+    const origem = this.host.nativeElement.ownerDocument.activeElement;
+    this.origemDoFoco = origem instanceof HTMLElement ? origem : null;
     this.itemSelecionado.set(id);
+    afterNextRender(
+      () => this.host.nativeElement.querySelector<HTMLElement>('.confirmacao .nao')?.focus(),
+      { injector: this.injector },
+    );
+  }
+
+  /** Focus goes back to the bin that opened the box, so the keyboard keeps its place. */
+  protected fecharPergunta(): void {
+    this.itemSelecionado.set(null);
+    const origem = this.origemDoFoco;
+    this.origemDoFoco = null;
+    if (origem?.isConnected) origem.focus();
+  }
+
+  protected escapeNaPagina(event: Event): void {
+    if (event.defaultPrevented || this.itemSelecionado() === null) return;
+    this.fecharPergunta();
   }
 
   /** Deactivates on the service; the rule set leaves the list only once that succeeded. */
@@ -98,7 +126,7 @@ export class ComissaoLista {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((removido) => {
         this.removendo.set(false);
-        if (removido) this.itemSelecionado.set(null);
+        if (removido) this.fecharPergunta();
       });
   }
 }
