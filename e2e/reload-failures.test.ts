@@ -149,6 +149,30 @@ test.describe('uma recarga que falha depois de um sucesso', () => {
     expect(erros).toEqual([]);
   });
 
+  test('campanha: o histórico que falha para outro participante não mostra o do anterior', async ({
+    page,
+    signIn,
+  }) => {
+    const erros = registrarErros(page);
+    const falhou = await falharDepois(page, 'Trofeu/GetTrofeuHistorico');
+    await signIn('vendedor');
+    await page.goto('/campanhas');
+    await page.getByRole('button', { name: 'Performance' }).click();
+    const participantes = page.locator('.pontos .linha');
+    await participantes.first().click();
+    const dias = page.locator('.historico li');
+    await expect(dias.first()).toBeVisible();
+
+    await page.getByRole('button', { name: 'Histórico' }).click();
+    const falha = falhou();
+    await participantes.nth(1).click();
+    await falha;
+    await expect(page.getByText('Total de pontos: 0')).toBeVisible();
+    await expect(dias).toHaveCount(0);
+    await expect(carregando(page)).toHaveCount(0);
+    expect(erros).toEqual([]);
+  });
+
   test('frases: a lista que falha depois de uma inclusão continua a de antes', async ({
     page,
     signIn,
