@@ -118,7 +118,11 @@ export function sessionValue(page: Page, key: string): Promise<string | null> {
  * element, reason), so that a failing check says what to mend. Every screen and dialog runs it.
  */
 export async function seriousAxeViolations(page: Page): Promise<string[]> {
-  // Colours half-way through a fade would be judged instead of the ones the user reads.
+  // Colours half-way through a fade would be judged instead of the ones the user reads. A dialog
+  // starts its fade a frame after it is attached, so two frames pass before looking.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page.waitForFunction(() =>
     document
       .getAnimations()

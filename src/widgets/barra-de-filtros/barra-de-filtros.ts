@@ -81,6 +81,10 @@ export class BarraDeFiltros {
     if (devolver) this.botao()?.nativeElement.focus();
   }
 
+  protected digitar(event: Event): void {
+    this.busca.set((event.target as HTMLInputElement).value);
+  }
+
   protected alternar(): void {
     if (this.aberto()) this.fechar();
     else this.aberto.set(true);
