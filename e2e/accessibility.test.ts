@@ -265,3 +265,25 @@ test.describe('caixas de confirmação nas listas', () => {
     });
   }
 });
+
+test('comparação: depois de "Filtrar" o foco volta ao botão e o seletor mostra a loja escolhida', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('gestor');
+  await page.goto('/graficoComparativo');
+  const botao = page.getByRole('button', { name: 'Filtros' });
+  const painel = page.getByRole('dialog', { name: 'Filtros' });
+  await botao.click();
+  await painel.getByLabel('Comparar').selectOption('1');
+  await painel.getByRole('button', { name: 'Selecionar unidade' }).click();
+  const loja = 'Ventania Recife – Boa Viagem';
+  await page.getByRole('dialog', { name: 'Selecionar unidade' }).getByText(loja).click();
+  await expect(painel.getByRole('button', { name: loja })).toBeVisible();
+  await painel.getByRole('button', { name: 'Filtrar' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(loja);
+  await expect(botao).toBeFocused();
+
+  await botao.click();
+  await expect(painel.getByRole('button', { name: loja })).toBeVisible();
+});

@@ -81,6 +81,11 @@ export class BarraDeFiltros {
     if (devolver) this.botao()?.nativeElement.focus();
   }
 
+  /** Puts focus on the filter button, as after a reload that drew the bar anew. */
+  focar(): void {
+    this.botao()?.nativeElement.focus();
+  }
+
   protected digitar(event: Event): void {
     this.busca.set((event.target as HTMLInputElement).value);
   }

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -57,6 +59,7 @@ export class GraficoComparativo {
   private readonly api = inject(AnaliseVendasApi);
   private readonly periodosApi = inject(PeriodosApi);
   private readonly session = inject(SessionStore);
+  private readonly injector = inject(Injector);
 
   protected readonly filtro = signal(3);
   protected readonly unidadeId = signal<ServiceId | null>(null);
@@ -80,6 +83,20 @@ export class GraficoComparativo {
   protected readonly isLodading = signal(true);
   private readonly barra = viewChild(BarraDeFiltros);
 
+  // The panel is drawn anew after each load; the pickers show the choice in force again.
+  protected readonly unidadesParaEscolher = computed(() =>
+    this.listaUnidades()?.map((loja) => ({
+      ...loja,
+      selected: loja.UnidadeId !== null && loja.UnidadeId === this.unidadeId(),
+    })),
+  );
+  protected readonly funcionariosParaEscolher = computed(() =>
+    this.listaFuncionario()?.map((pessoa) => ({
+      ...pessoa,
+      selected: pessoa.FUN_CODIGO !== null && pessoa.FUN_CODIGO === this.funId(),
+    })),
+  );
+
   protected readonly periodo1 = computed(() => this.resultado()?.[0] ?? null);
   protected readonly array = computed(() => {
     const resultado = this.resultado();
@@ -101,6 +118,7 @@ export class GraficoComparativo {
   });
 
   private readonly consultas = new Subject<Consulta>();
+  private devolverFoco = false;
 
   constructor() {
     this.consultas
@@ -131,6 +149,11 @@ export class GraficoComparativo {
         this.resultado.set(resultado);
         this.datasMostradas.set(consulta.datas);
         this.isLodading.set(false);
+        if (this.devolverFoco) {
+          this.devolverFoco = false;
+          // The bar was redrawn under the loading placeholder; focus goes back to its button.
+          afterNextRender(() => this.barra()?.focar(), { injector: this.injector });
+        }
       });
 
     this.consultas.next(this.consulta());
@@ -183,6 +206,7 @@ export class GraficoComparativo {
     }
     this.datas.set(datas);
     this.barra()?.fechar();
+    this.devolverFoco = true;
     this.consultas.next(this.consulta());
   }
 
