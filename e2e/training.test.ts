@@ -194,6 +194,9 @@ test.describe('catálogo, detalhe e avaliação', () => {
     await page.getByRole('button', { name: 'Treinamentos' }).click();
     await expect(cartao(page, 'Vitrinismo')).toBeVisible();
     await expect(cartao(page, 'Técnicas de abordagem')).toHaveCount(0);
+    // Back on the tab, the picker still shows the filter in force.
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    await expect(page.getByRole('button', { name: 'Selecionar Curso (1)' })).toBeVisible();
   });
 });
 

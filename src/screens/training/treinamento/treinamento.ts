@@ -42,6 +42,21 @@ export class Treinamento {
   protected readonly selectedFilter = signal<FiltroDaAba>('all');
 
   protected readonly opcoes = computed(() => agruparTreinamentos(this.treinamentos()));
+  // The bar is drawn anew when the tab comes back; the pickers show the filter in force again.
+  protected readonly cursosParaEscolher = computed(() => {
+    const escolhidos = (this.filtroCursos() ?? []).map(String);
+    return this.opcoes().listaCursos.map((c) => ({
+      ...c,
+      selected: escolhidos.includes(c.curso_nome),
+    }));
+  });
+  protected readonly categoriasParaEscolher = computed(() => {
+    const escolhidas = (this.filtroCategorias() ?? []).map(String);
+    return this.opcoes().listaCategorias.map((c) => ({
+      ...c,
+      selected: escolhidas.includes(c.categoria_nome),
+    }));
+  });
   protected readonly cartoes = computed(() =>
     treinamentoFiltrados(this.treinamentos(), {
       searchText: this.searchText(),
