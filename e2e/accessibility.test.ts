@@ -77,7 +77,7 @@ test.describe('acessibilidade', () => {
       expect(await seriousAxeViolations(page)).toEqual([]);
 
       await page.getByRole('button', { name: 'Filtros' }).click();
-      await expect(page.getByRole('group', { name: 'Filtros' })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Filtros' })).toBeVisible();
       expect(await seriousAxeViolations(page)).toEqual([]);
       await page.keyboard.press('Escape');
 
@@ -138,4 +138,152 @@ test.describe('acessibilidade', () => {
       await context.setOffline(false);
     });
   });
+});
+
+/** Every screen with a filter panel, and a control outside it that a tap can land on. */
+const BARRAS: {
+  tela: string;
+  abrir?: (page: Page) => Promise<void>;
+  fora: (page: Page) => ReturnType<Page['locator']>;
+}[] = [
+  { tela: '/home', fora: (page) => page.getByRole('searchbox', { name: 'Buscar' }) },
+  {
+    tela: '/home',
+    abrir: (page) => page.getByRole('button', { name: 'Categorias' }).click(),
+    fora: (page) => page.getByRole('searchbox', { name: 'Buscar' }),
+  },
+  { tela: '/graficoPerformance', fora: (page) => page.getByRole('searchbox', { name: 'Buscar' }) },
+  { tela: '/graficoComparativo', fora: (page) => page.getByRole('heading', { level: 1 }) },
+  {
+    tela: '/comparativoPdv',
+    fora: (page) => page.getByRole('searchbox', { name: 'Buscar unidade' }),
+  },
+  { tela: '/talentGrid', fora: (page) => page.getByRole('heading', { name: 'Talent Grid' }) },
+  { tela: '/feedback', fora: (page) => page.getByRole('searchbox', { name: 'Buscar' }) },
+  {
+    tela: '/equipe',
+    fora: (page) => page.getByRole('searchbox', { name: 'Buscar funcionário pelo nome' }),
+  },
+  {
+    tela: '/treinamento',
+    fora: (page) => page.getByRole('searchbox', { name: 'Buscar treinamento' }),
+  },
+  { tela: '/campanhas', fora: (page) => page.getByRole('searchbox', { name: 'Buscar campanhas' }) },
+];
+
+test.describe('painel de filtros', () => {
+  for (const { tela, abrir, fora } of BARRAS) {
+    test(`${tela}${abrir ? ' (Categorias)' : ''}: Escape e um toque fora fecham o painel`, async ({
+      page,
+      signIn,
+    }) => {
+      await signIn(tela === '/treinamento' ? 'vendedor' : 'gestor');
+      await page.goto(tela);
+      await abrir?.(page);
+      const botao = page.getByRole('button', { name: 'Filtros' });
+      const painel = page.getByRole('dialog', { name: 'Filtros' });
+
+      await botao.click();
+      await expect(painel).toBeVisible();
+      await expect(painel.locator(':focus')).toHaveCount(1);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(painel.locator(':focus')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(painel).toHaveCount(0);
+      await expect(botao).toBeFocused();
+
+      await botao.click();
+      await expect(painel).toBeVisible();
+      await fora(page).click();
+      await expect(painel).toHaveCount(0);
+    });
+  }
+
+  test('as campanhas abrem o painel sem cobrir o primeiro cartão', async ({ page, signIn }) => {
+    await signIn('gestor');
+    await page.goto('/campanhas');
+    const primeiro = page.locator('.grade .cartao').first();
+    await expect(primeiro).toBeVisible();
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    const painel = page.getByRole('dialog', { name: 'Filtros' });
+    await expect(painel).toBeVisible();
+    await expect
+      .poll(async () => {
+        const [p, c] = [await painel.boundingBox(), await primeiro.boundingBox()];
+        return !!p && !!c && c.y >= p.y + p.height;
+      })
+      .toBe(true);
+    await painel.getByRole('button', { name: 'Fechar' }).click();
+    await expect(painel).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Filtros' })).toBeFocused();
+  });
+
+  for (const tela of ['/equipe', '/talentGrid']) {
+    test(`${tela}: o seletor guarda as marcas quando o painel fecha e abre de novo`, async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('gestor');
+      await page.goto(tela);
+      const painel = page.getByRole('dialog', { name: 'Filtros' });
+      await page.getByRole('button', { name: 'Filtros' }).click();
+      if (tela === '/equipe') await painel.getByLabel('Filtrar por').selectOption('Cargos');
+      await painel.getByRole('button', { name: 'Selecionar cargos (0)' }).click();
+      await page
+        .getByRole('dialog', { name: 'Selecionar cargos' })
+        .getByRole('checkbox')
+        .nth(1)
+        .check();
+      await page.getByRole('button', { name: 'Confirmar (1)' }).click();
+      await expect(page.getByRole('dialog', { name: 'Selecionar cargos' })).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(painel).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Filtros' }).click();
+      await expect(painel.getByRole('button', { name: 'Selecionar cargos (1)' })).toBeVisible();
+    });
+  }
+});
+
+test.describe('caixas de confirmação nas listas', () => {
+  for (const tela of ['/comissaolista', '/treinamentolista', '/mural-lista', '/equipe']) {
+    test(`${tela}: a caixa toma o foco em "Não" e Escape a fecha, devolvendo o foco`, async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('gestor');
+      await page.goto(tela);
+      const lixeira = page.getByRole('button', { name: /^Desativar/ }).first();
+      await lixeira.click();
+      const caixa = page.getByRole('alertdialog');
+      await expect(caixa.getByRole('button', { name: 'Não' })).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(caixa).toHaveCount(0);
+      await expect(lixeira).toBeFocused();
+    });
+  }
+});
+
+test('comparação: depois de "Filtrar" o foco volta ao botão e o seletor mostra a loja escolhida', async ({
+  page,
+  signIn,
+}) => {
+  await signIn('gestor');
+  await page.goto('/graficoComparativo');
+  const botao = page.getByRole('button', { name: 'Filtros' });
+  const painel = page.getByRole('dialog', { name: 'Filtros' });
+  await botao.click();
+  await painel.getByLabel('Comparar').selectOption('1');
+  await painel.getByRole('button', { name: 'Selecionar unidade' }).click();
+  const loja = 'Ventania Recife – Boa Viagem';
+  await page.getByRole('dialog', { name: 'Selecionar unidade' }).getByText(loja).click();
+  await expect(painel.getByRole('button', { name: loja })).toBeVisible();
+  await painel.getByRole('button', { name: 'Filtrar' }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(loja);
+  await expect(botao).toBeFocused();
+
+  await botao.click();
+  await expect(painel.getByRole('button', { name: loja })).toBeVisible();
 });

@@ -41,7 +41,7 @@ test.describe('feedback', () => {
     await page.getByRole('button', { name: 'Filtros' }).click();
     await page.getByLabel('Mostrar').selectOption({ label: 'Enviar' });
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('group', { name: 'Filtros' })).toBeHidden();
+    await expect(page.getByRole('dialog', { name: 'Filtros' })).toBeHidden();
     await expect(page.getByRole('button', { name: 'Filtros' })).toBeFocused();
     await page.getByRole('searchbox', { name: 'Buscar' }).fill('MÁRCIA');
     const linhas = page.getByRole('list', { name: 'Feedbacks' }).getByRole('listitem');
@@ -88,7 +88,7 @@ test.describe('feedback', () => {
     await expect(page).toHaveURL(/\/feedback$/);
     await page.getByRole('button', { name: 'Filtros' }).click();
     await page.getByLabel('Mostrar').selectOption({ label: 'Enviados' });
-    await page.getByRole('button', { name: 'Fechar filtros' }).click();
+    await page.getByRole('button', { name: 'Fechar' }).click();
     await page.getByRole('searchbox', { name: 'Buscar' }).fill('márcia');
     const dada = linhas.filter({ hasText: hoje() });
     await expect(dada).toHaveCount(1);

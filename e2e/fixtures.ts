@@ -135,7 +135,11 @@ export async function seriousAxeViolations(
   page: Page,
   scope: { include?: string; exclude?: string } = {},
 ): Promise<string[]> {
-  // Colours half-way through a fade would be judged instead of the ones the user reads.
+  // Colours half-way through a fade would be judged instead of the ones the user reads. A dialog
+  // starts its fade a frame after it is attached, so two frames pass before looking.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   await page.waitForFunction(() =>
     document
       .getAnimations()

@@ -297,7 +297,7 @@ test.describe('home', () => {
     await filtros.click();
     await expect(page.getByRole('switch', { name: 'Exibir meta por quantidade' })).toBeFocused();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('group', { name: 'Filtros' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Filtros' })).toHaveCount(0);
     await expect(filtros).toBeFocused();
 
     const cartao = page.locator('app-sorriso');

@@ -96,6 +96,22 @@ test.describe('entrar', () => {
     });
   }
 
+  test('o diálogo de empresas toma o foco e o devolve ao botão quando Escape o fecha', async ({
+    page,
+    demo,
+  }) => {
+    await page.goto('/login');
+    await fillSignIn(page, demo.accounts.duasEmpresas, demo.password);
+    await entrar(page).focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.locator('.cartao').first()).toBeFocused();
+
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(entrar(page)).toBeFocused();
+  });
+
   test('senha errada mostra a única caixa de erro e não envia mais nada', async ({
     page,
     demo,

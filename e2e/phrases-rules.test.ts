@@ -244,6 +244,44 @@ test.describe('tour guiado', () => {
     await expect(page.locator('.tour-fundo')).toHaveCount(0);
   });
 
+  for (const [largura, altura] of [
+    [320, 568],
+    [390, 844],
+    [1280, 800],
+  ] as const) {
+    test(`a ${largura} px cada dica fica na tela, a 20 px das bordas, sem cobrir o seu alvo`, async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('gestor');
+      await page.setViewportSize({ width: largura, height: altura });
+      await page.goto('/tour');
+      const alvos = ['.home-btn-1', '.home-btn-2', '.quadrado', '#dois'];
+      for (const [indice, alvo] of alvos.entries()) {
+        const dica = page.getByRole('dialog', { name: `Passo ${indice + 1}` });
+        await expect(dica).toBeVisible();
+        // The page scrolls the target into view smoothly; the tooltip follows it there.
+        await expect
+          .poll(async () => {
+            const [d, a] = [await dica.boundingBox(), await page.locator(alvo).boundingBox()];
+            if (!d || !a) return 'sem caixas';
+            const problemas: string[] = [];
+            if (d.x < 19.5 || d.x + d.width > largura - 19.5) problemas.push('fora na largura');
+            if (d.y < 0 || d.y + d.height > altura) problemas.push('fora na altura');
+            const cobre =
+              d.x < a.x + a.width &&
+              a.x < d.x + d.width &&
+              d.y < a.y + a.height &&
+              a.y < d.y + d.height;
+            if (cobre) problemas.push('cobre o alvo');
+            return problemas.join(', ');
+          })
+          .toBe('');
+        if (indice < alvos.length - 1) await dica.getByRole('button', { name: 'Next' }).click();
+      }
+    });
+  }
+
   test('rolar a página mantém a moldura sobre o elemento', async ({ page, signIn }) => {
     await signIn('gestor');
     await page.setViewportSize({ width: 390, height: 400 });

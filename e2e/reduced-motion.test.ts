@@ -55,7 +55,7 @@ async function percorrer(page: Page) {
   await page.goto('/home');
   await expect(page.locator('app-data-binding .lista li').first()).toBeVisible();
   await page.getByRole('button', { name: 'Filtros', exact: true }).first().click();
-  await expect(page.locator('#painel-filtros')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Filtros' })).toBeVisible();
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const menu = page.getByRole('navigation', { name: 'Menu principal' });

@@ -174,7 +174,15 @@ test.describe('catálogo, detalhe e avaliação', () => {
     await busca.fill('');
 
     await page.getByRole('button', { name: 'Filtros' }).click();
-    await page.getByRole('button', { name: /Selecionar Curso/ }).click();
+    const selecionar = page.getByRole('button', { name: /Selecionar Curso/ });
+    await selecionar.click();
+    await expect(page.getByRole('dialog', { name: 'Selecionar Curso' })).toBeVisible();
+    // Escape closes the pick list only; the panel stays, with focus back on the picker.
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Selecionar Curso' })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Filtros' })).toBeVisible();
+    await expect(selecionar).toBeFocused();
+    await selecionar.click();
     await page.getByLabel('Operação de loja').check();
     await page.getByRole('button', { name: /Confirmar/ }).click();
     await expect(cartao(page, 'Vitrinismo')).toBeVisible();
@@ -186,6 +194,9 @@ test.describe('catálogo, detalhe e avaliação', () => {
     await page.getByRole('button', { name: 'Treinamentos' }).click();
     await expect(cartao(page, 'Vitrinismo')).toBeVisible();
     await expect(cartao(page, 'Técnicas de abordagem')).toHaveCount(0);
+    // Back on the tab, the picker still shows the filter in force.
+    await page.getByRole('button', { name: 'Filtros' }).click();
+    await expect(page.getByRole('button', { name: 'Selecionar Curso (1)' })).toBeVisible();
   });
 });
 

@@ -356,9 +356,14 @@ test.describe('mural', () => {
       await cartao.getByRole('button', { name: 'Comentários: 3' }).click();
       await expect(dialogo(page).locator('.mural-comentario-texto')).toHaveCount(3);
       await dialogo(page).getByLabel('Novo comentário').fill('Oi');
-      await dialogo(page).getByRole('button', { name: 'Comentar' }).click();
-      await expect(page.getByText('Comentário recusado')).toBeVisible();
+      const comentar = dialogo(page).getByRole('button', { name: 'Comentar' });
+      await comentar.click();
+      const aviso = page.getByText('Comentário recusado');
+      await expect(aviso).toBeVisible();
       await expect(dialogo(page).locator('.mural-comentario-texto')).toHaveCount(3);
+      // The message leaves the dialog's buttons free, so the comment can be sent again at once.
+      const [a, b] = [await aviso.boundingBox(), await comentar.boundingBox()];
+      expect(a && b && (a.y + a.height <= b.y || b.y + b.height <= a.y)).toBe(true);
     });
   });
 });

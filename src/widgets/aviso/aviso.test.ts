@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
 import { Aviso, mensagemDeFalha } from './aviso';
 
@@ -30,11 +31,17 @@ describe('mensagemDeFalha', () => {
 describe('Aviso', () => {
   let open: ReturnType<typeof vi.fn>;
   let aviso: Aviso;
+  let openDialogs: unknown[];
 
   beforeEach(() => {
     open = vi.fn();
+    openDialogs = [];
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: MatSnackBar, useValue: { open } }],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: MatSnackBar, useValue: { open } },
+        { provide: MatDialog, useValue: { openDialogs } },
+      ],
     });
     aviso = TestBed.inject(Aviso);
   });
@@ -63,5 +70,15 @@ describe('Aviso', () => {
   ])('%s', (_, show, action, config) => {
     show(aviso);
     expect(open).toHaveBeenCalledExactlyOnceWith('Campos obrigatórios', action, config);
+  });
+
+  it('moves to the top while a dialog is open, clear of its buttons', () => {
+    openDialogs.push({});
+    aviso.erro('Comentário recusado');
+    expect(open).toHaveBeenCalledExactlyOnceWith('Comentário recusado', 'Fechar', {
+      duration: 5000,
+      panelClass: 'aviso-erro',
+      verticalPosition: 'top',
+    });
   });
 });

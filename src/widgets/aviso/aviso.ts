@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { MatDialog } from '@angular/material/dialog';
 import { MatSnackBar, MatSnackBarConfig } from '@angular/material/snack-bar';
 import { Observable } from 'rxjs';
 
@@ -7,10 +8,13 @@ const FECHAR = 'Fechar';
 /**
  * The app's transient messages at the bottom of the screen. Durations and styles follow one
  * convention everywhere: information 3 s, success 3 s, camera 4 s, errors 5 s with "Fechar".
+ * While a dialog is open they show at the top, clear of the dialog's action buttons, so that a
+ * refused action can be tried again at once.
  */
 @Injectable({ providedIn: 'root' })
 export class Aviso {
   private readonly snackBar = inject(MatSnackBar);
+  private readonly dialog = inject(MatDialog);
 
   /** Information and validation messages. */
   info(text: string): void {
@@ -38,7 +42,12 @@ export class Aviso {
   }
 
   private abrir(text: string, action: string | undefined, config: MatSnackBarConfig): void {
-    this.snackBar.open(text, action, config);
+    const sobreDialogo = this.dialog.openDialogs.length > 0;
+    this.snackBar.open(
+      text,
+      action,
+      sobreDialogo ? { ...config, verticalPosition: 'top' } : config,
+    );
   }
 }
 

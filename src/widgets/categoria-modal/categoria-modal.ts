@@ -1,23 +1,15 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   TemplateRef,
   ViewEncapsulation,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  MatDialog,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { asObject, readText } from '../../service/records';
-import { abrirDialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
+import { dialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
 import { Icon } from '../icon/icon';
 import { Indicador } from '../indicadores/indicador';
 import { Indicadores } from '../indicadores/indicadores';
@@ -34,42 +26,27 @@ import { indicadoresDaCategoria } from './indicadores-da-categoria';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CategoriaModal {
-  private readonly dialog = inject(MatDialog);
-  private readonly breakpoints = inject(BreakpointObserver);
-
   private readonly conteudo = viewChild.required<TemplateRef<unknown>>('conteudo');
 
   protected readonly titulo = signal('');
   protected readonly indicadores = signal<readonly Indicador[] | null>(null);
 
-  private ref: MatDialogRef<unknown> | null = null;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.ref?.close());
-  }
+  private readonly dialogo = dialogoAdaptavel();
 
   /** Builds the row's tiles as of today and shows them; a second call replaces the first row. */
   open(row: object | null | undefined): void {
     this.titulo.set(readText(asObject(row) ?? {}, 'nome') ?? '');
     this.indicadores.set(indicadoresDaCategoria(row, new Date()));
-    if (this.ref) return;
-    const ref = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.conteudo(), {
-      largura: '560px',
-      panelClass: 'categoria-dialogo',
-      autoFocus: 'dialog',
-    });
     // The tiles are forgotten once the dialog is gone, so they stay drawn while it fades out.
-    ref.afterClosed().subscribe(() => {
-      if (this.ref === ref) this.ref = null;
-      if (!this.ref) this.esquecer();
-    });
-    this.ref = ref;
+    this.dialogo.abrir(
+      this.conteudo(),
+      { largura: '560px', panelClass: 'categoria-dialogo', autoFocus: 'dialog' },
+      () => this.esquecer(),
+    );
   }
 
   close(): void {
-    const ref = this.ref;
-    this.ref = null;
-    if (ref) ref.close();
+    if (this.dialogo.aberto) this.dialogo.fechar();
     else this.esquecer();
   }
 

@@ -1,8 +1,6 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   TemplateRef,
   ViewEncapsulation,
   computed,
@@ -13,11 +11,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  MatDialog,
   MatDialogActions,
   MatDialogClose,
   MatDialogContent,
-  MatDialogRef,
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
@@ -25,7 +21,7 @@ import { ComissaoApi } from '../../service/api/comissao-api';
 import { ComposicaoComissao, NivelDaComissao } from '../../service/api/comissao-records';
 import { UrlArg } from '../../service/endpoint-catalog';
 import { SEM_VALOR } from '../../service/formats';
-import { abrirDialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
+import { dialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
 import { Icon } from '../icon/icon';
 import { Loading } from '../loading/loading';
 import { formatarRegra } from './regra-formatada';
@@ -49,8 +45,6 @@ interface Pedido extends NivelDaComissao {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ComissaoModal {
-  private readonly dialog = inject(MatDialog);
-  private readonly breakpoints = inject(BreakpointObserver);
   private readonly comissaoApi = inject(ComissaoApi);
 
   /** Code of the period whose commission is detailed. */
@@ -75,7 +69,7 @@ export class ComissaoModal {
     };
   });
 
-  private ref: MatDialogRef<unknown> | null = null;
+  private readonly dialogo = dialogoAdaptavel();
   private readonly pedidos = new Subject<Pedido>();
 
   constructor() {
@@ -97,27 +91,20 @@ export class ComissaoModal {
         if (composicao) this.composicao.set(composicao);
         this.isLoading.set(false);
       });
-    inject(DestroyRef).onDestroy(() => this.ref?.close());
   }
 
   /** Shows the dialog at once and asks the composition of the level given. */
   open(nivel: NivelDaComissao): void {
-    if (!this.ref) {
-      const ref = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.conteudo(), {
-        largura: '600px',
-        panelClass: 'comissao-dialogo',
-        autoFocus: 'dialog',
-      });
-      ref.afterClosed().subscribe(() => {
-        if (this.ref === ref) this.ref = null;
-      });
-      this.ref = ref;
-    }
+    this.dialogo.abrir(this.conteudo(), {
+      largura: '600px',
+      panelClass: 'comissao-dialogo',
+      autoFocus: 'dialog',
+    });
     this.isLoading.set(true);
     this.pedidos.next({ ...nivel, periodo: this.periodo() });
   }
 
   close(): void {
-    this.ref?.close();
+    this.dialogo.fechar();
   }
 }

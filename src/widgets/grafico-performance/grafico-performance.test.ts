@@ -63,7 +63,9 @@ describe('ranking', () => {
 
     (host().querySelector('.botao-filtro') as HTMLButtonElement).click();
     await fixture.whenStable();
-    const [campo, direcao] = [...host().querySelectorAll('select')];
+    const [campo, direcao] = [
+      ...document.querySelectorAll<HTMLSelectElement>('.painel-filtros select'),
+    ];
     campo!.value = 'QtdBoletos';
     campo!.dispatchEvent(new Event('change'));
     direcao!.value = '1';
@@ -71,7 +73,7 @@ describe('ranking', () => {
     await fixture.whenStable();
     expect(nomes()).toEqual(['Ana', 'Caio', 'Bia']);
 
-    (host().querySelector('.botao-filtrar') as HTMLButtonElement).click();
+    (document.querySelector('.painel-filtros .botao-filtrar') as HTMLButtonElement).click();
     backend
       .expectOne(() => true)
       .flush({ PerformanceData: [entrada('Bia', 90), entrada('Caio', 120)] });
@@ -85,7 +87,7 @@ describe('ranking', () => {
     await fixture.whenStable();
     (host().querySelector('.botao-filtro') as HTMLButtonElement).click();
     await fixture.whenStable();
-    (host().querySelector('.botao-filtrar') as HTMLButtonElement).click();
+    (document.querySelector('.painel-filtros .botao-filtrar') as HTMLButtonElement).click();
     backend.expectOne(() => true).flush('falhou', { status: 500, statusText: 'Erro' });
     await fixture.whenStable();
     expect(nomes()).toEqual(['Bia']);

@@ -8,6 +8,7 @@ import {
   linkedSignal,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -16,12 +17,12 @@ import { AnaliseVendasApi } from '../../service/api/analise-vendas-api';
 import type { RankingEntry, RankingNumber } from '../../service/api/analise-vendas-records';
 import { formatarData, formatarNumero } from '../../service/formats';
 import type { ServiceId } from '../../service/records';
+import { BarraDeFiltros } from '../barra-de-filtros/barra-de-filtros';
 import { Icon } from '../icon/icon';
 import type { Indicador } from '../indicadores/indicador';
 import { Indicadores } from '../indicadores/indicadores';
 import { Loading } from '../loading/loading';
 import { TextAvatar } from '../text-avatar/text-avatar';
-import { slideFadeDropdown } from '../transitions/transitions';
 import {
   CAMPOS_DE_ORDEM,
   GRUPOS,
@@ -41,7 +42,7 @@ import { AtualizadoEm } from '../atualizado-em/atualizado-em';
  */
 @Component({
   selector: 'app-grafico-performance',
-  imports: [AtualizadoEm, Icon, Indicadores, Loading, TextAvatar],
+  imports: [AtualizadoEm, BarraDeFiltros, Icon, Indicadores, Loading, TextAvatar],
   templateUrl: './grafico-performance.html',
   styleUrl: './grafico-performance.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -76,11 +77,10 @@ export class GraficoPerformance implements OnInit {
   protected readonly performanceData = signal<readonly RankingEntry[]>([]);
   protected readonly performanceLoading = signal(false);
   protected readonly naoExibir = signal(false);
-  protected readonly filtrosAbertos = signal(false);
+  private readonly barra = viewChild(BarraDeFiltros);
 
   protected readonly camposDeOrdem = CAMPOS_DE_ORDEM;
   protected readonly grupos = GRUPOS;
-  protected readonly slideFadeDropdown = slideFadeDropdown;
 
   protected readonly linhas = computed(() => {
     const recebidas = this.performanceData();
@@ -143,7 +143,7 @@ export class GraficoPerformance implements OnInit {
   }
 
   protected filtrar(): void {
-    this.filtrosAbertos.set(false);
+    this.barra()?.fechar();
     this.carregar.next();
   }
 
@@ -164,10 +164,6 @@ export class GraficoPerformance implements OnInit {
   protected mudarData(qual: 'inicio' | 'fim', event: Event): void {
     const valor = (event.target as HTMLInputElement).value || null;
     (qual === 'inicio' ? this.inicio1 : this.fim1).set(valor);
-  }
-
-  protected buscar(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement).value);
   }
 
   protected abrir(entry: RankingEntry): void {

@@ -14,20 +14,20 @@ import { EMPTY, Subject, catchError, switchMap } from 'rxjs';
 import { AnaliseVendasApi } from '../../service/api/analise-vendas-api';
 import type { CategoryGoalRow } from '../../service/api/analise-vendas-records';
 import type { ServiceId } from '../../service/records';
+import { BarraDeFiltros } from '../barra-de-filtros/barra-de-filtros';
 import { CategoriaModal } from '../categoria-modal/categoria-modal';
 import { Icon } from '../icon/icon';
 import { Loading } from '../loading/loading';
 import { TextAvatar } from '../text-avatar/text-avatar';
-import { slideFadeDropdown } from '../transitions/transitions';
 import { categoriasMostradas, visaoDaCategoria } from './categorias-figures';
 
 /**
  * Tab B of the home dashboard: the level's goals by product category. Loads when created,
- * that is at every switch to the tab; a failed load keeps the rows shown.
+ * that is at every switch to the tab; a failed load keeps the rows shown before.
  */
 @Component({
   selector: 'app-home-categorias',
-  imports: [CategoriaModal, Icon, Loading, TextAvatar],
+  imports: [BarraDeFiltros, CategoriaModal, Icon, Loading, TextAvatar],
   templateUrl: './home-categorias.html',
   styleUrl: './home-categorias.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,11 +43,10 @@ export class HomeCategorias implements OnInit {
 
   private readonly categoriaModal = viewChild.required(CategoriaModal);
 
-  protected readonly getMetasSubCategoria = signal<readonly CategoryGoalRow[]>([]);
+  /** The rows shown; the home screen keeps them, so a failed load at the next switch shows them. */
+  readonly getMetasSubCategoria = model<readonly CategoryGoalRow[]>([]);
   protected readonly isLoading = signal(true);
   protected readonly searchText = signal('');
-  protected readonly filtrosAbertos = signal(false);
-  protected readonly slideFadeDropdown = slideFadeDropdown;
 
   protected readonly linhas = computed(() => {
     const quantidade = this.metaQuantidade();
@@ -99,9 +98,5 @@ export class HomeCategorias implements OnInit {
 
   protected exibirQuantidade(event: Event): void {
     this.metaQuantidade.set((event.target as HTMLInputElement).checked);
-  }
-
-  protected buscar(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement).value);
   }
 }

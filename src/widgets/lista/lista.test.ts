@@ -77,6 +77,24 @@ describe('desativação', () => {
     expect(caixas()).toHaveLength(0);
   });
 
+  it('the box takes focus on "Não"; Escape closes it and focus goes back to its bin', async () => {
+    await montar(async () => true);
+    document.body.appendChild(el);
+    const lixeira = botao('Desativar Regra de Verão');
+    lixeira.focus();
+    lixeira.click();
+    await fixture.whenStable();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(document.activeElement).toBe(botao('Não'));
+
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }),
+    );
+    await fixture.whenStable();
+    expect(caixas()).toHaveLength(0);
+    expect(document.activeElement).toBe(lixeira);
+  });
+
   it('a Delete that fails all the same is logged and leaves the box open', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     await montar(() => Promise.reject(new Error('rede')));

@@ -1,8 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
+  Injector,
   Signal,
   WritableSignal,
+  afterNextRender,
   computed,
   inject,
   input,
@@ -107,9 +110,12 @@ const ESTILOS: Readonly<Record<string, string>> = {
   templateUrl: './lista.html',
   styleUrl: './lista.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown.escape)': 'escapeNaPagina($event)' },
 })
 export class Lista {
   private readonly router = inject(Router);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   /** Title of the list. */
   readonly nome = input('');
@@ -171,12 +177,31 @@ export class Lista {
     void this.router.navigate([this.patch()], { queryParams: { id } });
   }
 
+  private origemDoFoco: HTMLElement | null = null;
+
+  /** The box answers from the keyboard at once; "Não" first, as the safe answer. */
   protected perguntar(id: ServiceId | null): void {
+    const origem = this.host.nativeElement.ownerDocument.activeElement;
+    this.origemDoFoco = origem instanceof HTMLElement ? origem : null;
     this.itemSelecionado.set(id);
+    afterNextRender(
+      () => this.host.nativeElement.querySelector<HTMLElement>('.confirmacao .nao')?.focus(),
+      { injector: this.injector },
+    );
   }
 
+  /** Focus goes back to the bin that opened the box, so the keyboard keeps its place. */
   protected fecharPergunta(): void {
     this.itemSelecionado.set(null);
+    const origem = this.origemDoFoco;
+    this.origemDoFoco = null;
+    if (origem?.isConnected) origem.focus();
+  }
+
+  protected escapeNaPagina(event: Event): void {
+    // An Escape that closed a layer above the list is spent.
+    if (event.defaultPrevented || this.itemSelecionado() === null) return;
+    this.fecharPergunta();
   }
 
   protected async confirm(id: ServiceId): Promise<void> {
@@ -185,7 +210,7 @@ export class Lista {
     this.removendo.set(true);
     try {
       if (excluir) await excluir(id);
-      this.itemSelecionado.set(null);
+      this.fecharPergunta();
     } catch (error) {
       console.error('Erro ao excluir:', error);
     } finally {

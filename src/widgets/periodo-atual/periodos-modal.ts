@@ -1,8 +1,6 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   TemplateRef,
   ViewEncapsulation,
   inject,
@@ -11,18 +9,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  MatDialog,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { EMPTY, Subject, catchError, finalize, switchMap } from 'rxjs';
 import { PeriodosApi } from '../../service/api/periodos-api';
 import { SEM_VALOR } from '../../service/formats';
 import { PeriodRecord } from '../../service/records';
-import { abrirDialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
+import { dialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
 import { Icon } from '../icon/icon';
 import { Loading } from '../loading/loading';
 
@@ -37,8 +29,6 @@ import { Loading } from '../loading/loading';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PeriodosModal {
-  private readonly dialog = inject(MatDialog);
-  private readonly breakpoints = inject(BreakpointObserver);
   private readonly periodosApi = inject(PeriodosApi);
 
   /** The period tapped; the dialog closes with it. */
@@ -53,7 +43,7 @@ export class PeriodosModal {
   protected readonly falhou = signal(false);
   protected readonly semValor = SEM_VALOR;
 
-  private ref: MatDialogRef<unknown> | null = null;
+  private readonly dialogo = dialogoAdaptavel();
   private readonly cargas = new Subject<void>();
 
   constructor() {
@@ -75,28 +65,19 @@ export class PeriodosModal {
         takeUntilDestroyed(),
       )
       .subscribe((periodos) => this.periodos.set(periodos));
-    inject(DestroyRef).onDestroy(() => this.ref?.close());
   }
 
   open(): void {
-    if (!this.ref) {
-      const ref = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.conteudo(), {
-        largura: '480px',
-        panelClass: 'periodos-dialogo',
-        autoFocus: 'dialog',
-      });
-      ref.afterClosed().subscribe(() => {
-        if (this.ref === ref) this.ref = null;
-      });
-      this.ref = ref;
-    }
+    this.dialogo.abrir(this.conteudo(), {
+      largura: '480px',
+      panelClass: 'periodos-dialogo',
+      autoFocus: 'dialog',
+    });
     this.cargas.next();
   }
 
   close(): void {
-    const ref = this.ref;
-    this.ref = null;
-    ref?.close();
+    this.dialogo.fechar();
   }
 
   protected tentarDeNovo(): void {

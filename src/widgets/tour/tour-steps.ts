@@ -1,5 +1,3 @@
-import { ConnectedPosition } from '@angular/cdk/overlay';
-
 export type TourPosition = 'top' | 'bottom' | 'left' | 'right';
 
 export interface TourStep {
@@ -18,50 +16,98 @@ export interface TourStep {
 /** Distance between the element and its tooltip, and between a tooltip and the screen's edges. */
 export const DISTANCIA = 20;
 
-/** Where the tooltip sits by the target, 20 px away; the CDK pushes it back inside the screen. */
-export function getPositions(position: string): ConnectedPosition[] {
-  switch (position) {
+export interface Posicao {
+  readonly top: number;
+  readonly left: number;
+}
+
+type Lado = 'top' | 'bottom' | 'left' | 'right';
+
+const OPOSTO: Record<Lado, Lado> = { top: 'bottom', bottom: 'top', left: 'right', right: 'left' };
+
+/**
+ * Where the tooltip goes by its target, 20 px away on the step's side, in screen coordinates.
+ * Where that side has no room it takes the opposite one, then the remaining two, so it covers
+ * the target only on a screen too small for both; it is always pushed back inside the screen,
+ * 20 px from the edges.
+ */
+export function getPositions(
+  position: string,
+  alvo: Moldura,
+  dica: Pick<Moldura, 'width' | 'height'>,
+  tela: Pick<Moldura, 'width' | 'height'>,
+): Posicao {
+  const preferido: Lado =
+    position === 'top' || position === 'left' || position === 'right' ? position : 'bottom';
+  const outros = (['bottom', 'top', 'right', 'left'] as const).filter(
+    (lado) => lado !== preferido && lado !== OPOSTO[preferido],
+  );
+  const lados: Lado[] = [preferido, OPOSTO[preferido], ...outros];
+  const cabe = (lado: Lado) => folga(lado, alvo, dica, tela) >= 0;
+  const lado =
+    lados.find(cabe) ??
+    lados.reduce((a, b) => (folga(b, alvo, dica, tela) > folga(a, alvo, dica, tela) ? b : a));
+  const { top, left } = colocar(lado, alvo, dica, tela);
+  return {
+    top: dentro(top, dica.height, tela.height),
+    left: dentro(left, dica.width, tela.width),
+  };
+}
+
+/** Room left on that side once the tooltip and both 20 px gaps are in; negative when short. */
+function folga(
+  lado: Lado,
+  alvo: Moldura,
+  dica: Pick<Moldura, 'width' | 'height'>,
+  tela: Pick<Moldura, 'width' | 'height'>,
+): number {
+  switch (lado) {
     case 'top':
-      return [
-        {
-          originX: 'center',
-          originY: 'top',
-          overlayX: 'center',
-          overlayY: 'bottom',
-          offsetY: -DISTANCIA,
-        },
-      ];
+      return alvo.top - 2 * DISTANCIA - dica.height;
+    case 'bottom':
+      return tela.height - (alvo.top + alvo.height) - 2 * DISTANCIA - dica.height;
     case 'left':
-      return [
-        {
-          originX: 'start',
-          originY: 'center',
-          overlayX: 'end',
-          overlayY: 'center',
-          offsetX: -DISTANCIA,
-        },
-      ];
+      return alvo.left - 2 * DISTANCIA - dica.width;
     case 'right':
-      return [
-        {
-          originX: 'end',
-          originY: 'center',
-          overlayX: 'start',
-          overlayY: 'center',
-          offsetX: DISTANCIA,
-        },
-      ];
-    default:
-      return [
-        {
-          originX: 'center',
-          originY: 'bottom',
-          overlayX: 'center',
-          overlayY: 'top',
-          offsetY: DISTANCIA,
-        },
-      ];
+      return tela.width - (alvo.left + alvo.width) - 2 * DISTANCIA - dica.width;
   }
+}
+
+function colocar(
+  lado: Lado,
+  alvo: Moldura,
+  dica: Pick<Moldura, 'width' | 'height'>,
+  tela: Pick<Moldura, 'width' | 'height'>,
+): Posicao {
+  const centroX = alvo.left + alvo.width / 2 - dica.width / 2;
+  const centroY = alvo.top + alvo.height / 2 - dica.height / 2;
+  switch (lado) {
+    case 'top':
+      return {
+        top: alvo.top - DISTANCIA - dica.height,
+        left: dentro(centroX, dica.width, tela.width),
+      };
+    case 'bottom':
+      return {
+        top: alvo.top + alvo.height + DISTANCIA,
+        left: dentro(centroX, dica.width, tela.width),
+      };
+    case 'left':
+      return {
+        top: dentro(centroY, dica.height, tela.height),
+        left: alvo.left - DISTANCIA - dica.width,
+      };
+    case 'right':
+      return {
+        top: dentro(centroY, dica.height, tela.height),
+        left: alvo.left + alvo.width + DISTANCIA,
+      };
+  }
+}
+
+/** Pushes a start back so that the length fits between the two 20 px margins, start first. */
+function dentro(inicio: number, tamanho: number, total: number): number {
+  return Math.max(DISTANCIA, Math.min(inicio, total - DISTANCIA - tamanho));
 }
 
 export interface Moldura {

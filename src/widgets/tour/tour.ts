@@ -1,12 +1,14 @@
 import { CdkTrapFocus } from '@angular/cdk/a11y';
-import { Overlay, OverlayRef } from '@angular/cdk/overlay';
+import { GlobalPositionStrategy, Overlay, OverlayRef } from '@angular/cdk/overlay';
 import { TemplatePortal } from '@angular/cdk/portal';
 import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
   DestroyRef,
+  Injector,
   TemplateRef,
+  afterNextRender,
   ViewContainerRef,
   computed,
   inject,
@@ -16,13 +18,14 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter, fromEvent, merge } from 'rxjs';
-import { DISTANCIA, Moldura, TourStep, getPositions, molduraDe } from './tour-steps';
+import { Moldura, TourStep, getPositions, molduraDe } from './tour-steps';
 import { prefersReducedMotion } from '../../platform/reduced-motion';
 
 /**
  * A small guided tour: each step dims the page, frames one element and shows a tooltip beside
- * it. The tooltip is a CDK overlay tied to the element, so it follows scrolling and stays on
- * screen; the backdrop and frame are drawn here.
+ * it. The tooltip floats in a CDK overlay placed by `getPositions` at every scroll and resize,
+ * so it follows the element, stays on screen and never covers it; the backdrop and frame are
+ * drawn here.
  */
 @Component({
   selector: 'app-tour-guia',
@@ -35,6 +38,7 @@ export class TourGuia {
   private readonly overlay = inject(Overlay);
   private readonly viewContainer = inject(ViewContainerRef);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
 
   readonly steps = input<readonly TourStep[]>([]);
 
@@ -121,17 +125,13 @@ export class TourGuia {
     this.updateHighlight();
     this.showHighlight.set(true);
     this.tooltip = this.overlay.create({
-      positionStrategy: this.overlay
-        .position()
-        .flexibleConnectedTo(alvo)
-        .withPositions(getPositions(step.position))
-        .withPush(true)
-        .withViewportMargin(DISTANCIA)
-        .withFlexibleDimensions(false),
-      scrollStrategy: this.overlay.scrollStrategies.reposition(),
+      positionStrategy: this.overlay.position().global(),
       panelClass: 'tour-dica-painel',
     });
     this.tooltip.attach(new TemplatePortal(this.dica(), this.viewContainer));
+    this.posicionarDica();
+    // Its size is final once drawn.
+    afterNextRender(() => this.posicionarDica(), { injector: this.injector });
     alvo.scrollIntoView({
       behavior: prefersReducedMotion() ? 'instant' : 'smooth',
       block: 'center',
@@ -142,7 +142,24 @@ export class TourGuia {
   private updateHighlight(): void {
     if (!this.targetElement) return;
     this.highlight.set(molduraDe(this.targetElement.getBoundingClientRect()));
-    this.tooltip?.updatePosition();
+    this.posicionarDica();
+  }
+
+  private posicionarDica(): void {
+    const tooltip = this.tooltip;
+    const janela = this.document.defaultView;
+    if (!tooltip || !this.targetElement || !janela) return;
+    const step = this.currentStep();
+    const { width, height } = tooltip.overlayElement.getBoundingClientRect();
+    const { top, left } = getPositions(
+      step?.position ?? 'bottom',
+      this.targetElement.getBoundingClientRect(),
+      { width, height },
+      { width: this.document.documentElement.clientWidth, height: janela.innerHeight },
+    );
+    const estrategia = tooltip.getConfig().positionStrategy as GlobalPositionStrategy;
+    estrategia.top(`${top}px`).left(`${left}px`);
+    tooltip.updatePosition();
   }
 
   private closeTour(): void {

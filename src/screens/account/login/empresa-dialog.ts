@@ -129,7 +129,8 @@ export function abrirEmpresaDialog(
       width: '480px',
       maxWidth: '94vw',
       ariaLabel: 'Empresas',
-      autoFocus: 'dialog',
+      // The first company, so that the choice can be made from the keyboard at once.
+      autoFocus: '.cartao',
     });
   return firstValueFrom(ref.afterClosed());
 }

@@ -2,8 +2,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -34,6 +36,7 @@ export class Login {
   private readonly dictionary = inject(TextDictionary);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly document = inject(DOCUMENT);
   private readonly usuarioApi = inject(UsuarioApi);
 
   protected readonly logo = LOGO_DE_ENTRAR;
@@ -73,6 +76,8 @@ export class Login {
     this.request.PushToken = this.session.get('pushToken');
     if (email === '' || senha === '') return;
 
+    // The button is disabled while waiting, so the dialog cannot give focus back to it itself.
+    const origem = this.document.activeElement;
     this.erro.set(false);
     this.aguardando.set(true);
     await this.pronto;
@@ -94,6 +99,9 @@ export class Login {
       if (escolhida === 'falhou') return this.recusar();
       if (!escolhida) {
         this.aguardando.set(false);
+        if (origem instanceof HTMLElement) {
+          afterNextRender(() => origem.focus(), { injector: this.injector });
+        }
         return;
       }
       this.request.ClienteId = escolhida.Key;

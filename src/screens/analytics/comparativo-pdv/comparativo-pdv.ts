@@ -15,10 +15,10 @@ import { Subject, catchError, defer, from, map, of, switchMap, tap } from 'rxjs'
 import { AnalyticsApi } from '../../../service/api/analytics-api';
 import { MedidaDaLoja, StoreComparisonDay } from '../../../service/api/analytics-records';
 import { Aviso } from '../../../widgets/aviso/aviso';
+import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { TextAvatar, corDoTexto } from '../../../widgets/text-avatar/text-avatar';
-import { slideFadeDropdown } from '../../../widgets/transitions/transitions';
 import {
   MEDIDAS,
   NIVEIS,
@@ -34,7 +34,7 @@ import { comecarJa, umaVez } from '../../../widgets/charts/download-adiado';
 /** One line per picked store, day by day, over 1 to 12 months. */
 @Component({
   selector: 'app-comparativo-pdv',
-  imports: [AtualizadoEm, Icon, Loading, TextAvatar],
+  imports: [AtualizadoEm, BarraDeFiltros, Icon, Loading, TextAvatar],
   templateUrl: './comparativo-pdv.html',
   styleUrl: './comparativo-pdv.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,11 +72,9 @@ export class ComparativoPdv {
       ? `Comparativo de ${medida}: nenhuma unidade escolhida`
       : `Comparativo de ${medida} por dia: ${nomes.join(', ')}`;
   });
-  protected readonly filtrosAbertos = signal(false);
   protected readonly niveis = NIVEIS;
   protected readonly periodos = PERIODOS;
   protected readonly medidas = MEDIDAS;
-  protected readonly slideFadeDropdown = slideFadeDropdown;
 
   /** The chart library arrives while the first request runs. */
   private readonly biblioteca = comecarJa(umaVez(() => import('./comparativo-chart')));
@@ -117,10 +115,6 @@ export class ComparativoPdv {
     const agora = !escolhidas.includes(indice);
     this.lojasCheck.set(agora ? [...escolhidas, indice] : escolhidas.filter((i) => i !== indice));
     this.geraGrafico(agora);
-  }
-
-  protected buscar(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement).value);
   }
 
   private seguirCargas(): void {

@@ -33,10 +33,10 @@ import { EmployeeChoice, TalentGridRow } from '../../../service/api/analytics-re
 import { PositionRecord, ServiceId, StoreRecord } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
+import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
-import { slideFadeDropdown } from '../../../widgets/transitions/transitions';
 import { marcadorDeFoto } from './marcador-de-foto';
 import {
   OPCOES_HORIZONTAIS,
@@ -63,7 +63,7 @@ export const MARCA_GRID_DESENHADO = 'talent-grid:desenhado';
  */
 @Component({
   selector: 'app-talent-grid',
-  imports: [AtualizadoEm, Icon, Loading, Multiselect],
+  imports: [AtualizadoEm, BarraDeFiltros, Icon, Loading, Multiselect],
   templateUrl: './talent-grid.html',
   styleUrl: './talent-grid.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -94,12 +94,11 @@ export class TalentGrid {
   readonly isLoading = signal(false);
   /** Whether the chart shows points; without, the chart area stays empty. */
   protected readonly comPontos = signal(false);
-  protected readonly filtrosAbertos = signal(false);
+  private readonly barra = viewChild(BarraDeFiltros);
 
   protected readonly opcoesHorizontais = OPCOES_HORIZONTAIS;
   protected readonly opcoesVerticais = OPCOES_VERTICAIS;
   protected readonly semEscolha = SEM_ESCOLHA;
-  protected readonly slideFadeDropdown = slideFadeDropdown;
 
   /** The chart library arrives while the opening requests run. */
   private readonly biblioteca = comecarJa(umaVez(inject(GRAFICO_DO_GRID)));
@@ -180,7 +179,7 @@ export class TalentGrid {
       return;
     }
     this.isGrafico.set(true);
-    this.filtrosAbertos.set(false);
+    this.barra()?.fechar();
     this.pedidos.next({ ids, inicio: this.dataInicio(), fim: this.dataFim() });
   }
 

@@ -1,4 +1,3 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,13 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import {
-  MatDialog,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { ActivatedRoute, Router } from '@angular/router';
 import { Subject, catchError, exhaustMap, map, of, startWith, switchMap } from 'rxjs';
 import { FeedbackApi } from '../../../service/api/feedback-api';
@@ -28,7 +21,7 @@ import {
 } from '../../../service/api/feedback-records';
 import { PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
-import { abrirDialogoAdaptavel } from '../../../widgets/dialogo/dialogo-adaptavel';
+import { dialogoAdaptavel } from '../../../widgets/dialogo/dialogo-adaptavel';
 import { EstrelaRating } from '../../../widgets/estrela-rating/estrela-rating';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
@@ -62,8 +55,6 @@ export class FeedbackFormulario {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly session = inject(SessionStore);
-  private readonly dialog = inject(MatDialog);
-  private readonly breakpoints = inject(BreakpointObserver);
 
   private readonly confirmacao = viewChild.required<TemplateRef<unknown>>('confirmacao');
 
@@ -92,7 +83,7 @@ export class FeedbackFormulario {
   protected readonly respondido = computed(() => jaRespondido(this.estado().form?.Perguntas ?? []));
   protected readonly enviando = signal(false);
 
-  private dialogo: MatDialogRef<unknown> | null = null;
+  private readonly dialogo = dialogoAdaptavel();
   private readonly envios = new Subject<void>();
 
   constructor() {
@@ -115,9 +106,8 @@ export class FeedbackFormulario {
       )
       .subscribe((enviado) => {
         this.enviando.set(false);
-        if (!enviado || !this.dialogo) return;
-        this.dialogo.afterClosed().subscribe(() => void this.router.navigate(['/feedback']));
-        this.dialogo.close();
+        if (!enviado) return;
+        this.dialogo.fechar().subscribe(() => void this.router.navigate(['/feedback']));
       });
   }
 
@@ -130,20 +120,15 @@ export class FeedbackFormulario {
   }
 
   protected confirmar(): void {
-    if (this.dialogo) return;
-    const ref = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.confirmacao(), {
+    this.dialogo.abrir(this.confirmacao(), {
       largura: '420px',
       panelClass: 'feedback-confirmacao',
       autoFocus: 'dialog',
     });
-    ref.afterClosed().subscribe(() => {
-      if (this.dialogo === ref) this.dialogo = null;
-    });
-    this.dialogo = ref;
   }
 
   protected cancelar(): void {
-    this.dialogo?.close();
+    this.dialogo.fechar();
   }
 
   protected enviar(): void {

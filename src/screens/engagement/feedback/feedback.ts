@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterRenderEffect,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { catchError, distinctUntilChanged, map, of, startWith, switchMap } from 'rxjs';
@@ -21,11 +12,11 @@ import {
 } from '../../../service/api/feedback-records';
 import { formatarData } from '../../../service/formats';
 import { SessionStore } from '../../../session/session-store';
+import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { EstrelaRating } from '../../../widgets/estrela-rating/estrela-rating';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
-import { slideFadeDropdown } from '../../../widgets/transitions/transitions';
 
 interface Estado {
   readonly carregando: boolean;
@@ -35,7 +26,7 @@ interface Estado {
 /** The signed-in employee's mean and the feedbacks to give, given and received. */
 @Component({
   selector: 'app-feedback-home',
-  imports: [EstrelaRating, Icon, Loading, TextAvatar],
+  imports: [BarraDeFiltros, EstrelaRating, Icon, Loading, TextAvatar],
   templateUrl: './feedback.html',
   styleUrl: './feedback.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,13 +38,8 @@ export class FeedbackHome {
   private readonly session = inject(SessionStore);
 
   protected readonly filtros = FILTROS_DE_FEEDBACK;
-  protected readonly slideFadeDropdown = slideFadeDropdown;
   protected readonly filtro = signal<FiltroDeFeedback>('all');
   protected readonly busca = signal('');
-  protected readonly filtrosAbertos = signal(false);
-
-  private readonly painel = viewChild<ElementRef<HTMLElement>>('painel');
-  private readonly botaoFiltros = viewChild.required<ElementRef<HTMLElement>>('botaoFiltros');
 
   // Whose feedback: the query parameter, else the signed-in employee; a change reloads.
   protected readonly estado = toSignal(
@@ -80,45 +66,12 @@ export class FeedbackHome {
     return lista ? getFilteredFeedback(lista, this.filtro(), this.busca()) : [];
   });
 
-  constructor() {
-    // An opened panel takes the focus to its selector.
-    afterRenderEffect(() => {
-      if (this.filtrosAbertos()) this.painel()?.nativeElement.querySelector('select')?.focus();
-    });
-  }
-
-  /** Keeps Tab inside the open panel; Escape closes it and gives the focus back to its button. */
-  protected manterFoco(event: KeyboardEvent): void {
-    const painel = this.painel()?.nativeElement;
-    if (!painel) return;
-    if (event.key === 'Escape') {
-      this.filtrosAbertos.set(false);
-      this.botaoFiltros().nativeElement.focus();
-      return;
-    }
-    if (event.key !== 'Tab') return;
-    const focaveis = [...painel.querySelectorAll<HTMLElement>('button, select')];
-    const [primeiro, ultimo] = [focaveis[0], focaveis[focaveis.length - 1]];
-    const atual = document.activeElement;
-    if (event.shiftKey && atual === primeiro) {
-      event.preventDefault();
-      ultimo?.focus();
-    } else if (!event.shiftKey && atual === ultimo) {
-      event.preventDefault();
-      primeiro?.focus();
-    }
-  }
-
   protected data(entry: FeedbackEntry): string {
     return formatarData(entry.FEE_DATA ?? entry.DataVencimentoFeedback);
   }
 
   protected escolherFiltro(event: Event): void {
     this.filtro.set((event.target as HTMLSelectElement).value as FiltroDeFeedback);
-  }
-
-  protected buscar(event: Event): void {
-    this.busca.set((event.target as HTMLInputElement).value);
   }
 
   protected abrir(entry: FeedbackEntry): void {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AnaliseVendasApi, PedidoDeRanking } from '../../../service/api/analise-vendas-api';
@@ -13,11 +22,11 @@ import {
   samePeriodId,
 } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
+import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
-import { slideFadeDropdown } from '../../../widgets/transitions/transitions';
 import {
   Datas,
   anosDosPeriodos,
@@ -42,7 +51,7 @@ type Resultado = readonly [RankingEntry | null, RankingEntry | null] | null;
 /** The sales figures of two periods side by side, for the business, a store or an employee. */
 @Component({
   selector: 'app-grafico-comparativo',
-  imports: [AtualizadoEm, Icon, Loading, Multiselect, TextAvatar],
+  imports: [AtualizadoEm, BarraDeFiltros, Icon, Loading, Multiselect, TextAvatar],
   templateUrl: './grafico-comparativo.html',
   styleUrl: './grafico-comparativo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +60,7 @@ export class GraficoComparativo {
   private readonly api = inject(AnaliseVendasApi);
   private readonly periodosApi = inject(PeriodosApi);
   private readonly session = inject(SessionStore);
+  private readonly injector = inject(Injector);
 
   protected readonly filtro = signal(3);
   protected readonly unidadeId = signal<ServiceId | null>(null);
@@ -74,8 +84,21 @@ export class GraficoComparativo {
     anosDosPeriodos(this.listaPeriodo().map((p) => p.PRD_INICIO)),
   );
   protected readonly isLodading = signal(true);
-  protected readonly filtrosAbertos = signal(false);
-  protected readonly slideFadeDropdown = slideFadeDropdown;
+  private readonly barra = viewChild(BarraDeFiltros);
+
+  // The panel is drawn anew after each load; the pickers show the choice in force again.
+  protected readonly unidadesParaEscolher = computed(() =>
+    this.listaUnidades()?.map((loja) => ({
+      ...loja,
+      selected: loja.UnidadeId !== null && loja.UnidadeId === this.unidadeId(),
+    })),
+  );
+  protected readonly funcionariosParaEscolher = computed(() =>
+    this.listaFuncionario()?.map((pessoa) => ({
+      ...pessoa,
+      selected: pessoa.FUN_CODIGO !== null && pessoa.FUN_CODIGO === this.funId(),
+    })),
+  );
 
   protected readonly periodo1 = computed(() => this.resultado()?.[0] ?? null);
   protected readonly array = computed(() => {
@@ -98,6 +121,7 @@ export class GraficoComparativo {
   });
 
   private readonly consultas = new Subject<Consulta>();
+  private devolverFoco = false;
 
   constructor() {
     this.consultas
@@ -129,6 +153,11 @@ export class GraficoComparativo {
         if (resultado) this.atualizadoEm.set(new Date());
         this.datasMostradas.set(consulta.datas);
         this.isLodading.set(false);
+        if (this.devolverFoco) {
+          this.devolverFoco = false;
+          // The bar was redrawn under the loading placeholder; focus goes back to its button.
+          afterNextRender(() => this.barra()?.focar(), { injector: this.injector });
+        }
       });
 
     this.consultas.next(this.consulta());
@@ -180,7 +209,8 @@ export class GraficoComparativo {
       };
     }
     this.datas.set(datas);
-    this.filtrosAbertos.set(false);
+    this.barra()?.fechar();
+    this.devolverFoco = true;
     this.consultas.next(this.consulta());
   }
 

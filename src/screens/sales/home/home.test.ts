@@ -378,7 +378,7 @@ describe('home dashboard', () => {
       host().querySelector<HTMLButtonElement>('button[aria-label="Filtros"]')!.click();
       await render();
       const escolher = async (rotulo: string) => {
-        const label = [...host().querySelectorAll('.painel-filtros label')].find(
+        const label = [...document.querySelectorAll('.painel-filtros label')].find(
           (l) => texto(l) === rotulo,
         );
         label!.querySelector('input')!.click();
@@ -410,7 +410,7 @@ describe('home dashboard', () => {
       await abrirEmpresa();
       host().querySelector<HTMLButtonElement>('button[aria-label="Filtros"]')!.click();
       await render();
-      host().querySelector<HTMLInputElement>('input[role="switch"]')!.click();
+      document.querySelector<HTMLInputElement>('.painel-filtros input[role="switch"]')!.click();
       await render();
 
       expect(linhas()[0]).toMatchObject({
@@ -584,7 +584,7 @@ describe('home dashboard', () => {
 
       host().querySelector<HTMLButtonElement>('button[aria-label="Filtros"]')!.click();
       await render();
-      host().querySelector<HTMLInputElement>('input[role="switch"]')!.click();
+      document.querySelector<HTMLInputElement>('.painel-filtros input[role="switch"]')!.click();
       await render();
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 30, MetaMensal: 80 });
     });
@@ -661,12 +661,12 @@ describe('home dashboard', () => {
       const botao = host().querySelector<HTMLButtonElement>('button[aria-label="Filtros"]')!;
       botao.click();
       await render();
-      const primeiro = host().querySelector<HTMLInputElement>('.painel-filtros input')!;
+      const primeiro = document.querySelector<HTMLInputElement>('.painel-filtros input')!;
       expect(document.activeElement).toBe(primeiro);
 
       primeiro.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
       await render();
-      expect(host().querySelector('.painel-filtros')).toBeNull();
+      expect(document.querySelector('.painel-filtros')).toBeNull();
       expect(document.activeElement).toBe(botao);
     });
   });

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DOCUMENT,
-  ElementRef,
   DestroyRef,
   Injector,
   afterNextRender,
@@ -29,6 +28,7 @@ import {
   switchMap,
   take,
 } from 'rxjs';
+import type { CategoryGoalRow } from '../../../service/api/analise-vendas-records';
 import { NetworkStatus } from '../../../platform/network-status';
 import { prefersReducedMotion } from '../../../platform/reduced-motion';
 import { FaixasDaTela, MetasApi } from '../../../service/api/metas-api';
@@ -49,6 +49,7 @@ import {
   chegadaDe,
   marcarChegada,
 } from '../../../widgets/atualizado-em/atualizado-em';
+import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { CategoriaModal } from '../../../widgets/categoria-modal/categoria-modal';
 import { Comissao } from '../../../widgets/comissao/comissao';
 import { Icon } from '../../../widgets/icon/icon';
@@ -60,7 +61,6 @@ import { HomeIndicadores } from '../../../widgets/home-indicadores/home-indicado
 import { corDaFaixa } from '../../../widgets/sorriso/faixas';
 import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
-import { slideFadeDropdown } from '../../../widgets/transitions/transitions';
 import { UserHeader } from '../../../widgets/user-header/user-header';
 import {
   DadoMeta,
@@ -116,6 +116,7 @@ type Etapa =
   selector: 'app-data-binding',
   imports: [
     AtualizadoEm,
+    BarraDeFiltros,
     CategoriaModal,
     Comissao,
     HomeCategorias,
@@ -149,8 +150,6 @@ export class Home {
   private readonly comissao = viewChild(Comissao);
   private readonly sorriso = viewChild(Sorriso);
   private readonly categoriaModal = viewChild.required(CategoriaModal);
-  private readonly botaoFiltros = viewChild<ElementRef<HTMLElement>>('botaoFiltros');
-  private readonly painelFiltros = viewChild<ElementRef<HTMLElement>>('painelFiltros');
 
   protected readonly currentComponent = signal<Aba>('A');
   protected readonly prd_codigo = signal<ServiceId | null>(null);
@@ -166,11 +165,11 @@ export class Home {
   protected readonly dadoVenda = signal<DadoVenda>('performance_valor_liquido');
   protected readonly dadoMeta = signal<DadoMeta>('meta_ate_hoje');
   protected readonly searchText = signal('');
+  /** Tab B's rows, kept across switches: a failed reload leaves the last ones shown. */
+  protected readonly getMetasSubCategoria = signal<readonly CategoryGoalRow[]>([]);
   private readonly percentualMeta = signal<readonly Faixa[] | null>(null);
   protected readonly isLoadingMetasUnidade = signal(true);
 
-  protected readonly filtrosAbertos = signal(false);
-  protected readonly slideFadeDropdown = slideFadeDropdown;
   /** The opening whose rows could not be loaded; the list offers to try it again. */
   protected readonly falhaDoNivel = signal<Abertura | null>(null);
   /** Said politely to assistive technology after each drill-down step. */
@@ -270,29 +269,6 @@ export class Home {
     else if (this.inicioPendente) this.inicios.next();
   }
 
-  protected alternarFiltros(): void {
-    if (this.filtrosAbertos()) this.fecharFiltros();
-    else this.abrirFiltros();
-  }
-
-  /** Opens the panel with focus on its first control. */
-  private abrirFiltros(): void {
-    this.filtrosAbertos.set(true);
-    afterNextRender(
-      () => this.painelFiltros()?.nativeElement.querySelector<HTMLElement>('input')?.focus(),
-      { injector: this.injector },
-    );
-  }
-
-  /** Closes the panel; focus that was inside it goes back to the button that opened it. */
-  protected fecharFiltros(): void {
-    if (!this.filtrosAbertos()) return;
-    const painel = this.painelFiltros()?.nativeElement;
-    const focoDentro = !!painel && painel.contains(this.document.activeElement);
-    this.filtrosAbertos.set(false);
-    if (focoDentro) this.botaoFiltros()?.nativeElement.focus();
-  }
-
   protected abrirLinha(linha: LinhaDeMeta): void {
     this.abrirNivel(linha.itens_pai ?? undefined, linha.id, null, linha.nome, linha);
   }
@@ -336,10 +312,6 @@ export class Home {
 
   protected exibirQuantidade(event: Event): void {
     this.isMetaQuantidade.set((event.target as HTMLInputElement).checked);
-  }
-
-  protected buscar(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement).value);
   }
 
   private ler(row: GoalRow): LinhaDeMeta {

@@ -150,7 +150,7 @@ describe('equipe', () => {
     });
 
     it('reloads the list after a deactivation, clearing the filter and keeping the search', async () => {
-      const busca = host().querySelector<HTMLInputElement>('.busca')!;
+      const busca = host().querySelector<HTMLInputElement>('.busca input')!;
       busca.value = 'a';
       busca.dispatchEvent(new Event('input'));
       await clicar('.desativar', 0);
@@ -164,7 +164,7 @@ describe('equipe', () => {
       backend.expectOne(LISTA).flush(EQUIPE.slice(1));
       await fixture.whenStable();
       expect(linhas()).toEqual(['BRUNO Barros', 'Célia Marana', 'Davi']);
-      expect(host().querySelector<HTMLInputElement>('.busca')!.value).toBe('a');
+      expect(host().querySelector<HTMLInputElement>('.busca input')!.value).toBe('a');
     });
 
     it('keeps the list after a failed deactivation', async () => {

@@ -1,5 +1,3 @@
-import { CdkConnectedOverlay, CdkOverlayOrigin, ConnectedPosition } from '@angular/cdk/overlay';
-import { CdkTrapFocus } from '@angular/cdk/a11y';
 import {
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
@@ -15,7 +13,6 @@ import {
   computed,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, startWith, switchMap, tap } from 'rxjs';
@@ -23,6 +20,7 @@ import { EquipeApi } from '../../../service/api/equipe-api';
 import { PositionRecord, ServiceId, StoreRecord, TeamMemberRecord } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
+import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
@@ -40,18 +38,11 @@ export const ALTURA_DA_LINHA = 64;
 /** Rows of the first screenful fade in one after the other; the rest just show. */
 const LINHAS_ESCALONADAS = 12;
 
-const POSICOES_DO_FILTRO: ConnectedPosition[] = [
-  { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top', offsetY: 4 },
-  { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom', offsetY: -4 },
-];
-
 /** The employees under the signed-in manager, with password reset and deactivation. */
 @Component({
   selector: 'app-equipe',
   imports: [
-    CdkConnectedOverlay,
-    CdkOverlayOrigin,
-    CdkTrapFocus,
+    BarraDeFiltros,
     CdkVirtualScrollViewport,
     CdkVirtualScrollableWindow,
     CdkFixedSizeVirtualScroll,
@@ -64,7 +55,7 @@ const POSICOES_DO_FILTRO: ConnectedPosition[] = [
   templateUrl: './equipe.html',
   styleUrl: './equipe.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  host: { '(document:keydown.escape)': 'escapeNaPagina()' },
+  host: { '(document:keydown.escape)': 'escapeNaPagina($event)' },
 })
 export class Equipe {
   private readonly api = inject(EquipeApi);
@@ -72,8 +63,6 @@ export class Equipe {
   private readonly aviso = inject(Aviso);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
-
-  private readonly botaoFiltro = viewChild.required<ElementRef<HTMLElement>>('botaoFiltro');
 
   protected readonly equipe = signal<readonly TeamMemberRecord[]>([]);
   protected readonly equipeFiltrada = signal<readonly TeamMemberRecord[]>([]);
@@ -83,7 +72,6 @@ export class Equipe {
   protected readonly unidades = signal<readonly StoreRecord[]>([]);
   protected readonly isLoading = signal(true);
   protected readonly itemSelecionado = signal<Confirmacao | null>(null);
-  protected readonly filtrosAbertos = signal(false);
 
   protected readonly membros = computed(() =>
     buscarPorNome(this.equipeFiltrada(), this.searchText()),
@@ -91,7 +79,6 @@ export class Equipe {
   protected readonly lotacao = partesDaLotacao;
   protected readonly alturaDaLinha = ALTURA_DA_LINHA;
   protected readonly linhasEscalonadas = LINHAS_ESCALONADAS;
-  protected readonly posicoesDoFiltro = POSICOES_DO_FILTRO;
 
   private readonly recarregar = new Subject<void>();
   private origemDoFoco: HTMLElement | null = null;
@@ -135,10 +122,6 @@ export class Equipe {
     return membro.FUN_CODIGO ?? index;
   }
 
-  protected buscar(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement).value);
-  }
-
   protected escolherFiltro(event: Event): void {
     const valor = (event.target as HTMLSelectElement).value;
     this.filtro.set(valor === '0' || valor === '1' ? valor : null);
@@ -150,23 +133,6 @@ export class Equipe {
 
   protected filtrarPorUnidades(codigos: ServiceId[]): void {
     this.equipeFiltrada.set(aplicarFiltro(this.equipe(), '1', codigos));
-  }
-
-  protected alternarFiltros(): void {
-    this.filtrosAbertos.update((aberto) => !aberto);
-  }
-
-  protected foraDosFiltros(event: MouseEvent): void {
-    const alvo = event.target;
-    if (alvo instanceof Node && this.botaoFiltro().nativeElement.contains(alvo)) return;
-    this.filtrosAbertos.set(false);
-  }
-
-  protected teclaNosFiltros(event: KeyboardEvent): void {
-    if (event.key !== 'Escape') return;
-    event.preventDefault();
-    this.filtrosAbertos.set(false);
-    this.botaoFiltro().nativeElement.focus();
   }
 
   protected confirmarReset(membro: TeamMemberRecord): void {
@@ -209,7 +175,9 @@ export class Equipe {
   }
 
   /** Escape closes an open box wherever focus is, also before it reached the box. */
-  protected escapeNaPagina(): void {
+  protected escapeNaPagina(event: Event): void {
+    // An Escape that closed a panel above the list is spent.
+    if (event.defaultPrevented) return;
     if (this.itemSelecionado() !== null) this.fecharConfirmacao();
   }
 

@@ -1,4 +1,3 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,19 +9,13 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  MatDialog,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { EMPTY, Subject, catchError, switchMap, tap } from 'rxjs';
 import { FrasesApi } from '../../../service/api/frases-api';
 import type { FraseCadastrada } from '../../../service/api/frases-records';
 import { ServiceId } from '../../../service/records';
 import { Aviso, mensagemDeFalha } from '../../../widgets/aviso/aviso';
-import { abrirDialogoAdaptavel } from '../../../widgets/dialogo/dialogo-adaptavel';
+import { dialogoAdaptavel } from '../../../widgets/dialogo/dialogo-adaptavel';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { listStaggerFadeIn } from '../../../widgets/transitions/transitions';
@@ -40,8 +33,6 @@ export type Vista = 'A' | 'B';
 export class FrasesConfig {
   private readonly api = inject(FrasesApi);
   private readonly aviso = inject(Aviso);
-  private readonly dialog = inject(MatDialog);
-  private readonly breakpoints = inject(BreakpointObserver);
   private readonly destroyRef = inject(DestroyRef);
 
   private readonly confirmacao = viewChild.required<TemplateRef<unknown>>('confirmacao');
@@ -64,7 +55,7 @@ export class FrasesConfig {
   protected readonly listStaggerFadeIn = listStaggerFadeIn;
 
   private readonly cargas = new Subject<void>();
-  private dialogo: MatDialogRef<unknown> | null = null;
+  private readonly dialogo = dialogoAdaptavel();
 
   constructor() {
     this.cargas
@@ -86,7 +77,6 @@ export class FrasesConfig {
         this.isLoading.set(false);
       });
     this.carregar();
-    this.destroyRef.onDestroy(() => this.dialogo?.close());
   }
 
   carregar(): void {
@@ -145,16 +135,16 @@ export class FrasesConfig {
   }
 
   excluir(frase: FraseCadastrada): void {
-    this.selectedFrase.set(frase);
-    this.dialogo = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.confirmacao(), {
-      largura: '420px',
-      autoFocus: 'dialog',
-    });
-    this.dialogo.afterClosed().subscribe(() => this.selectedFrase.set(null));
+    const aberto = this.dialogo.abrir(
+      this.confirmacao(),
+      { largura: '420px', autoFocus: 'dialog' },
+      () => this.selectedFrase.set(null),
+    );
+    if (aberto) this.selectedFrase.set(frase);
   }
 
   protected fecharDialogo(): void {
-    this.dialogo?.close();
+    this.dialogo.fechar();
   }
 
   confirmDelete(): void {
@@ -165,7 +155,7 @@ export class FrasesConfig {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: () => {
-          this.dialogo?.close();
+          this.dialogo.fechar();
           this.carregar();
         },
         error: (error: unknown) => console.error('Erro ao excluir frase', error),

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { catchError, of } from 'rxjs';
@@ -15,6 +7,7 @@ import { TrainingSummary } from '../../../service/api/treinamento-records';
 import { formatarData } from '../../../service/formats';
 import { EmployeeBasicInfo, ServiceId, getImageSrc } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
+import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
@@ -28,13 +21,9 @@ export type FiltroDaAba = 'all' | 'active' | 'inactive';
 /** The trainings planned for the signed-in employee, with filters, opening a detail each. */
 @Component({
   selector: 'app-treinamento',
-  imports: [Icon, Loading, Multiselect, TextAvatar],
+  imports: [BarraDeFiltros, Icon, Loading, Multiselect, TextAvatar],
   templateUrl: './treinamento.html',
   styleUrl: './treinamento.scss',
-  host: {
-    '(document:click)': 'cliqueFora($event)',
-    '(document:keydown.escape)': 'fecharFiltros()',
-  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Treinamento {
@@ -42,8 +31,6 @@ export class Treinamento {
   private readonly router = inject(Router);
   private readonly vimeo = inject(VimeoThumbnails);
   private readonly funCodigo = inject(SessionStore).get('fun_codigo');
-
-  private readonly busca = viewChild<ElementRef<HTMLElement>>('areaDeBusca');
 
   protected readonly treinamentos = signal<readonly TrainingSummary[]>([]);
   protected readonly funcionario = signal<EmployeeBasicInfo | null>(null);
@@ -53,9 +40,23 @@ export class Treinamento {
   protected readonly filtroCursos = signal<readonly ServiceId[] | null>(null);
   protected readonly filtroCategorias = signal<readonly ServiceId[] | null>(null);
   protected readonly selectedFilter = signal<FiltroDaAba>('all');
-  protected readonly filtrosAbertos = signal(false);
 
   protected readonly opcoes = computed(() => agruparTreinamentos(this.treinamentos()));
+  // The bar is drawn anew when the tab comes back; the pickers show the filter in force again.
+  protected readonly cursosParaEscolher = computed(() => {
+    const escolhidos = (this.filtroCursos() ?? []).map(String);
+    return this.opcoes().listaCursos.map((c) => ({
+      ...c,
+      selected: escolhidos.includes(c.curso_nome),
+    }));
+  });
+  protected readonly categoriasParaEscolher = computed(() => {
+    const escolhidas = (this.filtroCategorias() ?? []).map(String);
+    return this.opcoes().listaCategorias.map((c) => ({
+      ...c,
+      selected: escolhidas.includes(c.categoria_nome),
+    }));
+  });
   protected readonly cartoes = computed(() =>
     treinamentoFiltrados(this.treinamentos(), {
       searchText: this.searchText(),
@@ -118,19 +119,6 @@ export class Treinamento {
 
   protected setFilter(valor: FiltroDaAba): void {
     this.selectedFilter.set(valor);
-    this.filtrosAbertos.set(false);
-  }
-
-  protected buscar(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement).value);
-  }
-
-  protected alternarFiltros(): void {
-    this.filtrosAbertos.update((aberto) => !aberto);
-  }
-
-  protected fecharFiltros(): void {
-    this.filtrosAbertos.set(false);
   }
 
   protected onCursosSelected(codigos: ServiceId[]): void {
@@ -139,15 +127,5 @@ export class Treinamento {
 
   protected onCategoriaSelected(codigos: ServiceId[]): void {
     this.filtroCategorias.set(codigos);
-  }
-
-  /** The pickers' lists float in the overlay container, outside the panel, and count as inside. */
-  protected cliqueFora(event: MouseEvent): void {
-    if (!this.filtrosAbertos()) return;
-    const alvo = event.target;
-    if (!(alvo instanceof Element)) return;
-    if (this.busca()?.nativeElement.contains(alvo) || alvo.closest('.cdk-overlay-container'))
-      return;
-    this.filtrosAbertos.set(false);
   }
 }

@@ -5,6 +5,7 @@ import { catchError, of } from 'rxjs';
 import { CampanhaApi } from '../../../service/api/campanha-api';
 import { CampanhaResumo } from '../../../service/api/campanha-records';
 import { SessionStore } from '../../../session/session-store';
+import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import {
@@ -19,7 +20,7 @@ import {
 /** The employee's campaigns as round tiles, by state and name. */
 @Component({
   selector: 'app-campanhas',
-  imports: [Icon, Loading],
+  imports: [BarraDeFiltros, Icon, Loading],
   templateUrl: './campanhas.html',
   styleUrl: './campanhas.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,7 +38,6 @@ export class Campanhas {
   private readonly campanhas = signal<readonly CampanhaResumo[]>([]);
   protected readonly selectedFilter = signal<FiltroDeCampanha>('active');
   protected readonly searchText = signal('');
-  protected readonly filtrosAbertos = signal(false);
   protected readonly filtradas = computed(() =>
     getFilteredCampanhas(this.campanhas(), this.selectedFilter(), this.searchText()).map((c) => ({
       campanha: c,
@@ -65,10 +65,6 @@ export class Campanhas {
         this.selectedFilter.set('active');
         this.isLoading.set(false);
       });
-  }
-
-  protected buscar(event: Event): void {
-    this.searchText.set((event.target as HTMLInputElement).value);
   }
 
   protected GoToDetalhes(campanha: CampanhaResumo): void {

@@ -1,4 +1,3 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -12,20 +11,14 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  MatDialog,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { EMPTY, Subject, catchError, of, switchMap } from 'rxjs';
 import { Comentario } from '../../../service/api/mural-records';
 import { MuralApi } from '../../../service/api/mural-api';
 import { ServiceId } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso, mensagemDeFalha } from '../../../widgets/aviso/aviso';
-import { abrirDialogoAdaptavel } from '../../../widgets/dialogo/dialogo-adaptavel';
+import { dialogoAdaptavel } from '../../../widgets/dialogo/dialogo-adaptavel';
 import { Icon } from '../../../widgets/icon/icon';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 
@@ -56,8 +49,6 @@ function motivo(error: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MuralComentario {
-  private readonly dialog = inject(MatDialog);
-  private readonly breakpoints = inject(BreakpointObserver);
   private readonly api = inject(MuralApi);
   private readonly session = inject(SessionStore);
   private readonly aviso = inject(Aviso);
@@ -76,7 +67,7 @@ export class MuralComentario {
   /** Comments whose delete confirmation is open. */
   protected readonly showConfirm = signal<ReadonlySet<ServiceId>>(new Set());
 
-  private ref: MatDialogRef<unknown> | null = null;
+  private readonly dialogo = dialogoAdaptavel();
   private readonly leituras = new Subject<ServiceId>();
 
   constructor() {
@@ -98,7 +89,6 @@ export class MuralComentario {
         takeUntilDestroyed(),
       )
       .subscribe();
-    this.destroyRef.onDestroy(() => this.ref?.close());
   }
 
   open(postId: ServiceId): void {
@@ -106,29 +96,25 @@ export class MuralComentario {
     this.comentarios.set(null);
     this.showConfirm.set(new Set());
     this.editando.set(null);
-    if (!this.ref) {
-      const ref = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.conteudo(), {
+    this.dialogo.abrir(
+      this.conteudo(),
+      {
         largura: '560px',
         panelClass: 'mural-comentario',
         autoFocus: 'dialog',
         ariaLabelledBy: 'mural-comentario-titulo',
-      });
-      ref.afterClosed().subscribe(() => {
-        if (this.ref === ref) this.esquecer();
-      });
-      this.ref = ref;
-    }
+      },
+      () => this.esquecer(),
+    );
     this.leituras.next(postId);
   }
 
   close(): void {
-    const ref = this.ref;
+    this.dialogo.fechar();
     this.esquecer();
-    ref?.close();
   }
 
   private esquecer(): void {
-    this.ref = null;
     this.comentarios.set(null);
     this.post_codigo.set(null);
   }

@@ -1,8 +1,6 @@
-import { BreakpointObserver } from '@angular/cdk/layout';
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   TemplateRef,
   ViewEncapsulation,
   inject,
@@ -10,18 +8,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  MatDialog,
-  MatDialogActions,
-  MatDialogContent,
-  MatDialogRef,
-  MatDialogTitle,
-} from '@angular/material/dialog';
+import { MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/material/dialog';
 import { Subject, catchError, of, switchMap } from 'rxjs';
 import { MuralApi } from '../../../service/api/mural-api';
 import { Reacao } from '../../../service/api/mural-records';
 import { ServiceId } from '../../../service/records';
-import { abrirDialogoAdaptavel } from '../../../widgets/dialogo/dialogo-adaptavel';
+import { dialogoAdaptavel } from '../../../widgets/dialogo/dialogo-adaptavel';
 import { Icon } from '../../../widgets/icon/icon';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 
@@ -129,13 +121,11 @@ const CURTIDA = { icone: 'thumbs-up', classe: 'curtida', rotulo: 'Curtiu' };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MuralReacao {
-  private readonly dialog = inject(MatDialog);
-  private readonly breakpoints = inject(BreakpointObserver);
   private readonly api = inject(MuralApi);
 
   private readonly conteudo = viewChild.required<TemplateRef<unknown>>('conteudo');
   protected readonly reacoes = signal<readonly Reacao[]>([]);
-  private ref: MatDialogRef<unknown> | null = null;
+  private readonly dialogo = dialogoAdaptavel();
   private readonly leituras = new Subject<ServiceId>();
 
   constructor() {
@@ -152,27 +142,20 @@ export class MuralReacao {
         takeUntilDestroyed(),
       )
       .subscribe((lista) => this.reacoes.set(lista));
-    inject(DestroyRef).onDestroy(() => this.ref?.close());
   }
 
   open(postId: ServiceId): void {
     this.reacoes.set([]);
-    if (!this.ref) {
-      const ref = abrirDialogoAdaptavel(this.dialog, this.breakpoints, this.conteudo(), {
-        largura: '480px',
-        panelClass: 'mural-reacao',
-        ariaLabelledBy: 'mural-reacao-titulo',
-      });
-      ref.afterClosed().subscribe(() => {
-        if (this.ref === ref) this.ref = null;
-      });
-      this.ref = ref;
-    }
+    this.dialogo.abrir(this.conteudo(), {
+      largura: '480px',
+      panelClass: 'mural-reacao',
+      ariaLabelledBy: 'mural-reacao-titulo',
+    });
     this.leituras.next(postId);
   }
 
   close(): void {
-    this.ref?.close();
+    this.dialogo.fechar();
   }
 
   protected icone(tipo: number | null) {
