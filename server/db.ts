@@ -21,6 +21,8 @@ export interface OpenOptions {
   seed?: boolean;
   /** The day the demo data is built around (default: today). */
   today?: Date;
+  /** Stores of the demo chain when it is seeded now (default 10). */
+  stores?: number;
 }
 
 export interface OpenedDatabase {
@@ -50,7 +52,11 @@ export function openDatabase(path: string, options: OpenOptions = {}): OpenedDat
     const empty = db.prepare('SELECT COUNT(*) AS n FROM cliente').get() as { n: number };
     if (empty.n === 0 && options.seed !== false) {
       const demoPassword = options.demoPassword ?? randomBytes(9).toString('base64url');
-      seedDatabase(db, { demoPassword, ...(options.today ? { today: options.today } : {}) });
+      seedDatabase(db, {
+        demoPassword,
+        ...(options.today ? { today: options.today } : {}),
+        ...(options.stores ? { stores: options.stores } : {}),
+      });
       if (passwordFile && options.demoPassword === undefined) {
         writeFileSync(passwordFile, `${demoPassword}\n`, { mode: 0o600 });
         chmodSync(passwordFile, 0o600);

@@ -18,10 +18,15 @@ const staticDir = env['STATIC_DIR']
   ? resolve(env['STATIC_DIR'])
   : join(repoRoot, 'dist', 'app', 'browser');
 
-const opened = openDatabase(
-  dbPath,
-  env['DEMO_PASSWORD'] ? { demoPassword: env['DEMO_PASSWORD'] } : {},
-);
+const stores = env['DEMO_STORES'] ? Number(env['DEMO_STORES']) : undefined;
+if (stores !== undefined && !Number.isInteger(stores)) {
+  console.error(`DEMO_STORES inválido: ${env['DEMO_STORES']}`);
+  process.exit(1);
+}
+const opened = openDatabase(dbPath, {
+  ...(env['DEMO_PASSWORD'] ? { demoPassword: env['DEMO_PASSWORD'] } : {}),
+  ...(stores !== undefined ? { stores } : {}),
+});
 const app = await buildApp({
   db: opened.db,
   staticDir,
