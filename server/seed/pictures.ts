@@ -20,7 +20,8 @@ export function portraitPng(background: Rgb, skin: Rgb, shirt: Rgb, hair: Rgb): 
       const shoulders = (x - 32) ** 2 / 27 ** 2 + (y - 66) ** 2 / 22 ** 2;
       if (head <= 1) return y < 16 || (head > 0.72 && y < 26) ? hair : skin;
       if (shoulders <= 1) return shirt;
-      return shade(background, 1 - y / 256);
+      // In steps too small to see: a smooth gradient would double the picture's bytes.
+      return shade(background, 1 - Math.floor(y / 2) / 128);
     }),
   );
 }
