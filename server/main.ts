@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { buildApp } from './app.js';
 import { openDatabase } from './db.js';
 import { DEMO_ACCOUNTS } from './seed/demo-accounts.js';
+import { DEMO_STORES, MAX_STORES } from './seed/larger-chain.js';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const env = process.env;
@@ -19,8 +20,11 @@ const staticDir = env['STATIC_DIR']
   : join(repoRoot, 'dist', 'app', 'browser');
 
 const stores = env['DEMO_STORES'] ? Number(env['DEMO_STORES']) : undefined;
-if (stores !== undefined && !Number.isInteger(stores)) {
-  console.error(`DEMO_STORES inválido: ${env['DEMO_STORES']}`);
+if (
+  stores !== undefined &&
+  (!Number.isInteger(stores) || stores < DEMO_STORES || stores > MAX_STORES)
+) {
+  console.error(`DEMO_STORES inválido: ${env['DEMO_STORES']} (de ${DEMO_STORES} a ${MAX_STORES})`);
   process.exit(1);
 }
 const opened = openDatabase(dbPath, {
