@@ -103,7 +103,12 @@ const SCREENS: Screen[] = [
       await page.keyboard.press('Escape');
       const answer = page.waitForResponse(/GetGraficoTalentGrid/, { timeout: 300_000 });
       await page.getByRole('button', { name: 'Gerar gráfico' }).click();
-      const rows = ((await (await answer).json()) as { FotoStringBase64?: string }[]).filter(
+      const response = await answer;
+      if (!response.ok()) {
+        const { message } = (await response.json()) as { message?: string };
+        throw new Error(`o serviço recusou o gráfico de ${people} funcionários: ${message}`);
+      }
+      const rows = ((await response.json()) as { FotoStringBase64?: string }[]).filter(
         (row) => row.FotoStringBase64,
       ).length;
       await page.locator('app-talent-grid canvas').waitFor({ timeout: 300_000 });
