@@ -32,7 +32,7 @@ export interface ServiceBenchOptions {
   readonly print?: (line: string) => void;
 }
 
-interface Endpoint {
+export interface Endpoint {
   readonly name: string;
   readonly path: string;
   readonly method?: 'GET' | 'POST';
@@ -40,18 +40,18 @@ interface Endpoint {
   readonly account?: keyof typeof DEMO_ACCOUNTS;
 }
 
-interface Session {
+export interface Session {
   readonly token: string;
   readonly funCodigo: number;
 }
 
-const TRIVIAL: Endpoint = {
+export const TRIVIAL: Endpoint = {
   name: 'dicionário (rota trivial)',
   path: 'Common/GetDictionary/?lng=pt&no-loading=true',
 };
 
 /** Home's requests, at the business level of the profile that sees the most. */
-function homeEndpoints(gestor: Session, period: string, region: number, store: number) {
+export function homeEndpoints(gestor: Session, period: string, region: number, store: number) {
   const level = (id: number | null) =>
     `fun_codigo=${gestor.funCodigo}&id=${id === null ? 'null' : id}&prd=${period}`;
   const commission = (query: string) =>
@@ -103,7 +103,7 @@ function homeEndpoints(gestor: Session, period: string, region: number, store: n
   return endpoints;
 }
 
-async function signIn(origin: string, email: string, senha: string): Promise<Session> {
+export async function signIn(origin: string, email: string, senha: string): Promise<Session> {
   const answer = await fetch(`${origin}${SERVICE_PATH}Usuario/Login/`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -114,7 +114,7 @@ async function signIn(origin: string, email: string, senha: string): Promise<Ses
   return { token: body.Token, funCodigo: body.CodigoFuncionario };
 }
 
-async function getJson(origin: string, path: string, token: string): Promise<unknown> {
+export async function getJson(origin: string, path: string, token: string): Promise<unknown> {
   const answer = await fetch(`${origin}${SERVICE_PATH}${path}`, {
     headers: { 'content-type': 'application/json', token },
   });
@@ -122,7 +122,7 @@ async function getJson(origin: string, path: string, token: string): Promise<unk
   return answer.json();
 }
 
-function load(
+export function load(
   origin: string,
   endpoint: Endpoint,
   token: string,
@@ -147,7 +147,7 @@ function load(
   });
 }
 
-function figuresOf(endpoint: Endpoint, result: autocannon.Result, trivialRate: number) {
+export function figuresOf(endpoint: Endpoint, result: autocannon.Result, trivialRate: number) {
   const errors = result.errors + result.timeouts + result.non2xx;
   const requestsPerSecond = result.requests.average;
   const ratio = trivialRate > 0 ? requestsPerSecond / trivialRate : 0;

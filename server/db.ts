@@ -23,6 +23,8 @@ export interface OpenOptions {
   today?: Date;
   /** The chain's time zone, in which that day is taken (default America/Sao_Paulo). */
   timeZone?: string;
+  /** Stores of the demo chain when it is seeded now (default 10). */
+  stores?: number;
 }
 
 export interface OpenedDatabase {
@@ -56,6 +58,7 @@ export function openDatabase(path: string, options: OpenOptions = {}): OpenedDat
         demoPassword,
         ...(options.today ? { today: options.today } : {}),
         ...(options.timeZone ? { timeZone: options.timeZone } : {}),
+        ...(options.stores ? { stores: options.stores } : {}),
       });
       if (passwordFile && options.demoPassword === undefined) {
         writeFileSync(passwordFile, `${demoPassword}\n`, { mode: 0o600 });

@@ -17,6 +17,8 @@ export interface DemoServerOptions {
   demoPassword?: string;
   /** The day the demo data is built around (default: today). */
   today?: Date;
+  /** Stores of the demo chain (default 10). */
+  stores?: number;
 }
 
 /** Starts the service on a free loopback port over a fresh, freshly seeded database. */
@@ -25,6 +27,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const { db } = openDatabase(':memory:', {
     demoPassword,
     ...(options.today ? { today: options.today } : {}),
+    ...(options.stores ? { stores: options.stores } : {}),
   });
   // A demo built around a fixed day lives on that day.
   const fixedDay = options.today ? new Date(options.today) : null;

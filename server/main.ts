@@ -4,6 +4,7 @@ import { buildApp } from './app.js';
 import { DEFAULT_TIME_ZONE, isTimeZone } from './dates.js';
 import { openDatabase } from './db.js';
 import { DEMO_ACCOUNTS } from './seed/demo-accounts.js';
+import { DEMO_STORES, MAX_STORES } from './seed/larger-chain.js';
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const env = process.env;
@@ -26,9 +27,18 @@ if (!isTimeZone(timeZone)) {
   process.exit(1);
 }
 
+const stores = env['DEMO_STORES'] ? Number(env['DEMO_STORES']) : undefined;
+if (
+  stores !== undefined &&
+  (!Number.isInteger(stores) || stores < DEMO_STORES || stores > MAX_STORES)
+) {
+  console.error(`DEMO_STORES inválido: ${env['DEMO_STORES']} (de ${DEMO_STORES} a ${MAX_STORES})`);
+  process.exit(1);
+}
 const opened = openDatabase(dbPath, {
   timeZone,
   ...(env['DEMO_PASSWORD'] ? { demoPassword: env['DEMO_PASSWORD'] } : {}),
+  ...(stores !== undefined ? { stores } : {}),
 });
 const app = await buildApp({
   db: opened.db,

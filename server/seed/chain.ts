@@ -1,7 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { NameDealer, emailLocalPart } from './people.js';
 import {
-  COMPANIES,
   type CategorySpec,
   type CompanySpec,
   type PersonSpec,
@@ -34,8 +33,9 @@ export interface SellerPlan {
 }
 
 /**
- * Employee codes start above every region, store and category code, so that a code alone tells
- * which level of the sales figures it names.
+ * Employee codes start above every handmade region, store and category code (a larger chain's
+ * generated regions and stores sit above every employee), so that a code alone tells which level
+ * of the sales figures it names.
  */
 export const FIRST_EMPLOYEE_CODE = 3001;
 
@@ -86,11 +86,12 @@ export function seedChain(
   random: Random,
   demoPassword: string,
   today: string,
+  companies: readonly CompanySpec[],
 ): ChainPlan {
   const plan: ChainPlan = { stores: [], sellers: [], categories: new Map() };
   const names = new NameDealer(random);
   const codes = { next: FIRST_EMPLOYEE_CODE };
-  for (const company of COMPANIES) {
+  for (const company of companies) {
     for (const person of [
       company.head,
       company.supervisor,
@@ -99,7 +100,7 @@ export function seedChain(
       if (person) names.reserve(person.name);
     }
   }
-  for (const company of COMPANIES)
+  for (const company of companies)
     seedCompany(db, random, company, names, codes, demoPassword, today, plan);
   return plan;
 }

@@ -2,6 +2,8 @@ import type { Database } from 'better-sqlite3';
 import { calendarDay, isoDay, monthStart } from '../dates.js';
 import { seedChain } from './chain.js';
 import { COMPANIES } from './companies.js';
+import { DEMO_STORES, chainCompanies } from './larger-chain.js';
+import { seedLargerChain } from './larger-content.js';
 import { seedProducts } from './analise-vendas.js';
 import { seedComissao } from './comissao.js';
 import { seedSurveys } from './enquete.js';
@@ -22,14 +24,17 @@ export interface SeedOptions {
   today?: Date;
   /** The chain's time zone, in which that day is taken (default America/Sao_Paulo). */
   timeZone?: string;
+  /** Stores of the first company (default 10, the demo as it is); more make a larger chain. */
+  stores?: number;
 }
 
 /** Fills an empty database with the demo chain. */
 export function seedDatabase(db: Database, options: SeedOptions): void {
   const today = calendarDay(options.today, options.timeZone);
   const random = new Random(20240917);
+  const companies = chainCompanies(options.stores ?? DEMO_STORES);
   db.transaction(() => {
-    const plan = seedChain(db, random, options.demoPassword, isoDay(today));
+    const plan = seedChain(db, random, options.demoPassword, isoDay(today), companies);
     seedPeriodos(
       db,
       random,
@@ -48,5 +53,6 @@ export function seedDatabase(db: Database, options: SeedOptions): void {
     seedWall(db, random.clone(), today);
     seedCampaigns(db, today);
     seedProducts(db);
+    seedLargerChain(db, companies, today);
   })();
 }
