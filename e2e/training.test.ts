@@ -248,6 +248,20 @@ test.describe('falhas', () => {
     );
   });
 
+  test('uma figura do YouTube que não chega dá lugar à figura de vídeo', async ({
+    page,
+    signIn,
+  }) => {
+    await videosFalsos(page);
+    await page.route('**/i.ytimg.com/**', (route) => route.abort('internetdisconnected'));
+    await signIn('vendedor');
+    await page.goto('/treinamento');
+    const figura = cartao(page, 'Técnicas de abordagem ao cliente').getByRole('img');
+    await expect(figura).toHaveJSProperty('complete', true);
+    await expect(figura).toHaveAttribute('src', /assets\/img\/video\.png$/);
+    expect(await figura.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
   test('perguntas que não chegaram: nenhuma pergunta e nenhuma mensagem', async ({
     page,
     signIn,

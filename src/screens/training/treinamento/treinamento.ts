@@ -13,7 +13,7 @@ import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 import { VimeoThumbnails } from '../../../service/vimeo-thumbnails';
-import { getThumbnail } from '../../../widgets/video/youtube';
+import { IMAGEM_VIDEO, getThumbnail } from '../../../widgets/video/youtube';
 import { agruparTreinamentos, treinamentoFiltrados } from './catalogo';
 
 export type FiltroDaAba = 'all' | 'active' | 'inactive';
@@ -108,6 +108,12 @@ export class Treinamento {
   }
 
   /** A Vimeo link's picture once looked up; one lookup per link, shared by every card. */
+  /** A still that cannot be fetched (no signal, a removed video) gives way to the generic one. */
+  protected semMiniatura(event: Event): void {
+    const imagem = event.target as HTMLImageElement;
+    if (!imagem.src.endsWith(IMAGEM_VIDEO)) imagem.src = IMAGEM_VIDEO;
+  }
+
   protected vimeoSrc(link: string): string | null {
     return this.vimeo.miniatura(link)();
   }
