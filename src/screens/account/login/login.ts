@@ -99,7 +99,8 @@ export class Login {
       if (escolhida === 'falhou') return this.recusar();
       if (!escolhida) {
         this.aguardando.set(false);
-        if (origem instanceof HTMLElement) {
+        // The screen may be gone by the time the dialog has closed.
+        if (origem instanceof HTMLElement && !this.destruida) {
           afterNextRender(() => origem.focus(), { injector: this.injector });
         }
         return;
