@@ -18,7 +18,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Subject, catchError, map, of, scan, startWith, switchMap } from 'rxjs';
 import { EquipeApi } from '../../../service/api/equipe-api';
-import { PositionRecord, ServiceId, StoreRecord, TeamMemberRecord } from '../../../service/records';
+import { ServiceId, TeamMemberRecord } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
