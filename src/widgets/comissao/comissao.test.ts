@@ -258,6 +258,22 @@ describe('commission card', () => {
       await responder('periodoId=P7&funcionarioId=V2');
     });
 
+    it('details the level bound when the card is tapped', async () => {
+      preparar({ pagina: 'unidade', idStack: [null, 'U5'] });
+      fixture = TestBed.createComponent(Comissao);
+      fixture.componentRef.setInput('prd_codigo', 'P7');
+      await dar({ unidadeId: null, sellerId: 'V2' });
+      await responder('periodoId=P7&funcionarioId=V2');
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.cartao')!.click();
+      await fixture.whenStable();
+      backend
+        .expectOne(
+          `${BASE}Comissao/GetComposicaoComissao2/?periodoId=P7&funcionarioId=V2&no-loading=true`,
+        )
+        .flush({ regra: null, previsto: 0, total: 0, lista_dias: [] });
+      await fixture.whenStable();
+    });
+
     it('shows the placeholder while the level is null and keeps the figures it returns to', async () => {
       await criar();
       await responder('periodoId=P7');

@@ -125,8 +125,11 @@ export class Comissao {
     else this.doPainel.desistir();
   }
 
+  /** The detail of the level bound; without one, of the level the drill-down shows now. */
   protected abrirDetalhes(): void {
-    this.modal().open(nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session));
+    this.modal().open(
+      this.nivel() ?? nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session),
+    );
   }
 }
 
