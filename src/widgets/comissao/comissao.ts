@@ -57,7 +57,8 @@ export class Comissao {
   /** Code of the chosen period. */
   readonly prd_codigo = input<UrlArg>(null);
   /**
-   * Level whose figures show; null while the home screen opens a level. Left unbound, the card
+   * Level whose figures show: a new record asks again, the same record keeps what is shown, and
+   * null shows the placeholder while the home screen opens a level. Left unbound, the card
    * follows the drill-down itself.
    */
   readonly nivel = input<NivelDaComissao | null | undefined>(undefined);
