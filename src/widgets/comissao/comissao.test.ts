@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voltar } from '../../app/layout/back-action';
 import { LevelId, PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
+import { NivelDaComissao } from '../../service/api/comissao-records';
 import { Comissao } from './comissao';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
@@ -238,6 +239,57 @@ describe('commission card', () => {
       fixture.componentRef.setInput('prd_codigo', 'P8');
       await fixture.whenStable();
       await responder('periodoId=P8');
+    });
+  });
+
+  describe('given its level by the host', () => {
+    async function dar(nivel: NivelDaComissao | null) {
+      fixture.componentRef.setInput('nivel', nivel);
+      await fixture.whenStable();
+    }
+
+    it('asks for the level bound, not the one the drill-down shows', async () => {
+      preparar({ pagina: 'unidade', idStack: [null, 'U5'] });
+      fixture = TestBed.createComponent(Comissao);
+      fixture.componentRef.setInput('prd_codigo', 'P7');
+      await dar({ unidadeId: 'U8', sellerId: null });
+      await responder('unidadeId=U8&periodoId=P7');
+      await dar({ unidadeId: null, sellerId: 'V2' });
+      await responder('periodoId=P7&funcionarioId=V2');
+    });
+
+    it('details the level bound when the card is tapped', async () => {
+      preparar({ pagina: 'unidade', idStack: [null, 'U5'] });
+      fixture = TestBed.createComponent(Comissao);
+      fixture.componentRef.setInput('prd_codigo', 'P7');
+      await dar({ unidadeId: null, sellerId: 'V2' });
+      await responder('periodoId=P7&funcionarioId=V2');
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.cartao')!.click();
+      await fixture.whenStable();
+      backend
+        .expectOne(
+          `${BASE}Comissao/GetComposicaoComissao2/?periodoId=P7&funcionarioId=V2&no-loading=true`,
+        )
+        .flush({ regra: null, previsto: 0, total: 0, lista_dias: [] });
+      await fixture.whenStable();
+    });
+
+    it('shows the placeholder while the level is null and keeps the figures it returns to', async () => {
+      await criar();
+      await responder('periodoId=P7');
+      await dar({ unidadeId: 'U5', sellerId: null });
+      const nivel = fixture.componentInstance.nivel()!;
+      await responder('unidadeId=U5&periodoId=P7');
+      await dar(null);
+      expect(cartao().carregando).toBe(true);
+      backend.expectNone(() => true);
+      // The same level back: nothing to ask, the figures shown stay.
+      await dar(nivel);
+      backend.expectNone(() => true);
+      expect(cartao()).toMatchObject({
+        carregando: false,
+        atual: ['Previsão de março', `R$${NBSP}1.234,50`],
+      });
     });
   });
 

@@ -2,15 +2,22 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  effect,
   inject,
   input,
-  signal,
-  untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { toObservable, toSignal } from '@angular/core/rxjs-interop';
+import {
+  catchError,
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  map,
+  of,
+  scan,
+  startWith,
+  switchMap,
+} from 'rxjs';
 import { ComissaoApi } from '../../service/api/comissao-api';
 import { ComparativoComissao, NivelDaComissao } from '../../service/api/comissao-records';
 import { UrlArg } from '../../service/endpoint-catalog';
@@ -19,15 +26,13 @@ import { PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
 import { Icon } from '../icon/icon';
 import { ComissaoModal } from './comissao-modal';
-import { NiveisAbertos, nivelDaComissao } from './nivel-da-comissao';
+import { NiveisAbertos, NivelDoCartao, nivelDaComissao } from './nivel-da-comissao';
 
-interface Pedido {
-  readonly nivel: NivelDaComissao;
-  readonly periodo: UrlArg;
+interface Estado {
+  readonly carregando: boolean;
+  /** The last comparison answer; a failed request keeps the one before. */
+  readonly comissao: ComparativoComissao | null;
 }
-
-type Resultado =
-  { readonly ok: true; readonly comissao: ComparativoComissao } | { readonly ok: false };
 
 /**
  * Commission forecast of the level the home screen shows (or of the user, for a salesperson),
@@ -40,25 +45,65 @@ type Resultado =
   templateUrl: './comissao.html',
   styleUrl: './comissao.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [NivelDoCartao],
 })
 export class Comissao {
   private readonly comissaoApi = inject(ComissaoApi);
   private readonly pageState = inject(PageState);
   private readonly session = inject(SessionStore);
   private readonly niveis = inject(NiveisAbertos);
+  private readonly doPainel = inject(NivelDoCartao);
 
   /** Code of the chosen period. */
   readonly prd_codigo = input<UrlArg>(null);
+  /**
+   * Level whose figures show: a new record asks again, the same record keeps what is shown, and
+   * null shows the placeholder while the home screen opens a level. Left unbound, the card
+   * follows the drill-down itself.
+   */
+  readonly nivel = input<NivelDaComissao | null | undefined>(undefined);
 
   private readonly modal = viewChild.required(ComissaoModal);
 
-  /** Whether the placeholder shows. */
-  protected readonly isLoading = signal(true);
+  private readonly nivelEmVigor = computed(() => {
+    const nivel = this.nivel();
+    return nivel === undefined ? this.doPainel.nivel() : nivel;
+  });
 
-  /** The last comparison answer; a failed request keeps the one before. */
-  private readonly comissao = signal<ComparativoComissao | null>(null);
+  // A newer level or period cancels the request still waiting.
+  private readonly estado = toSignal(
+    combineLatest([
+      toObservable(this.prd_codigo).pipe(filter(presente)),
+      toObservable(this.nivelEmVigor).pipe(filter(presente), distinctUntilChanged()),
+    ]).pipe(
+      switchMap(([periodo, nivel]) =>
+        this.comissaoApi.comparativo(nivel, periodo).pipe(
+          map((comissao) => ({ comissao })),
+          catchError((error: unknown) => {
+            console.error('Erro ao carregar a comissão', error);
+            return of({ comissao: undefined });
+          }),
+          startWith(null),
+        ),
+      ),
+      scan(
+        (anterior: Estado, resposta: { comissao: ComparativoComissao | undefined } | null) =>
+          resposta === null
+            ? { carregando: true, comissao: anterior.comissao }
+            : { carregando: false, comissao: resposta.comissao ?? anterior.comissao },
+        { carregando: true, comissao: null },
+      ),
+    ),
+    { initialValue: { carregando: true, comissao: null } },
+  );
+
+  /** Whether the placeholder shows. */
+  protected readonly isLoading = computed(
+    () => this.estado().carregando || this.nivelEmVigor() === null,
+  );
+
   protected readonly linhas = computed(() => {
-    const comissao = this.comissao();
+    const comissao = this.estado().comissao;
     if (!comissao?.texto_exibicao_atual) return null;
     return {
       atual: {
@@ -72,98 +117,23 @@ export class Comissao {
     };
   });
 
-  /** The last request, which names its store, salesperson and period. */
-  private ultimoPedido: Pedido | null = null;
-  private emVoo = false;
-  private readonly pedidos = new Subject<Pedido>();
-
-  constructor() {
-    // Only the answer to the latest request lands: a newer one cancels the one waiting.
-    this.pedidos
-      .pipe(
-        switchMap((pedido) =>
-          this.comissaoApi.comparativo(pedido.nivel, pedido.periodo).pipe(
-            map((comissao): Resultado => ({ ok: true, comissao })),
-            catchError((error) => {
-              console.error('Erro ao carregar a comissão', error);
-              return of<Resultado>({ ok: false });
-            }),
-          ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((resultado) => {
-        if (resultado.ok) this.comissao.set(resultado.comissao);
-        this.emVoo = false;
-        this.isLoading.set(false);
-      });
-
-    effect(() => {
-      const periodo = this.prd_codigo();
-      if (periodo !== null && periodo !== undefined && periodo !== '') {
-        untracked(() => this.carregar());
-      }
-    });
-
-    let idsAnteriores = untracked(this.pageState.idStack);
-    effect(() => {
-      const ids = this.pageState.idStack();
-      if (ids === idsAnteriores) return;
-      idsAnteriores = ids;
-      untracked(() => this.seguirNivel());
-    });
-  }
-
   /**
-   * Switches the card to its placeholder until the next answer, as the home screen does when it
-   * opens a level; `false` takes it down again when the opening failed and no answer will come.
+   * While the home screen does not bind `nivel`: the placeholder until the opened level lands;
+   * `false` when the opening failed and the level shown stays.
    */
   carregando(ativo = true): void {
-    this.isLoading.set(ativo || this.emVoo);
+    if (ativo) this.doPainel.abrindo();
+    else this.doPainel.desistir();
   }
 
+  /** The detail of the level bound; without one, of the level the drill-down shows now. */
   protected abrirDetalhes(): void {
-    this.modal().open(nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session));
-  }
-
-  private pedidoAtual(): Pedido {
-    const nivel = nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session);
-    return { nivel, periodo: this.prd_codigo() };
-  }
-
-  private carregar(pedido = this.pedidoAtual()): void {
-    this.ultimoPedido = pedido;
-    this.emVoo = true;
-    this.isLoading.set(true);
-    this.pedidos.next(pedido);
-  }
-
-  /**
-   * A level with an id always reloads. A level without one (the business) reloads only when
-   * the figures shown belong to another level, as after a step back from a store opened at
-   * the top; otherwise they stay, and a placeholder nothing will answer is taken down.
-   */
-  private seguirNivel(): void {
-    const ids = this.pageState.idStack();
-    const topo = ids.length ? ids[ids.length - 1] : null;
-    if (topo !== null && topo !== undefined) {
-      this.carregar();
-      return;
-    }
-    const pedido = this.pedidoAtual();
-    if (!mesmoPedido(pedido, this.ultimoPedido)) this.carregar(pedido);
-    else if (!this.emVoo) this.isLoading.set(false);
+    this.modal().open(
+      this.nivel() ?? nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session),
+    );
   }
 }
 
-/** Compared as they go out in the address: unset values alike, a number as its text. */
-function mesmoPedido(a: Pedido, b: Pedido | null): boolean {
-  const texto = (valor: UrlArg) =>
-    valor === null || valor === undefined || valor === '' || valor === 0 ? null : String(valor);
-  return (
-    b !== null &&
-    texto(a.periodo) === texto(b.periodo) &&
-    texto(a.nivel.unidadeId) === texto(b.nivel.unidadeId) &&
-    texto(a.nivel.sellerId) === texto(b.nivel.sellerId)
-  );
+function presente<T>(valor: T | null | undefined | ''): valor is T {
+  return valor !== null && valor !== undefined && valor !== '';
 }

@@ -1,4 +1,4 @@
-import { Injectable, effect, inject, untracked } from '@angular/core';
+import { Injectable, Signal, effect, inject, signal, untracked } from '@angular/core';
 import { LevelId, PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
 import { NivelDaComissao } from '../../service/api/comissao-records';
@@ -72,4 +72,64 @@ export function nivelDaComissao(
   if (session.get('pfu_tipo') === '3') sellerId = session.get('fun_codigo');
 
   return { unidadeId, sellerId };
+}
+
+/**
+ * The level whose commission the card shows, following the drill-down: null while a level
+ * opens, a new level each time a level with an id lands, and the same one kept when a level
+ * without an id (the business) lands on the figures already shown.
+ */
+@Injectable()
+export class NivelDoCartao {
+  private readonly pageState = inject(PageState);
+  private readonly session = inject(SessionStore);
+  private readonly niveis = inject(NiveisAbertos);
+
+  private readonly _nivel = signal<NivelDaComissao | null>(this.lerNivel());
+  readonly nivel: Signal<NivelDaComissao | null> = this._nivel.asReadonly();
+  private emVigor: NivelDaComissao | null = untracked(this._nivel);
+
+  constructor() {
+    let idsAnteriores = untracked(this.pageState.idStack);
+    effect(() => {
+      const ids = this.pageState.idStack();
+      if (ids === idsAnteriores) return;
+      idsAnteriores = ids;
+      untracked(() => this.seguir(ids));
+    });
+  }
+
+  /** A level is opening: its figures are not known yet. */
+  abrindo(): void {
+    this._nivel.set(null);
+  }
+
+  /** The opening failed and nothing was pushed: the figures shown stay. */
+  desistir(): void {
+    this._nivel.set(this.emVigor);
+  }
+
+  private seguir(ids: readonly LevelId[]): void {
+    const topo = ids.length ? ids[ids.length - 1] : null;
+    const nivel = this.lerNivel();
+    if ((topo !== null && topo !== undefined) || !mesmoNivel(nivel, this.emVigor)) {
+      this.emVigor = nivel;
+    }
+    this._nivel.set(this.emVigor);
+  }
+
+  private lerNivel(): NivelDaComissao {
+    return nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session);
+  }
+}
+
+/** Compared as they go out in the address: unset values alike, a number as its text. */
+function mesmoNivel(a: NivelDaComissao, b: NivelDaComissao | null): boolean {
+  const texto = (valor: unknown) =>
+    valor === null || valor === undefined || valor === '' || valor === 0 ? null : String(valor);
+  return (
+    b !== null &&
+    texto(a.unidadeId) === texto(b.unidadeId) &&
+    texto(a.sellerId) === texto(b.sellerId)
+  );
 }

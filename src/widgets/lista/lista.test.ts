@@ -2,6 +2,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defer } from 'rxjs';
+import { ServiceId } from '../../service/records';
 import { AcaoDeExcluir, Lista, ListaFiltrada, estiloDaLinha } from './lista';
 
 const ITENS = [
@@ -13,7 +15,8 @@ const ITENS = [
 let fixture: ComponentFixture<Lista>;
 let el: HTMLElement;
 
-async function montar(excluir: AcaoDeExcluir) {
+/** The removal as the cases write it; the list gets it as the request it would send. */
+async function montar(excluir: (id: ServiceId) => Promise<boolean>) {
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), provideRouter([])],
   });
@@ -26,7 +29,8 @@ async function montar(excluir: AcaoDeExcluir) {
   ref.setInput('parametroSubtitulo', 'estado');
   ref.setInput('parametroId', 'COM_ID');
   ref.setInput('color', 'cor');
-  ref.setInput('Delete', excluir);
+  const acao: AcaoDeExcluir = (id) => defer(() => excluir(id));
+  ref.setInput('Delete', acao);
   await fixture.whenStable();
   el = fixture.nativeElement as HTMLElement;
 }

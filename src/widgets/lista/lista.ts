@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   Signal,
@@ -12,7 +13,7 @@ import {
   linkedSignal,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Observable, catchError, map, of } from 'rxjs';
 import { Router } from '@angular/router';
 import { ServiceId } from '../../service/records';
@@ -20,10 +21,11 @@ import { Icon } from '../icon/icon';
 import { Loading } from '../loading/loading';
 
 /**
- * Deactivates or removes the item with this id; true when done. A failure it throws keeps the
- * confirmation open, so that the user may try again.
+ * Deactivates or removes the item with this id; the confirmation closes when it completes. A
+ * failure it raises keeps the confirmation open, so that the user may try again. Leaving the
+ * list cancels it.
  */
-export type AcaoDeExcluir = (id: ServiceId) => Promise<boolean>;
+export type AcaoDeExcluir = (id: ServiceId) => Observable<unknown>;
 
 /** A management list's items as the service answered them, with this visit's own changes. */
 export interface ListaCarregada<T> {
@@ -116,6 +118,7 @@ export class Lista {
   private readonly router = inject(Router);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Title of the list. */
   readonly nome = input('');
@@ -204,17 +207,25 @@ export class Lista {
     this.fecharPergunta();
   }
 
-  protected async confirm(id: ServiceId): Promise<void> {
+  protected confirm(id: ServiceId): void {
     if (this.removendo()) return;
     const excluir = this.Delete();
-    this.removendo.set(true);
-    try {
-      if (excluir) await excluir(id);
+    if (!excluir) {
       this.fecharPergunta();
-    } catch (error) {
-      console.error('Erro ao excluir:', error);
-    } finally {
-      this.removendo.set(false);
+      return;
     }
+    this.removendo.set(true);
+    excluir(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        error: (error: unknown) => {
+          console.error('Erro ao excluir:', error);
+          this.removendo.set(false);
+        },
+        complete: () => {
+          this.removendo.set(false);
+          this.fecharPergunta();
+        },
+      });
   }
 }

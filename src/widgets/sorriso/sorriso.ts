@@ -264,9 +264,12 @@ export class Sorriso {
   /** Keeps the panel open; the answer carries nothing the card shows. */
   protected salvar(): void {
     const valores = { [NOME_DO_PARAMETRO]: textoSalvoDoSorriso(this.config()) };
-    this.parametrosApi.salvar(valores).subscribe({
-      error: (error) => console.error('Erro ao salvar SorrisoConfig:', error),
-    });
+    this.parametrosApi
+      .salvar(valores)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        error: (error) => console.error('Erro ao salvar SorrisoConfig:', error),
+      });
   }
 
   /** Closes the panel, focus back on the gear; the choices stay in effect, unsaved. */

@@ -2,13 +2,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   WritableSignal,
   computed,
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MAT_SNACK_BAR_DEFAULT_OPTIONS, MatSnackBar } from '@angular/material/snack-bar';
-import { firstValueFrom } from 'rxjs';
 import { UsuarioApi } from '../../../service/api/usuario-api';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
@@ -38,6 +39,7 @@ export class AlterarSenha {
   private readonly usuarioApi = inject(UsuarioApi);
   private readonly session = inject(SessionStore);
   private readonly aviso = inject(Aviso);
+  private readonly destroyRef = inject(DestroyRef);
 
   private readonly atual = campo('senha-atual', 'Senha atual', 'current-password');
   private readonly nova = campo('nova-senha', 'Nova senha', 'new-password');
@@ -47,32 +49,30 @@ export class AlterarSenha {
   protected readonly enviando = signal(false);
   protected readonly incompleto = computed(() => this.campos.some((c) => c.valor() === ''));
 
-  protected async trocar(): Promise<void> {
+  protected trocar(): void {
     if (this.incompleto() || this.enviando()) return;
     if (this.nova.valor() !== this.confirmacao.valor()) {
       this.aviso.erro('As senhas não são identicas');
       return;
     }
     this.enviando.set(true);
-    try {
-      await firstValueFrom(
-        this.usuarioApi.trocarSenha(
-          this.session.get('email'),
-          this.atual.valor(),
-          this.nova.valor(),
-        ),
-      );
-    } catch (error) {
-      this.aviso.erro(textoDaFalha(error));
-      return;
-    } finally {
-      this.enviando.set(false);
-    }
-    this.aviso.sucesso('Senha atualizada!', { fechar: true });
-    for (const c of this.campos) {
-      c.valor.set('');
-      c.tocado.set(false);
-    }
+    this.usuarioApi
+      .trocarSenha(this.session.get('email'), this.atual.valor(), this.nova.valor())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.enviando.set(false);
+          this.aviso.sucesso('Senha atualizada!', { fechar: true });
+          for (const c of this.campos) {
+            c.valor.set('');
+            c.tocado.set(false);
+          }
+        },
+        error: (error: unknown) => {
+          this.enviando.set(false);
+          this.aviso.erro(textoDaFalha(error));
+        },
+      });
   }
 }
 

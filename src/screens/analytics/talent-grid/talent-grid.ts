@@ -7,14 +7,17 @@ import {
   InjectionToken,
   Injector,
   afterNextRender,
+  computed,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
 import {
   EMPTY,
+  Observable,
   Subject,
   catchError,
   defer,
@@ -25,6 +28,8 @@ import {
   map,
   merge,
   of,
+  scan,
+  startWith,
   switchMap,
   tap,
 } from 'rxjs';
@@ -54,6 +59,22 @@ export const GRAFICO_DO_GRID = new InjectionToken<
   () => Promise<typeof import('./talent-grid-chart')>
 >('GraficoDoGrid', { providedIn: 'root', factory: () => () => import('./talent-grid-chart') });
 
+interface Listas {
+  readonly lojas: readonly StoreRecord[];
+  readonly cargos: readonly PositionRecord[];
+  readonly funcionarios: readonly EmployeeChoice[];
+}
+const SEM_LISTAS: Listas = { lojas: [], cargos: [], funcionarios: [] };
+
+interface Grade {
+  readonly carregando: boolean;
+  /** The last answer, drawn again when the axes change; a failure leaves none. */
+  readonly resposta: readonly TalentGridRow[];
+  /** When the figures on screen arrived. */
+  readonly atualizadoEm: Date | null;
+}
+const SEM_GRADE: Grade = { carregando: false, resposta: [], atualizadoEm: null };
+
 /** Set each time a grid has been drawn, for the bench. */
 export const MARCA_GRID_DESENHADO = 'talent-grid:desenhado';
 
@@ -78,12 +99,21 @@ export class TalentGrid {
   private readonly canvas = viewChild<ElementRef<HTMLCanvasElement>>('grafico');
   private readonly area = viewChild<ElementRef<HTMLElement>>('area');
 
-  /** When the figures on screen arrived. */
-  protected readonly atualizadoEm = signal<Date | null>(null);
-  protected readonly lojas = signal<readonly StoreRecord[]>([]);
-  protected readonly cargos = signal<readonly PositionRecord[]>([]);
-  protected readonly funcionarios = signal<readonly EmployeeChoice[]>([]);
-  readonly idFuncionarios = signal<readonly ServiceId[]>([]);
+  private readonly filtros = new Subject<void>();
+  private readonly listas = toSignal(
+    merge(this.abertura(), this.funcionariosFiltrados()).pipe(
+      scan(
+        (listas: Listas, parte: Partial<Listas>): Listas => ({ ...listas, ...parte }),
+        SEM_LISTAS,
+      ),
+    ),
+    { initialValue: SEM_LISTAS },
+  );
+  protected readonly lojas = computed(() => this.listas().lojas);
+  protected readonly cargos = computed(() => this.listas().cargos);
+  protected readonly funcionarios = computed(() => this.listas().funcionarios);
+  /** Every employee of a new list starts ticked. */
+  readonly idFuncionarios = linkedSignal<readonly ServiceId[]>(() => codigos(this.funcionarios()));
   readonly idLojas = signal<readonly ServiceId[]>([]);
   readonly idCargos = signal<readonly ServiceId[]>([]);
   readonly tipoGrafico = signal<string>('minutos');
@@ -91,7 +121,46 @@ export class TalentGrid {
   readonly dataInicio = signal(hojeEmUtc());
   readonly dataFim = signal(hojeEmUtc());
   readonly isGrafico = signal(false);
-  readonly isLoading = signal(false);
+
+  private readonly pedidos = new Subject<{
+    ids: readonly ServiceId[];
+    inicio: string;
+    fim: string;
+  }>();
+  // A newer request cancels the answer still waiting.
+  private readonly grade = toSignal(
+    this.pedidos.pipe(
+      switchMap(({ ids, inicio, fim }) =>
+        this.api.talentGrid(ids, inicio, fim).pipe(
+          catchError((error: unknown) => {
+            console.error('Erro ao buscar os dados do gráfico', error);
+            this.aviso.info('Erro ao buscar os dados do gráfico!');
+            return of(null);
+          }),
+          tap((resposta) => {
+            if (resposta) afterNextRender(() => this.montarGrafico(), { injector: this.injector });
+          }),
+          map((resposta) => ({ resposta })),
+          startWith(null),
+        ),
+      ),
+      scan(
+        (anterior: Grade, chegada: { resposta: readonly TalentGridRow[] | null } | null): Grade =>
+          chegada === null
+            ? { ...anterior, carregando: true }
+            : {
+                carregando: false,
+                resposta: chegada.resposta ?? [],
+                atualizadoEm: chegada.resposta ? new Date() : anterior.atualizadoEm,
+              },
+        SEM_GRADE,
+      ),
+    ),
+    { initialValue: SEM_GRADE },
+  );
+  readonly isLoading = computed(() => this.grade().carregando);
+  /** When the figures on screen arrived. */
+  protected readonly atualizadoEm = computed(() => this.grade().atualizadoEm);
   /** Whether the chart shows points; without, the chart area stays empty. */
   protected readonly comPontos = signal(false);
   private readonly barra = viewChild(BarraDeFiltros);
@@ -102,47 +171,13 @@ export class TalentGrid {
 
   /** The chart library arrives while the opening requests run. */
   private readonly biblioteca = comecarJa(umaVez(inject(GRAFICO_DO_GRID)));
-  private readonly pedidos = new Subject<{
-    ids: readonly ServiceId[];
-    inicio: string;
-    fim: string;
-  }>();
   private readonly desenhos = new Subject<void>();
-  private readonly filtros = new Subject<void>();
-  private ultimaResposta: readonly TalentGridRow[] = [];
   private grafico: Chart<'scatter', PontoDoGrid[]> | null = null;
 
   constructor() {
-    this.getDados();
-    this.seguirFiltros();
-    this.seguirPedidos();
     this.seguirDesenhos();
     this.seguirJanela();
     inject(DestroyRef).onDestroy(() => this.removerGrafico());
-  }
-
-  /** Stores, then positions, then everyone of them; a failure leaves the later lists empty. */
-  getDados(): void {
-    const funCodigo = this.session.get('fun_codigo');
-    this.api
-      .lojasDoFuncionario(funCodigo)
-      .pipe(
-        tap((lojas) => this.lojas.set(lojas)),
-        switchMap(() => this.api.cargos()),
-        tap((cargos) => this.cargos.set(cargos)),
-        switchMap(() => this.api.funcionarios([], [])),
-        tap((funcionarios) => {
-          this.funcionarios.set(funcionarios);
-          this.idFuncionarios.set(codigos(funcionarios));
-        }),
-        catchError((error: unknown) => {
-          console.error('Erro ao buscar os dados do talent grid', error);
-          this.aviso.info('Erro ao buscar os dados!');
-          return EMPTY;
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe();
   }
 
   /** Narrows the employee list to the chosen stores and positions, all of them ticked. */
@@ -180,6 +215,7 @@ export class TalentGrid {
     }
     this.isGrafico.set(true);
     this.barra()?.fechar();
+    this.removerGrafico();
     this.pedidos.next({ ids, inicio: this.dataInicio(), fim: this.dataFim() });
   }
 
@@ -199,50 +235,43 @@ export class TalentGrid {
     this.desenhos.next();
   }
 
-  private seguirFiltros(): void {
-    this.filtros
-      .pipe(
-        switchMap(() =>
-          this.api.funcionarios(this.idLojas(), this.idCargos()).pipe(
-            catchError((error: unknown) => {
-              console.error('Erro ao filtrar os funcionários', error);
-              this.aviso.info('Erro ao buscar os dados!');
-              return EMPTY;
-            }),
+  /** Stores, then positions, then everyone of them; a failure leaves the later lists empty. */
+  private abertura(): Observable<Partial<Listas>> {
+    return this.api.lojasDoFuncionario(this.session.get('fun_codigo')).pipe(
+      switchMap((lojas) =>
+        this.api.cargos().pipe(
+          switchMap((cargos) =>
+            this.api.funcionarios([], []).pipe(
+              map((funcionarios) => ({ lojas, cargos, funcionarios })),
+              startWith({ lojas, cargos }),
+            ),
           ),
+          startWith({ lojas }),
         ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((funcionarios) => {
-        this.funcionarios.set(funcionarios.map((f) => ({ ...f, selected: true })));
-        this.idFuncionarios.set(codigos(funcionarios));
-      });
+      ),
+      catchError((error: unknown) => {
+        console.error('Erro ao buscar os dados do talent grid', error);
+        this.aviso.info('Erro ao buscar os dados!');
+        return EMPTY;
+      }),
+    );
   }
 
-  private seguirPedidos(): void {
-    this.pedidos
-      .pipe(
-        tap(() => {
-          this.removerGrafico();
-          this.isLoading.set(true);
-        }),
-        switchMap(({ ids, inicio, fim }) =>
-          this.api.talentGrid(ids, inicio, fim).pipe(
-            catchError((error: unknown) => {
-              console.error('Erro ao buscar os dados do gráfico', error);
-              this.aviso.info('Erro ao buscar os dados do gráfico!');
-              return of(null);
-            }),
-          ),
+  private funcionariosFiltrados(): Observable<Partial<Listas>> {
+    return this.filtros.pipe(
+      switchMap(() =>
+        this.api.funcionarios(this.idLojas(), this.idCargos()).pipe(
+          catchError((error: unknown) => {
+            console.error('Erro ao filtrar os funcionários', error);
+            this.aviso.info('Erro ao buscar os dados!');
+            return EMPTY;
+          }),
         ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((resposta) => {
-        this.ultimaResposta = resposta ?? [];
-        if (resposta) this.atualizadoEm.set(new Date());
-        this.isLoading.set(false);
-        if (resposta) afterNextRender(() => this.montarGrafico(), { injector: this.injector });
-      });
+      ),
+      map((funcionarios) => ({
+        funcionarios: funcionarios.map((f) => ({ ...f, selected: true })),
+      })),
+    );
   }
 
   private seguirDesenhos(): void {
@@ -254,7 +283,7 @@ export class TalentGrid {
           if (!preenchido) this.aviso.info('Preencha as opções para redefinir o gráfico!');
           return preenchido;
         }),
-        map(({ tipo, variavel }) => pontosDoGrid(this.ultimaResposta, tipo, variavel)),
+        map(({ tipo, variavel }) => pontosDoGrid(this.grade().resposta, tipo, variavel)),
         switchMap((pontos) =>
           forkJoin([
             defer(this.biblioteca),

@@ -3,16 +3,15 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
   afterRenderEffect,
   computed,
   inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
-import { Subject, catchError, map, of, switchMap } from 'rxjs';
+import { Subject, catchError, map, of, scan, startWith, switchMap } from 'rxjs';
 import { AnaliseVendasApi } from '../../../service/api/analise-vendas-api';
 import type { DayGoalAnswer } from '../../../service/api/analise-vendas-records';
 import {
@@ -37,6 +36,17 @@ import {
 import { desenharSemana } from './semana-chartjs';
 import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
 
+interface Resposta {
+  readonly data: string;
+  readonly resposta: DayGoalAnswer | null;
+}
+
+interface Estado extends Resposta {
+  readonly carregando: boolean;
+  /** When the figures on screen arrived; a failed day keeps the time of the last answer. */
+  readonly atualizadoEm: Date | null;
+}
+
 /** The goal of one day: its gauge, verdicts, the month so far, the week and the top products. */
 @Component({
   selector: 'app-meta-detalhe',
@@ -57,13 +67,55 @@ export class MetaDetalhe {
     this.session.get('fun_codigo'),
   );
   protected readonly dateForm = signal(dataParaServico(new Date()));
+
+  private readonly datas = new Subject<string>();
+  // A new date cancels the answer still waiting for the one before.
+  private readonly estado = toSignal(
+    this.datas.pipe(
+      startWith(this.dateForm()),
+      switchMap((data) =>
+        this.api.metaDoDia(data, this.storeId).pipe(
+          map((resposta): Resposta => ({ data, resposta })),
+          catchError((error: unknown) => {
+            console.error('Erro ao carregar meta do dia', error);
+            return of<Resposta>({ data, resposta: null });
+          }),
+          startWith(null),
+        ),
+      ),
+      scan(
+        (anterior: Estado, chegada: Resposta | null): Estado =>
+          chegada === null
+            ? { ...anterior, carregando: true }
+            : {
+                carregando: false,
+                ...chegada,
+                atualizadoEm: chegada.resposta ? new Date() : anterior.atualizadoEm,
+              },
+        this.inicial(),
+      ),
+    ),
+    { initialValue: this.inicial() },
+  );
+  protected readonly isLoading = computed(() => this.estado().carregando);
   /** When the figures on screen arrived. */
-  protected readonly atualizadoEm = signal<Date | null>(null);
-  protected readonly metaDetalhes = signal<DayGoalAnswer | null>(null);
-  protected readonly sorrisoData = signal<GaugeFigures>(figurasDoDia(null, this.dateForm()));
-  protected readonly tem_meta_hoje = signal(false);
-  protected readonly tem_meta_semana = signal(false);
-  protected readonly isLoading = signal(true);
+  protected readonly atualizadoEm = computed(() => this.estado().atualizadoEm);
+  protected readonly metaDetalhes = computed(() => this.estado().resposta);
+  private readonly dia = computed(() => {
+    const resposta = this.metaDetalhes();
+    return resposta && diaDaResposta(resposta);
+  });
+  protected readonly sorrisoData = computed<GaugeFigures>(() => {
+    const { data, resposta } = this.estado();
+    return resposta
+      ? figurasDoDia(this.dia() ?? null, resposta.dataEnviada ?? data)
+      : figurasDoDia(null, data);
+  });
+  protected readonly tem_meta_hoje = computed(() => (this.dia()?.meta_ate_hoje ?? 0) !== 0);
+  protected readonly tem_meta_semana = computed(() => {
+    const resposta = this.metaDetalhes();
+    return resposta !== null && temMetaNaSemana(resposta);
+  });
 
   protected readonly textos = computed(() => {
     const resposta = this.metaDetalhes();
@@ -105,29 +157,9 @@ export class MetaDetalhe {
     return `% de Meta por dia: ${dias.join(', ')}`;
   });
 
-  private readonly carregar = new Subject<string>();
   private grafico: Chart<'bar'> | null = null;
 
   constructor() {
-    this.carregar
-      .pipe(
-        switchMap((data) => {
-          this.isLoading.set(true);
-          return this.api.metaDoDia(data, this.storeId).pipe(
-            map((resposta) => ({ data, resposta })),
-            catchError((error: unknown) => {
-              console.error('Erro ao carregar meta do dia', error);
-              return of({ data, resposta: null });
-            }),
-          );
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe(({ data, resposta }) => {
-        if (resposta) this.atualizadoEm.set(new Date());
-        this.aplicar(data, resposta);
-      });
-
     // The week chart follows each answer, once the canvas is there.
     afterRenderEffect(() => {
       const canvas = this.tela()?.nativeElement;
@@ -142,28 +174,16 @@ export class MetaDetalhe {
       this.grafico = desenharSemana(canvas, resposta.grafico.Labels, resposta.grafico.Data);
     });
     inject(DestroyRef).onDestroy(() => this.grafico?.destroy());
-    afterNextRender(() => this.carregar.next(this.dateForm()));
   }
 
   protected mudarData(event: Event): void {
     const data = (event.target as HTMLInputElement).value;
     if (!data) return;
     this.dateForm.set(data);
-    this.carregar.next(data);
+    this.datas.next(data);
   }
 
-  private aplicar(data: string, resposta: DayGoalAnswer | null): void {
-    this.metaDetalhes.set(resposta);
-    if (!resposta) {
-      this.tem_meta_hoje.set(false);
-      this.tem_meta_semana.set(false);
-      this.sorrisoData.set(figurasDoDia(null, data));
-    } else {
-      const dia = diaDaResposta(resposta);
-      this.tem_meta_hoje.set((dia?.meta_ate_hoje ?? 0) !== 0);
-      this.tem_meta_semana.set(temMetaNaSemana(resposta));
-      this.sorrisoData.set(figurasDoDia(dia, resposta.dataEnviada ?? data));
-    }
-    this.isLoading.set(false);
+  private inicial(): Estado {
+    return { carregando: true, data: this.dateForm(), resposta: null, atualizadoEm: null };
   }
 }

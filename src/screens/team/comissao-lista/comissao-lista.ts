@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { tap } from 'rxjs';
 import { ComissaoRegrasApi } from '../../../service/api/comissao-regras-api';
 import { ServiceId } from '../../../service/records';
 import { AcaoDeExcluir, Lista, carregarLista } from '../../../widgets/lista/lista';
@@ -34,16 +34,13 @@ export class ComissaoLista {
 
   /**
    * Deactivates on the service; the rule set leaves the list only once that succeeded. A failure
-   * is thrown on, so that the confirmation stays open for another try.
+   * goes on to the list, so that the confirmation stays open for another try.
    */
-  protected readonly Delete: AcaoDeExcluir = async (id: ServiceId) => {
-    try {
-      await firstValueFrom(this.api.desativar(id));
-    } catch (error) {
-      console.error('Erro ao desativar regra de comissão:', error);
-      throw error;
-    }
-    this.lista.update((lista) => lista.filter((item) => item.Id !== id));
-    return true;
-  };
+  protected readonly Delete: AcaoDeExcluir = (id: ServiceId) =>
+    this.api.desativar(id).pipe(
+      tap({
+        next: () => this.lista.update((lista) => lista.filter((item) => item.Id !== id)),
+        error: (error: unknown) => console.error('Erro ao desativar regra de comissão:', error),
+      }),
+    );
 }

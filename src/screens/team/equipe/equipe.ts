@@ -7,6 +7,7 @@ import {
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   Injector,
   afterNextRender,
@@ -14,10 +15,10 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EMPTY, Subject, catchError, startWith, switchMap, tap } from 'rxjs';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Subject, catchError, map, of, scan, startWith, switchMap } from 'rxjs';
 import { EquipeApi } from '../../../service/api/equipe-api';
-import { PositionRecord, ServiceId, StoreRecord, TeamMemberRecord } from '../../../service/records';
+import { ServiceId, TeamMemberRecord } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
@@ -31,6 +32,23 @@ export interface Confirmacao {
   readonly codigo: ServiceId;
   readonly mensagem: string;
   readonly tipo: 'reseta' | 'desativa';
+}
+
+interface Carga {
+  readonly carregando: boolean;
+  readonly equipe: readonly TeamMemberRecord[];
+}
+
+interface Escolha {
+  readonly lista: readonly TeamMemberRecord[];
+  readonly tipo: '0' | '1';
+  readonly codigos: readonly ServiceId[];
+}
+
+/** The pickers stay empty when their list does not come. */
+function logar(error: unknown) {
+  console.error(error);
+  return of([]);
 }
 
 /** Height of a member row; the virtual list needs it fixed. */
@@ -63,14 +81,54 @@ export class Equipe {
   private readonly aviso = inject(Aviso);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly equipe = signal<readonly TeamMemberRecord[]>([]);
-  protected readonly equipeFiltrada = signal<readonly TeamMemberRecord[]>([]);
+  private readonly recarregar = new Subject<void>();
+  private readonly carga = toSignal(
+    this.recarregar.pipe(
+      startWith(undefined),
+      switchMap(() =>
+        this.api.subordinados(this.gerente()).pipe(
+          map((equipe) => ({ equipe })),
+          catchError((error: unknown) => {
+            console.error('Erro ao carregar a equipe', error);
+            this.aviso.info('Erro ao carregar os dados!');
+            return of({ equipe: null });
+          }),
+          startWith(null),
+        ),
+      ),
+      // A failed load keeps the list shown before.
+      scan(
+        (anterior: Carga, chegada: { equipe: readonly TeamMemberRecord[] | null } | null): Carga =>
+          chegada === null
+            ? { ...anterior, carregando: true }
+            : { carregando: false, equipe: chegada.equipe ?? anterior.equipe },
+        { carregando: true, equipe: [] },
+      ),
+    ),
+    { initialValue: { carregando: true, equipe: [] } },
+  );
+  protected readonly equipe = computed(() => this.carga().equipe);
+  protected readonly isLoading = computed(() => this.carga().carregando);
+  /** The position or store filter, bound to the list it was chosen on. */
+  private readonly escolha = signal<Escolha | null>(null);
+  // A new list clears any position or store filter; the search text stays.
+  protected readonly equipeFiltrada = computed(() => {
+    const equipe = this.equipe();
+    const escolha = this.escolha();
+    return escolha?.lista === equipe
+      ? aplicarFiltro(equipe, escolha.tipo, escolha.codigos)
+      : equipe;
+  });
   protected readonly filtro = signal<Filtro>(null);
   protected readonly searchText = signal('');
-  protected readonly cargos = signal<readonly PositionRecord[]>([]);
-  protected readonly unidades = signal<readonly StoreRecord[]>([]);
-  protected readonly isLoading = signal(true);
+  protected readonly cargos = toSignal(this.api.cargos().pipe(catchError(logar)), {
+    initialValue: [],
+  });
+  protected readonly unidades = toSignal(this.api.unidades().pipe(catchError(logar)), {
+    initialValue: [],
+  });
   protected readonly itemSelecionado = signal<Confirmacao | null>(null);
 
   protected readonly membros = computed(() =>
@@ -80,43 +138,7 @@ export class Equipe {
   protected readonly alturaDaLinha = ALTURA_DA_LINHA;
   protected readonly linhasEscalonadas = LINHAS_ESCALONADAS;
 
-  private readonly recarregar = new Subject<void>();
   private origemDoFoco: HTMLElement | null = null;
-
-  constructor() {
-    this.api
-      .cargos()
-      .pipe(takeUntilDestroyed())
-      .subscribe({ next: (c) => this.cargos.set(c), error: (e) => console.error(e) });
-    this.api
-      .unidades()
-      .pipe(takeUntilDestroyed())
-      .subscribe({ next: (u) => this.unidades.set(u), error: (e) => console.error(e) });
-
-    const gerente = this.session.get('fun_codigo');
-    this.recarregar
-      .pipe(
-        startWith(undefined),
-        tap(() => this.isLoading.set(true)),
-        switchMap(() =>
-          this.api.subordinados(gerente === null || gerente === 'null' ? '' : gerente).pipe(
-            catchError((error: unknown) => {
-              console.error('Erro ao carregar a equipe', error);
-              this.aviso.info('Erro ao carregar os dados!');
-              this.isLoading.set(false);
-              return EMPTY;
-            }),
-          ),
-        ),
-        takeUntilDestroyed(),
-      )
-      .subscribe((equipe) => {
-        // A new list clears any position or store filter; the search text stays.
-        this.equipe.set(equipe);
-        this.equipeFiltrada.set(equipe);
-        this.isLoading.set(false);
-      });
-  }
 
   protected porCodigo(index: number, membro: TeamMemberRecord): ServiceId | number {
     return membro.FUN_CODIGO ?? index;
@@ -128,11 +150,16 @@ export class Equipe {
   }
 
   protected filtrarPorCargos(codigos: ServiceId[]): void {
-    this.equipeFiltrada.set(aplicarFiltro(this.equipe(), '0', codigos));
+    this.escolha.set({ lista: this.equipe(), tipo: '0', codigos });
   }
 
   protected filtrarPorUnidades(codigos: ServiceId[]): void {
-    this.equipeFiltrada.set(aplicarFiltro(this.equipe(), '1', codigos));
+    this.escolha.set({ lista: this.equipe(), tipo: '1', codigos });
+  }
+
+  private gerente(): string {
+    const gerente = this.session.get('fun_codigo');
+    return gerente === null || gerente === 'null' ? '' : gerente;
   }
 
   protected confirmarReset(membro: TeamMemberRecord): void {
@@ -194,18 +221,24 @@ export class Equipe {
     if (!pendente) return;
     this.fecharConfirmacao();
     if (pendente.tipo === 'reseta') {
-      this.api.resetarSenha(pendente.codigo).subscribe({
-        next: () => this.aviso.info('Senha resetada com sucesso!'),
-        error: () => this.aviso.info('O funcionário não possui um usuário criado!'),
-      });
+      this.api
+        .resetarSenha(pendente.codigo)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: () => this.aviso.info('Senha resetada com sucesso!'),
+          error: () => this.aviso.info('O funcionário não possui um usuário criado!'),
+        });
     } else {
-      this.api.desativar(pendente.codigo).subscribe({
-        next: () => {
-          this.aviso.info('Funcionário desativado com sucesso!');
-          this.recarregar.next();
-        },
-        error: () => this.aviso.info('Erro ao desativar o funcionário!'),
-      });
+      this.api
+        .desativar(pendente.codigo)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: () => {
+            this.aviso.info('Funcionário desativado com sucesso!');
+            this.recarregar.next();
+          },
+          error: () => this.aviso.info('Erro ao desativar o funcionário!'),
+        });
     }
   }
 }

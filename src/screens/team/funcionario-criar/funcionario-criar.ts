@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { EquipeApi, NovoFuncionario } from '../../../service/api/equipe-api';
@@ -25,6 +25,7 @@ const VALORES_INICIAIS = {
 })
 export class FuncionarioCriar {
   private readonly api = inject(EquipeApi);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly aviso = inject(Aviso);
 
   protected readonly form = new FormGroup({
@@ -88,16 +89,19 @@ export class FuncionarioCriar {
       return;
     }
     const corpo: NovoFuncionario = this.form.getRawValue();
-    this.api.cadastrar(corpo).subscribe({
-      next: () => {
-        this.aviso.info('Sucesso!');
-        this.salvar.set(false);
-        this.form.reset(VALORES_INICIAIS);
-      },
-      error: () => {
-        this.aviso.info('Erro ao salvar!');
-        this.salvar.set(false);
-      },
-    });
+    this.api
+      .cadastrar(corpo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.aviso.info('Sucesso!');
+          this.salvar.set(false);
+          this.form.reset(VALORES_INICIAIS);
+        },
+        error: () => {
+          this.aviso.info('Erro ao salvar!');
+          this.salvar.set(false);
+        },
+      });
   }
 }

@@ -2,6 +2,7 @@ import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   DOCUMENT,
   TemplateRef,
   Type,
@@ -34,6 +35,7 @@ export type FiltroDeNotificacoes = 'todas' | 'naoLidas';
 })
 export class Notificacoes {
   private readonly api = inject(NotificacoesApi);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly session = inject(SessionStore);
   private readonly push = inject(PushNotificationsControl);
   private readonly dialog = inject(MatDialog);
@@ -133,7 +135,10 @@ export class Notificacoes {
     if (!this.estaNaoLida(notificacao) || codigo === null) return;
     this.api
       .marcarComoLida(codigo)
-      .pipe(map(() => notificacao))
+      .pipe(
+        map(() => notificacao),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe({
         next: (lida) => {
           // The line loses its colour now; the sections keep it until the next filtering.

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, catchError, tap } from 'rxjs';
 import { TreinamentoApi } from '../../../service/api/treinamento-api';
 import { decorarItem } from '../../../service/api/treinamento-records';
 import { ServiceId } from '../../../service/records';
@@ -33,18 +33,18 @@ export class TreinamentoLista {
   protected readonly isLoading = this.carga.carregando;
 
   /** On success the item stays where it is, shown inactive; nothing is reloaded. */
-  protected readonly Delete: AcaoDeExcluir = async (id: ServiceId) => {
-    try {
-      await firstValueFrom(this.api.desativar(id));
-    } catch (error) {
-      console.error('Erro ao desativar treinamento:', error);
-      return false;
-    }
-    this.lista.update((lista) =>
-      lista.map((item) =>
-        item.TRE_CODIGO === id ? decorarItem({ ...item, TRE_ATIVO: false }) : item,
+  protected readonly Delete: AcaoDeExcluir = (id: ServiceId) =>
+    this.api.desativar(id).pipe(
+      tap(() =>
+        this.lista.update((lista) =>
+          lista.map((item) =>
+            item.TRE_CODIGO === id ? decorarItem({ ...item, TRE_ATIVO: false }) : item,
+          ),
+        ),
       ),
+      catchError((error: unknown) => {
+        console.error('Erro ao desativar treinamento:', error);
+        return EMPTY;
+      }),
     );
-    return true;
-  };
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { catchError, of } from 'rxjs';
+import { catchError, map, of } from 'rxjs';
 import { TreinamentoApi } from '../../../service/api/treinamento-api';
 import { TrainingSummary } from '../../../service/api/treinamento-records';
 import { formatarData } from '../../../service/formats';
@@ -32,10 +32,35 @@ export class Treinamento {
   private readonly vimeo = inject(VimeoThumbnails);
   private readonly funCodigo = inject(SessionStore).get('fun_codigo');
 
-  protected readonly treinamentos = signal<readonly TrainingSummary[]>([]);
-  protected readonly funcionario = signal<EmployeeBasicInfo | null>(null);
-  protected readonly isLoadingFuncionario = signal(true);
-  protected readonly isLoadingTreinamentos = signal(true);
+  // Both start together; each clears its own placeholder.
+  private readonly cargaDoFuncionario = toSignal(
+    this.api.funcionario(this.funCodigo).pipe(
+      map((funcionario) => ({ carregando: false, funcionario })),
+      catchError((error: unknown) => {
+        console.error('Erro ao carregar funcionário', error);
+        return of({ carregando: false, funcionario: null });
+      }),
+    ),
+    { initialValue: { carregando: true, funcionario: null } },
+  );
+  private readonly cargaDoCatalogo = toSignal(
+    this.api.catalogo(this.funCodigo).pipe(
+      map((treinamentos) => ({ carregando: false, treinamentos })),
+      catchError((error: unknown) => {
+        console.error('Erro ao carregar treinamentos', error);
+        return of({ carregando: false, treinamentos: [] });
+      }),
+    ),
+    { initialValue: { carregando: true, treinamentos: [] } },
+  );
+  protected readonly funcionario = computed<EmployeeBasicInfo | null>(
+    () => this.cargaDoFuncionario().funcionario,
+  );
+  protected readonly isLoadingFuncionario = computed(() => this.cargaDoFuncionario().carregando);
+  protected readonly treinamentos = computed<readonly TrainingSummary[]>(
+    () => this.cargaDoCatalogo().treinamentos,
+  );
+  protected readonly isLoadingTreinamentos = computed(() => this.cargaDoCatalogo().carregando);
   protected readonly searchText = signal('');
   protected readonly filtroCursos = signal<readonly ServiceId[] | null>(null);
   protected readonly filtroCategorias = signal<readonly ServiceId[] | null>(null);
@@ -76,36 +101,6 @@ export class Treinamento {
     { valor: 'active', rotulo: 'Universidade', icone: 'library' },
     { valor: 'inactive', rotulo: 'Ranking', icone: 'trophy' },
   ];
-
-  constructor() {
-    // Both start together; each clears its own placeholder.
-    this.api
-      .funcionario(this.funCodigo)
-      .pipe(
-        catchError((error) => {
-          console.error('Erro ao carregar funcionário', error);
-          return of(null);
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((info) => {
-        this.funcionario.set(info);
-        this.isLoadingFuncionario.set(false);
-      });
-    this.api
-      .catalogo(this.funCodigo)
-      .pipe(
-        catchError((error) => {
-          console.error('Erro ao carregar treinamentos', error);
-          return of([]);
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((lista) => {
-        this.treinamentos.set(lista);
-        this.isLoadingTreinamentos.set(false);
-      });
-  }
 
   /** A Vimeo link's picture once looked up; one lookup per link, shared by every card. */
   /** A still that cannot be fetched (no signal, a removed video) gives way to the generic one. */

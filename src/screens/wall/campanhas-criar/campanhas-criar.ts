@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { OperatorFunction, catchError, of } from 'rxjs';
@@ -43,6 +43,7 @@ interface Secao {
 })
 export class CampanhasCriar {
   private readonly api = inject(CampanhaApi);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly aviso = inject(Aviso);
   private readonly router = inject(Router);
 
@@ -146,16 +147,19 @@ export class CampanhasCriar {
     if (this.salvando()) return;
     const campanha = comporCampanha(this.formulario());
     this.salvando.set(true);
-    this.api.salvar(campanha).subscribe({
-      next: () => {
-        this.aviso.sucesso('Campanha salva com sucesso!', { fechar: true });
-        void this.router.navigate(['/campanhas']);
-      },
-      error: (error) => {
-        // The form keeps every value, to be corrected and sent again.
-        this.salvando.set(false);
-        this.aviso.erro(mensagemDeFalha(error, 'Erro ao salvar a campanha'));
-      },
-    });
+    this.api
+      .salvar(campanha)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.aviso.sucesso('Campanha salva com sucesso!', { fechar: true });
+          void this.router.navigate(['/campanhas']);
+        },
+        error: (error) => {
+          // The form keeps every value, to be corrected and sent again.
+          this.salvando.set(false);
+          this.aviso.erro(mensagemDeFalha(error, 'Erro ao salvar a campanha'));
+        },
+      });
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { catchError, of } from 'rxjs';
+import { catchError, map, of } from 'rxjs';
 import { CampanhaApi } from '../../../service/api/campanha-api';
 import { CampanhaResumo } from '../../../service/api/campanha-records';
 import { SessionStore } from '../../../session/session-store';
@@ -16,6 +16,11 @@ import {
   getFilteredCampanhas,
   iconeDaCampanha,
 } from './campanhas-filtro';
+
+interface Carga {
+  readonly carregando: boolean;
+  readonly campanhas: readonly CampanhaResumo[];
+}
 
 /** The employee's campaigns as round tiles, by state and name. */
 @Component({
@@ -34,8 +39,18 @@ export class Campanhas {
   protected readonly circunferencia = CIRCUNFERENCIA;
   // The list always draws full rings.
   protected readonly deslocamento = deslocamentoDoAnel(100);
-  protected readonly isLoading = signal(true);
-  private readonly campanhas = signal<readonly CampanhaResumo[]>([]);
+  private readonly carga = toSignal(
+    this.api.lista(this.session.get('fun_codigo')).pipe(
+      map((campanhas): Carga => ({ carregando: false, campanhas })),
+      catchError((error: unknown) => {
+        console.error('Erro ao carregar as campanhas', error);
+        return of<Carga>({ carregando: false, campanhas: [] });
+      }),
+    ),
+    { initialValue: { carregando: true, campanhas: [] } },
+  );
+  protected readonly isLoading = computed(() => this.carga().carregando);
+  private readonly campanhas = computed(() => this.carga().campanhas);
   protected readonly selectedFilter = signal<FiltroDeCampanha>('active');
   protected readonly searchText = signal('');
   protected readonly filtradas = computed(() =>
@@ -49,23 +64,6 @@ export class Campanhas {
     { valor: 'active', rotulo: 'Ativas' },
     { valor: 'inactive', rotulo: 'Inativas' },
   ];
-
-  constructor() {
-    this.api
-      .lista(this.session.get('fun_codigo'))
-      .pipe(
-        catchError((error) => {
-          console.error('Erro ao carregar as campanhas', error);
-          return of([]);
-        }),
-        takeUntilDestroyed(),
-      )
-      .subscribe((campanhas) => {
-        this.campanhas.set(campanhas);
-        this.selectedFilter.set('active');
-        this.isLoading.set(false);
-      });
-  }
 
   protected GoToDetalhes(campanha: CampanhaResumo): void {
     const funcionario = this.session.get('fun_codigo');

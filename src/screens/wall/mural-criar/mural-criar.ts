@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { catchError, map, of, switchMap } from 'rxjs';
@@ -37,6 +44,7 @@ type Carga = { estado: 'carregando' } | { estado: 'falhou' } | { estado: 'pronto
 })
 export class MuralCriar {
   private readonly api = inject(MuralApi);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly router = inject(Router);
   private readonly aviso = inject(Aviso);
   private readonly fotos = inject(PhotoPicker);
@@ -193,13 +201,16 @@ export class MuralCriar {
       this.midias(),
     );
     this.enviando.set(true);
-    this.api.salvar(corpo).subscribe({
-      next: () => void this.router.navigate(['/mural']),
-      error: (error) => {
-        // The form keeps everything and can be sent again.
-        this.enviando.set(false);
-        this.aviso.erro(mensagemDeFalha(error, 'Erro ao salvar o post'));
-      },
-    });
+    this.api
+      .salvar(corpo)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => void this.router.navigate(['/mural']),
+        error: (error) => {
+          // The form keeps everything and can be sent again.
+          this.enviando.set(false);
+          this.aviso.erro(mensagemDeFalha(error, 'Erro ao salvar o post'));
+        },
+      });
   }
 }

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { EMPTY, catchError, tap } from 'rxjs';
 import { MuralApi } from '../../../service/api/mural-api';
 import { formatarData } from '../../../service/formats';
 import { ServiceId } from '../../../service/records';
-import { Lista, carregarLista } from '../../../widgets/lista/lista';
+import { AcaoDeExcluir, Lista, carregarLista } from '../../../widgets/lista/lista';
 
 /** "dd/MM/yyyy - dd/MM/yyyy", with "--/--/--" for a missing day. */
 export function periodoDoPost(inicio: string | null, fim: string | null): string {
@@ -44,14 +44,12 @@ export class MuralLista {
     })),
   );
 
-  protected readonly excluir = async (id: ServiceId): Promise<boolean> => {
-    try {
-      await firstValueFrom(this.api.excluirPost(id));
-      this.carga.itens.update((posts) => posts.filter((post) => post.POS_CODIGO !== id));
-      return true;
-    } catch (error) {
-      console.error('Erro ao excluir o post:', error);
-      return false;
-    }
-  };
+  protected readonly excluir: AcaoDeExcluir = (id: ServiceId) =>
+    this.api.excluirPost(id).pipe(
+      tap(() => this.carga.itens.update((posts) => posts.filter((post) => post.POS_CODIGO !== id))),
+      catchError((error: unknown) => {
+        console.error('Erro ao excluir o post:', error);
+        return EMPTY;
+      }),
+    );
 }

@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { firstValueFrom } from 'rxjs';
 import { PerfilApi } from '../../../../service/api/perfil-api';
 import { getImageSrc } from '../../../../service/records';
 import { SessionStore } from '../../../../session/session-store';
@@ -31,6 +30,7 @@ export class AlterarFoto {
   private readonly camera = inject(PhotoPicker);
   private readonly reducer = inject(ImageReducer);
   private readonly pageReload = inject(PageReload);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The picture shown: the one chosen now, or the one the service holds. */
   protected readonly foto = signal<string | null>(null);
@@ -89,14 +89,24 @@ export class AlterarFoto {
       return;
     }
 
-    try {
-      await firstValueFrom(this.api.enviarFoto(this.codigoDoFuncionario(), miniatura));
-      this.session.set('FotoStringBase64', miniatura);
-    } catch (error) {
-      console.error('Erro ao enviar a foto', error);
-    }
+    this.api
+      .enviarFoto(this.codigoDoFuncionario(), miniatura)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.session.set('FotoStringBase64', miniatura);
+          this.recarregar();
+        },
+        error: (error: unknown) => {
+          console.error('Erro ao enviar a foto', error);
+          this.recarregar();
+        },
+      });
+  }
+
+  /** Every screen then shows the photo the service holds. */
+  private recarregar(): void {
     this.isLoading.set(false);
-    // Every screen then shows the photo the service holds.
     this.pageReload.reload();
   }
 
