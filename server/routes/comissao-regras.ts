@@ -13,7 +13,7 @@ import {
   ruleSetProblem,
   ruleSetSubtitle,
 } from '../domain/comissao-regras.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import { staffOf } from '../repositories/analytics.js';
 import {
@@ -82,7 +82,7 @@ const IdQuery = (name: string) =>
 
 function manager(user: SessionUser): SessionUser {
   if (user.tipoPerfil !== '1')
-    throw new HttpError(403, 'Apenas gestores podem alterar as regras de comissão');
+    throw forbidden('Apenas gestores podem alterar as regras de comissão');
   return user;
 }
 

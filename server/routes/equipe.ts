@@ -10,7 +10,7 @@ import {
   passwordResetMail,
   welcomeMail,
 } from '../domain/equipe.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { hashPassword } from '../passwords.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import {
@@ -92,7 +92,7 @@ const NOT_IN_TEAM = 'Funcionário não encontrado na sua equipe';
 const TEAM_MEMBER = { kind: 'funcionario', message: NOT_IN_TEAM } as const;
 
 function requireManager(user: SessionUser) {
-  if (!managesTeam(user.tipoPerfil)) throw new HttpError(403, MANAGES_TEAM_ONLY);
+  if (!managesTeam(user.tipoPerfil)) throw forbidden(MANAGES_TEAM_ONLY);
 }
 
 function codeList(value: string | undefined, name: string): number[] {

@@ -9,7 +9,7 @@ import {
   publicationDay,
   type ReactionKind,
 } from '../domain/mural.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { isUnset } from '../query-values.js';
 import {
   addComment,
@@ -121,8 +121,6 @@ const Summary = Type.Object({
   POS_FIM: Nullable(Type.String()),
   GetStatusClass: Type.String(),
 });
-
-const forbidden = (message: string) => new HttpError(403, message);
 
 function required(value: string | undefined, name: string): string {
   if (value === undefined || isUnset(value)) throw refuseField(name, 'é obrigatório');

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type, type Static, type TSchema } from 'typebox';
 import { signedIn } from '../auth.js';
 import { EMPTY_GUID, TIPO_PDF, TIPO_VIDEO } from '../domain/treinamento.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import {
   adicionarPlanejamento,
@@ -64,8 +64,7 @@ function requiredGuid(value: string | undefined, name: string): string {
 
 /** Writing and planning trainings is for the business's managers. */
 function gestor(user: SessionUser) {
-  if (user.tipoPerfil !== '1')
-    throw new HttpError(403, 'Apenas gestores podem alterar treinamentos');
+  if (user.tipoPerfil !== '1') throw forbidden('Apenas gestores podem alterar treinamentos');
 }
 
 // Answers
