@@ -1,4 +1,9 @@
+import { randomUUID } from 'node:crypto';
+
 // Rules of trainings: marks, statuses and what the detail tells of each step.
+
+/** A new code for a stored row: a GUID in upper case, as the service writes them. */
+export const novoCodigo = () => randomUUID().toUpperCase();
 
 /** The identifier the app sends for a training not yet stored. */
 export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
