@@ -29,27 +29,26 @@ import { carregarCelulas, listarCategorias } from '../repositories/desempenho.js
 import { buscarNivel, unidadesVisiveis } from '../repositories/niveis.js';
 import { listarFaixas } from '../repositories/percentual-meta.js';
 import { periodoEscolhido } from '../repositories/periodos.js';
-import { Nullable } from '../schema-types.js';
+import { CodeText, Nullable } from '../schema-types.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 
-const Code = Type.String({ maxLength: 40 });
 const Codes = Type.String({ maxLength: 400 });
 const PeriodCode = Type.String({ maxLength: 64 });
 const DayText = Type.String({ maxLength: 40 });
 
 const RankingQuery = Type.Object({
-  grp: Type.Optional(Code),
+  grp: Type.Optional(CodeText),
   unidadeId: Type.Optional(Codes),
   regiaoId: Type.Optional(Codes),
   cargoId: Type.Optional(Codes),
   funcionarioId: Type.Optional(Codes),
   periodoId: Type.Optional(PeriodCode),
-  order: Type.Optional(Code),
-  desc: Type.Optional(Code),
-  qtd: Type.Optional(Code),
+  order: Type.Optional(CodeText),
+  desc: Type.Optional(CodeText),
+  qtd: Type.Optional(CodeText),
   inicio: Type.Optional(DayText),
   fim: Type.Optional(DayText),
-  'no-loading': Type.Optional(Code),
+  'no-loading': Type.Optional(CodeText),
 });
 
 const RankingEntry = Type.Object({
@@ -72,9 +71,9 @@ const RankingEntry = Type.Object({
 });
 
 const MonthQuery = Type.Object({
-  Id: Type.Optional(Code),
-  grp: Type.Optional(Code),
-  'no-loading': Type.Optional(Code),
+  Id: Type.Optional(CodeText),
+  grp: Type.Optional(CodeText),
+  'no-loading': Type.Optional(CodeText),
 });
 const MonthPoints = Type.Array(
   Type.Object({ Mes: Type.Integer(), Ano: Type.Integer(), Valor: Type.Number() }),
@@ -105,10 +104,10 @@ const Tile = Type.Object({
   icone: Type.String(),
 });
 const SalesPeriodQuery = Type.Object({
-  unidadeId: Type.Optional(Code),
+  unidadeId: Type.Optional(CodeText),
   periodoId: Type.Optional(PeriodCode),
-  funcionarioId: Type.Optional(Code),
-  regiaoId: Type.Optional(Code),
+  funcionarioId: Type.Optional(CodeText),
+  regiaoId: Type.Optional(CodeText),
 });
 const SalesPeriodAnswer = Type.Object({
   ListaIndicadores: Type.Array(Tile),
@@ -129,9 +128,9 @@ const SalesPeriodAnswer = Type.Object({
 });
 
 const LevelQuery = Type.Object({
-  id: Type.Optional(Code),
+  id: Type.Optional(CodeText),
   prd: Type.Optional(PeriodCode),
-  fun_codigo: Type.Optional(Code),
+  fun_codigo: Type.Optional(CodeText),
 });
 const CategoryRow = Type.Object({
   id: Type.Integer(),
@@ -156,7 +155,7 @@ const CategoryRow = Type.Object({
   total_produtos_vendidos: Type.Number(),
 });
 
-const DayQuery = Type.Object({ data: Type.Optional(DayText), id: Type.Optional(Code) });
+const DayQuery = Type.Object({ data: Type.Optional(DayText), id: Type.Optional(CodeText) });
 const Verdict = Type.String();
 const DayAnswer = Type.Object({
   dataEnviada: Type.String(),

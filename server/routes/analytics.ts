@@ -16,13 +16,13 @@ import { buscarCliente } from '../repositories/funcionarios.js';
 import { unidadesVisiveis } from '../repositories/niveis.js';
 import { compareNames } from '../formats.js';
 import { type Profile } from '../scope.js';
+import { Code } from '../schema-types.js';
 
 /** The talent grid and the store comparison are for managers and head office. */
 const MANAGERS: Profile[] = ['1', '2'];
 
 // Stores, positions and staff to pick from, the talent grid and the day-by-day store comparison.
 
-const Code = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d{1,15}$' })]);
 const CodeList = Type.Array(Code, { maxItems: 5000 });
 const IsoDay = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 

@@ -23,7 +23,7 @@ import {
   saveRuleSet,
 } from '../repositories/comissao-regras.js';
 import type { SessionUser } from '../repositories/sessoes.js';
-import { Nullable } from '../schema-types.js';
+import { Code, Nullable } from '../schema-types.js';
 import { type Profile } from '../scope.js';
 
 /** Only head office keeps the rule sets. */
@@ -38,8 +38,6 @@ const Summary = Type.Object({
   Subtitulo: Type.String(),
   Cor: Type.String(),
 });
-
-const Code = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d{1,15}$' })]);
 
 // Null first, here and for `Id`: type coercion would otherwise read null as the number 0.
 const Amount = Type.Union([Type.Null(), Type.Number({ minimum: 0 })]);

@@ -15,10 +15,11 @@ import {
   saveSurveyAnswer,
   surveyQuestions,
 } from '../repositories/enquete.js';
+import { CodeText } from '../schema-types.js';
 
 const SURVEY_IDS = { 'params.enq_codigo': 'enquete' } as const;
 
-const Params = Type.Object({ enq_codigo: Type.String({ maxLength: 40 }) });
+const Params = Type.Object({ enq_codigo: CodeText });
 
 const Answers = Type.Array(
   Type.Object({

@@ -31,14 +31,13 @@ import {
   storesOfEmployee,
 } from '../repositories/equipe.js';
 import type { SessionUser } from '../repositories/sessoes.js';
-import { Nullable } from '../schema-types.js';
+import { CodeText, Nullable } from '../schema-types.js';
 
-const Code = Type.Optional(Type.String({ maxLength: 40 }));
 const CodeList = Type.Optional(Type.String({ maxLength: 2000 }));
 
 const TeamQuery = Type.Object({
-  qtd: Code,
-  gerId: Code,
+  qtd: Type.Optional(CodeText),
+  gerId: Type.Optional(CodeText),
   unidadeId: CodeList,
   regiaoId: CodeList,
   cargoId: CodeList,
@@ -60,12 +59,12 @@ const Position = Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String
 const Store = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
 const Done = Type.Object({ message: Type.String() });
 
-const ResetQuery = Type.Object({ id_fun: Code });
+const ResetQuery = Type.Object({ id_fun: Type.Optional(CodeText) });
 const ActivateQuery = Type.Object({
-  Id: Code,
+  Id: Type.Optional(CodeText),
   ativa: Type.Optional(Type.String({ maxLength: 10 })),
 });
-const StoresQuery = Type.Object({ userId: Code });
+const StoresQuery = Type.Object({ userId: Type.Optional(CodeText) });
 
 // Codes arrive as texts or numbers; an optional store may come as null or "".
 const FormCode = Nullable(Type.Union([Type.String({ maxLength: 40 }), Type.Number()]));

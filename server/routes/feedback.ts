@@ -14,17 +14,16 @@ import {
   saveFeedback,
 } from '../repositories/feedback.js';
 import { LIST_BODY_LIMIT } from '../body-limits.js';
-import { Nullable } from '../schema-types.js';
+import { CodeText, Nullable } from '../schema-types.js';
 
-const Code = Type.String({ maxLength: 40 });
 /** Ids come back as the service sent them, or as text. */
 const Id = Type.Union([
   Type.Integer({ minimum: 1 }),
   Type.String({ pattern: '^\\s*\\d{1,15}\\s*$' }),
 ]);
 
-const ListQuery = Type.Object({ funId: Type.Optional(Code) });
-const FormQuery = Type.Object({ fecId: Type.Optional(Code), funId: Type.Optional(Code) });
+const ListQuery = Type.Object({ funId: Type.Optional(CodeText) });
+const FormQuery = Type.Object({ fecId: Type.Optional(CodeText), funId: Type.Optional(CodeText) });
 
 // The app sends the whole form back; only what is saved is checked, the rest rides along.
 const SentForm = Type.Object({

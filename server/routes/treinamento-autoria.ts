@@ -23,7 +23,7 @@ import {
   type TreinamentoGravado,
 } from '../repositories/treinamento-autoria.js';
 import type { SessionUser } from '../repositories/sessoes.js';
-import { NullOr } from '../schema-types.js';
+import { Guid, NullOr } from '../schema-types.js';
 import { type Profile } from '../scope.js';
 import { PICTURE_BODY_LIMIT } from '../body-limits.js';
 
@@ -39,8 +39,7 @@ export function gestor(user: SessionUser) {
 
 export const Feito = Type.Object({ ok: Type.Boolean() });
 
-const param = Type.Optional(Type.String({ maxLength: 64 }));
-const Guid = Type.String({ maxLength: 64 });
+const param = Type.Optional(Guid);
 const Texto = (maxLength: number) => Type.String({ maxLength });
 /** A number the app may send as a number, as its text or as null; read by `numero`. */
 const Numero = Type.Unknown();

@@ -13,12 +13,11 @@ import {
   gravarRespostas,
   listHistorico,
 } from '../repositories/treinamento-catalogo.js';
-import { NullOr } from '../schema-types.js';
+import { Guid, NullOr } from '../schema-types.js';
 
 // An employee's own trainings: the catalogue, a training's detail and its evaluation.
 
-const param = Type.Optional(Type.String({ maxLength: 64 }));
-const Guid = Type.String({ maxLength: 64 });
+const param = Type.Optional(Guid);
 
 const RespostasBody = Type.Object({
   FuncionarioId: Type.Optional(

@@ -21,14 +21,13 @@ import {
   treinamentosDosCodigos,
   unidadesFora,
 } from '../repositories/treinamento-planejamento.js';
-import { Code } from '../schema-types.js';
+import { Code, Guid } from '../schema-types.js';
 import { LIST_BODY_LIMIT } from '../body-limits.js';
 import { AUTHORS, Feito, gestor } from './treinamento-autoria.js';
 
 // Who is to take a training: its planning page.
 
-const param = Type.Optional(Type.String({ maxLength: 64 }));
-const Guid = Type.String({ maxLength: 64 });
+const param = Type.Optional(Guid);
 
 const Alvos = Type.Array(Code, { maxItems: 5000 });
 const PlanejarBody = Type.Object({
