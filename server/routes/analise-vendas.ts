@@ -4,11 +4,11 @@ import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
 import {
   categoryTexts,
+  lastTwelveMonths,
   RANKING_FIELDS,
   sortRanking,
   type RankingField,
 } from '../domain/analise-vendas.js';
-import { isoDay, monthEnd, monthStart } from '../dates.js';
 import { badRequest, notFound, refuseField } from '../errors.js';
 import { percentText } from '../formats.js';
 import { isUnset, optionalCode, optionalPeriodCode } from '../query-values.js';
@@ -308,11 +308,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!scope) throw notFound('Nível não encontrado');
       const business = { stores: unidadesVisiveis(db, user), employees: null, positions: null };
       const today = todayOf(app);
-      const todayDate = new Date(`${today}T00:00:00Z`);
-      const months = Array.from({ length: 12 }, (_, index) => ({
-        start: isoDay(monthStart(todayDate, index - 11)),
-        end: isoDay(monthEnd(todayDate, index - 11)),
-      }));
+      const months = lastTwelveMonths(today);
       const of = (chosen: typeof scope) =>
         monthSeries(
           months.map((span) => ({
