@@ -1,18 +1,21 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
 import { unidadesVisiveis } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
 import { compareNames, sortByName } from '../formats.js';
+import { Nullable } from '../schema-types.js';
 import { statement } from '../statements.js';
 
-export interface TeamMember {
-  FUN_CODIGO: number;
-  FUN_NOME: string;
-  UND_CODIGO: number | null;
-  UND_NOME: string | null;
-  CAR_CODIGO: number;
-  Cargo: { CAR_CODIGO: number; CAR_NOME: string };
-  FUN_ATIVO: boolean;
-}
+export const TeamMember = Type.Object({
+  FUN_CODIGO: Type.Integer(),
+  FUN_NOME: Type.String(),
+  UND_CODIGO: Nullable(Type.Integer()),
+  UND_NOME: Nullable(Type.String()),
+  CAR_CODIGO: Type.Integer(),
+  Cargo: Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String() }),
+  FUN_ATIVO: Type.Boolean(),
+});
+export type TeamMember = Static<typeof TeamMember>;
 
 export interface TeamFilter {
   stores: number[];
@@ -88,10 +91,8 @@ export function isInTeam(db: Database, cli: number, manager: number, employee: n
   return row !== undefined;
 }
 
-export interface Position {
-  CAR_CODIGO: number;
-  CAR_NOME: string;
-}
+export const Position = Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String() });
+export type Position = Static<typeof Position>;
 
 export function listPositions(db: Database, cli: number): Position[] {
   const rows = statement(
@@ -101,10 +102,8 @@ export function listPositions(db: Database, cli: number): Position[] {
   return sortByName(rows, (row) => row.CAR_NOME);
 }
 
-export interface Store {
-  UnidadeId: number;
-  UnidadeNome: string;
-}
+export const Store = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
+export type Store = Static<typeof Store>;
 
 /** The active stores of the company, by name. */
 export function listStores(db: Database, cli: number): Store[] {

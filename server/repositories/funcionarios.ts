@@ -1,13 +1,16 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
+import { Nullable } from '../schema-types.js';
 import { statement } from '../statements.js';
 
 /** The short record every screen shows of an employee. */
-export interface EmployeeBasicInfo {
-  Nome: string;
-  Foto: string | null;
-  Unidade: string | null;
-  Cargo: string | null;
-}
+export const EmployeeBasicInfo = Type.Object({
+  Nome: Type.String(),
+  Foto: Nullable(Type.String()),
+  Unidade: Nullable(Type.String()),
+  Cargo: Nullable(Type.String()),
+});
+export type EmployeeBasicInfo = Static<typeof EmployeeBasicInfo>;
 
 /** Only employees of the asking company are visible. */
 export function buscarDadosBasicos(
@@ -26,13 +29,13 @@ export function buscarDadosBasicos(
   return row ?? null;
 }
 
+export const ClientRecord = Type.Object({ CLI_CODIGO: Type.Integer(), CLI_NOME: Type.String() });
+export type ClientRecord = Static<typeof ClientRecord>;
+
 /** The client company the employee works for. */
-export function buscarCliente(
-  db: Database,
-  cliCodigo: number,
-): { CLI_CODIGO: number; CLI_NOME: string } | null {
+export function buscarCliente(db: Database, cliCodigo: number): ClientRecord | null {
   const row = statement(db, 'SELECT CLI_CODIGO, CLI_NOME FROM cliente WHERE CLI_CODIGO = ?').get(
     cliCodigo,
-  ) as { CLI_CODIGO: number; CLI_NOME: string } | undefined;
+  ) as ClientRecord | undefined;
   return row ?? null;
 }

@@ -1,13 +1,16 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
+import { Nullable } from '../schema-types.js';
 import { statement } from '../statements.js';
 
-export interface Notification {
-  NOT_CODIGO: number;
-  NOT_PUSH: string;
-  NOT_MENSAGEM: string;
-  NOT_DATA: string;
-  NOT_DATA_VISUALIZACAO: string | null;
-}
+export const Notification = Type.Object({
+  NOT_CODIGO: Type.Integer(),
+  NOT_PUSH: Type.String(),
+  NOT_MENSAGEM: Type.String(),
+  NOT_DATA: Type.String(),
+  NOT_DATA_VISUALIZACAO: Nullable(Type.String()),
+});
+export type Notification = Static<typeof Notification>;
 
 /** The employee's notifications, newest first. */
 export function listNotifications(db: Database, employee: number): Notification[] {

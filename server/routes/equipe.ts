@@ -14,6 +14,9 @@ import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { hashPassword } from '../passwords.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import {
+  Position,
+  Store,
+  TeamMember,
   emailTaken,
   employeeCodeTaken,
   findAccount,
@@ -45,18 +48,6 @@ const TeamQuery = Type.Object({
   showInativos: Type.Optional(Type.String({ maxLength: 10 })),
 });
 
-const TeamMember = Type.Object({
-  FUN_CODIGO: Type.Integer(),
-  FUN_NOME: Type.String(),
-  UND_CODIGO: Nullable(Type.Integer()),
-  UND_NOME: Nullable(Type.String()),
-  CAR_CODIGO: Type.Integer(),
-  Cargo: Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String() }),
-  FUN_ATIVO: Type.Boolean(),
-});
-
-const Position = Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String() });
-const Store = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
 const Done = Type.Object({ message: Type.String() });
 
 const ResetQuery = Type.Object({ id_fun: Type.Optional(CodeText) });
