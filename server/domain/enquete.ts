@@ -44,7 +44,7 @@ export function respostaValida(
   }
 }
 
-export interface Resultado {
+export interface ContagemDaOpcao {
   Nome: string;
   Resultado: number;
 }
@@ -57,7 +57,7 @@ export interface Resultado {
 export function resultadosDaPergunta(
   pergunta: Pick<PerguntaDaEnquete, 'tipo' | 'opcoes'>,
   respostas: readonly string[],
-): Resultado[] {
+): ContagemDaOpcao[] {
   const contagem = new Map<string, number>();
   if (pergunta.tipo === 'multiplaEscolha')
     for (const opcao of pergunta.opcoes) contagem.set(opcao, 0);

@@ -337,7 +337,7 @@ export function recipientGroups(db: Database, cli: number): RecipientGroup[] {
   ];
 }
 
-export interface Rule {
+export interface PostRule {
   PRD_CODIGO: string | null;
   PTR_CODIGO: number;
   POS_CODIGO: string | null;
@@ -354,7 +354,7 @@ export interface PostRecord {
   POS_INICIO: string | null;
   POS_FIM: string | null;
   POS_MENSAGEM: string;
-  Regras: Rule[];
+  Regras: PostRule[];
   Imagens: Media[];
   POS_IMAGEM: null;
   AlteraImagem: boolean;
@@ -376,7 +376,7 @@ export function postRecord(
   const rules = statement(
     db,
     'SELECT PRD_CODIGO, PTR_CODIGO, POS_CODIGO, PRD_VALOR FROM post_regra WHERE POS_CODIGO = ? ORDER BY rowid',
-  ).all(post) as Pick<Rule, 'PRD_CODIGO' | 'PTR_CODIGO' | 'POS_CODIGO' | 'PRD_VALOR'>[];
+  ).all(post) as Pick<PostRule, 'PRD_CODIGO' | 'PTR_CODIGO' | 'POS_CODIGO' | 'PRD_VALOR'>[];
   return {
     POS_CODIGO: row.POS_CODIGO,
     FUN_CODIGO: row.FUN_CODIGO,

@@ -9,7 +9,7 @@ import {
   materialDaEtapa,
   notaMinimaParaAvaliacao,
   statusDoPlanejamento,
-  type Resultado,
+  type Correcao,
 } from '../domain/treinamento.js';
 import { sortTiesByName } from '../formats.js';
 import { Nullable } from '../schema-types.js';
@@ -343,7 +343,7 @@ export function findPerguntas(
 }
 
 export type Gravacao =
-  | { ok: true; resultado: Resultado; status: number; corretas: string[] }
+  | { ok: true; resultado: Correcao; status: number; corretas: string[] }
   | { ok: false; motivo: 'nao-encontrado' | 'ja-realizada' | 'fora-do-questionario' };
 
 /**

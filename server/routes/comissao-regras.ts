@@ -32,7 +32,7 @@ const OUTSIDE_TEAM = 'Um dos funcionários escolhidos não é da sua equipe.';
 
 // Commission rule sets: their list, the form's choices, storing and deactivating one.
 
-const Summary = Type.Object({
+const RuleSetSummary = Type.Object({
   Id: Type.Integer(),
   Titulo: Type.String(),
   Subtitulo: Type.String(),
@@ -41,7 +41,7 @@ const Summary = Type.Object({
 
 // Null first, here and for `Id`: type coercion would otherwise read null as the number 0.
 const Amount = Type.Union([Type.Null(), Type.Number({ minimum: 0 })]);
-const Rule = Type.Object({ valorCondicionador: Amount, valorBase: Amount });
+const RuleStep = Type.Object({ valorCondicionador: Amount, valorBase: Amount });
 
 const RuleSet = Type.Object({
   nome: Type.String({ maxLength: 120 }),
@@ -54,7 +54,7 @@ const RuleSet = Type.Object({
   condicionador: Type.String({ maxLength: 60 }),
   base: Type.String({ maxLength: 60 }),
   valor: Type.String({ maxLength: 20 }),
-  regras: Type.Array(Rule, { maxItems: 50 }),
+  regras: Type.Array(RuleStep, { maxItems: 50 }),
   planejamento: Type.Array(Code, { maxItems: 5000 }),
 });
 
@@ -94,7 +94,10 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Comissao/BuscaComissao/',
-    { config: { profiles: HEAD_OFFICE }, schema: { response: { 200: Type.Array(Summary) } } },
+    {
+      config: { profiles: HEAD_OFFICE },
+      schema: { response: { 200: Type.Array(RuleSetSummary) } },
+    },
     async (request) => {
       const today = todayOf(app);
       return activeRuleSets(db, signedIn(request).cliCodigo).map((rule) => ({

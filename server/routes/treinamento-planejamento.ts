@@ -29,13 +29,13 @@ import { AUTHORS, Feito, gestor } from './treinamento-autoria.js';
 
 const param = Type.Optional(Guid);
 
-const Alvos = Type.Array(Code, { maxItems: 5000 });
+const ListaDeAlvos = Type.Array(Code, { maxItems: 5000 });
 const PlanejarBody = Type.Object({
   TRE_CODIGO: Guid,
-  FUN_CODIGO: Type.Optional(Alvos),
-  CAR_CODIGO: Type.Optional(Alvos),
-  UND_CODIGO: Type.Optional(Alvos),
-  REG_CODIGO: Type.Optional(Alvos),
+  FUN_CODIGO: Type.Optional(ListaDeAlvos),
+  CAR_CODIGO: Type.Optional(ListaDeAlvos),
+  UND_CODIGO: Type.Optional(ListaDeAlvos),
+  REG_CODIGO: Type.Optional(ListaDeAlvos),
 });
 const RemoverBody = Type.Object({
   PLT_CODIGO: Type.Optional(Type.Array(Guid, { maxItems: 5000 })),
