@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
 import type { DaySums, EmployeeSums } from '../domain/analytics.js';
 import { unidadesVisiveis } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
@@ -7,10 +8,11 @@ import { sortByName } from '../formats.js';
 // Staff a manager may pick on the analytics screens, and the sums the
 // talent grid and the store comparison are computed from. Sales are the dashboard's own tables.
 
-export interface EmployeeChoice {
-  FuncionarioId: number;
-  FuncionarioNome: string;
-}
+export const EmployeeChoice = Type.Object({
+  FuncionarioId: Type.Integer(),
+  FuncionarioNome: Type.String(),
+});
+export type EmployeeChoice = Static<typeof EmployeeChoice>;
 
 /**
  * The active staff of the stores the user sees, narrowed to the stores and positions given

@@ -13,7 +13,12 @@ import { badRequest, notFound, refuseField } from '../errors.js';
 import { percentText } from '../formats.js';
 import { isUnset, optionalCode, optionalPeriodCode } from '../query-values.js';
 import { sumCells } from '../repositories/analise-vendas.js';
-import { dayAnswer, periodSales } from '../repositories/analise-vendas-dia.js';
+import {
+  DayAnswer,
+  SalesPeriodAnswer,
+  dayAnswer,
+  periodSales,
+} from '../repositories/analise-vendas-dia.js';
 import {
   entryScope,
   monthSeries,
@@ -97,36 +102,12 @@ const MonthAnswer = Type.Object(
   >,
 );
 
-const Tile = Type.Object({
-  nome: Type.String(),
-  valor: Type.Number(),
-  formato: Type.Integer(),
-  icone: Type.String(),
-});
 const SalesPeriodQuery = Type.Object({
   unidadeId: Type.Optional(CodeText),
   periodoId: Type.Optional(PeriodCode),
   funcionarioId: Type.Optional(CodeText),
   regiaoId: Type.Optional(CodeText),
 });
-const SalesPeriodAnswer = Type.Object({
-  ListaIndicadores: Type.Array(Tile),
-  vendedoravendaperiodo: Type.Array(
-    Type.Object({
-      dtmovimento: Type.String(),
-      NumeroBoletos: Type.Number(),
-      qtdeItems: Type.Number(),
-      PercentualGap: Type.Number(),
-      cor_barra: Type.String(),
-      VendasDia: Type.Number(),
-      VendasBrutasDia: Type.Number(),
-      MetaDia: Type.Number(),
-      PrecoMedio: Type.Number(),
-      ListaIndicadores: Type.Array(Tile),
-    }),
-  ),
-});
-
 const LevelQuery = Type.Object({
   id: Type.Optional(CodeText),
   prd: Type.Optional(PeriodCode),
@@ -156,41 +137,6 @@ const CategoryRow = Type.Object({
 });
 
 const DayQuery = Type.Object({ data: Type.Optional(DayText), id: Type.Optional(CodeText) });
-const Verdict = Type.String();
-const DayAnswer = Type.Object({
-  dataEnviada: Type.String(),
-  itemsComPerformanceDto: Type.Array(
-    Type.Object({
-      data: Type.String(),
-      meta_ate_hoje: Type.Number(),
-      meta_valor: Type.Number(),
-      performance_valor_liquido: Type.Number(),
-    }),
-  ),
-  texto_percentualAlcancado: Verdict,
-  resumoMetaMensal: Type.Array(
-    Type.Object({
-      texto_mes: Type.String(),
-      performance_porcentagem: Type.Number(),
-      cor_barra: Type.String(),
-      meta_valor: Type.Number(),
-      performance_valor_liquido: Type.Number(),
-      texto_gap: Type.String(),
-    }),
-  ),
-  texto_diasQueAlcancouMeta: Verdict,
-  texto_valoresAlcancado: Verdict,
-  texto_melhorPerformanceNaSemana: Verdict,
-  texto_piorPerformanceNaSemana: Verdict,
-  lstProdutosDto: Type.Array(
-    Type.Object({ produto_nome: Nullable(Type.String()), total_vendido: Type.Number() }),
-  ),
-  grafico: Type.Object({
-    Labels: Type.Array(Type.String()),
-    Datasets: Type.Array(Type.Object({ Label: Type.String(), Data: Type.Array(Type.Number()) })),
-  }),
-});
-
 /** A comma-joined list of codes; unset forms give none. */
 function codes(value: string | undefined, name: string): number[] {
   if (isUnset(value)) return [];

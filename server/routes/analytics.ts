@@ -11,7 +11,7 @@ import {
 } from '../domain/analytics.js';
 import { badRequest, notFound, refuseField } from '../errors.js';
 import { isUnset, optionalCode } from '../query-values.js';
-import { staffOf, storeDays, talentSums } from '../repositories/analytics.js';
+import { EmployeeChoice, staffOf, storeDays, talentSums } from '../repositories/analytics.js';
 import { buscarCliente } from '../repositories/funcionarios.js';
 import { unidadesVisiveis } from '../repositories/niveis.js';
 import { compareNames } from '../formats.js';
@@ -27,11 +27,6 @@ const CodeList = Type.Array(Code, { maxItems: 5000 });
 const IsoDay = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
 const StoreChoice = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
-const EmployeeChoice = Type.Object({
-  FuncionarioId: Type.Integer(),
-  FuncionarioNome: Type.String(),
-});
-
 const StaffBody = Type.Object({
   Unidades: Type.Optional(Type.Union([CodeList, Type.Null()])),
   Cargos: Type.Optional(Type.Union([CodeList, Type.Null()])),
