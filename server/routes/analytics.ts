@@ -4,6 +4,8 @@ import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
 import { eachDay, isoDay } from '../dates.js';
 import {
+  ComparisonDay,
+  TalentMeasures,
   businessSums,
   comparisonDays,
   comparisonStart,
@@ -26,7 +28,6 @@ const MANAGERS: Profile[] = ['1', '2'];
 const CodeList = Type.Array(Code, { maxItems: 5000 });
 const IsoDay = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
-const StoreChoice = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
 const StaffBody = Type.Object({
   Unidades: Type.Optional(Type.Union([CodeList, Type.Null()])),
   Cargos: Type.Optional(Type.Union([CodeList, Type.Null()])),
@@ -42,30 +43,10 @@ const GridRow = Type.Object({
   FuncionarioId: Type.Integer(),
   FuncionarioNome: Type.String(),
   FotoStringBase64: Type.String(),
-  MinutosTreinamento: Type.Number(),
-  DiasCargo: Type.Number(),
-  TicketMedio: Type.Number(),
-  AlcanceMeta: Type.Number(),
-  PercentualB1: Type.Number(),
+  ...TalentMeasures.properties,
 });
 
 const DaysQuery = Type.Object({ dias: Type.Optional(Type.String({ maxLength: 10 })) });
-
-const ComparisonDay = Type.Object({
-  Data: Type.String(),
-  UnidadesResult: Type.Array(
-    Type.Object({
-      unidaderesult: StoreChoice,
-      VendaTotal: Type.Number(),
-      VendaBruta: Type.Number(),
-      BoletoMedio: Type.Number(),
-      PrecoMedio: Type.Number(),
-      Performance: Type.Number(),
-      ItensPorBoleto: Type.Number(),
-      Boleto1: Type.Number(),
-    }),
-  ),
-});
 
 const numbers = (codes: readonly (number | string)[] | null | undefined) =>
   (codes ?? []).map(Number);
