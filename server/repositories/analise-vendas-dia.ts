@@ -19,6 +19,7 @@ import { corDaFaixa, type Faixa } from '../domain/percentual-meta.js';
 import type { Nivel } from './niveis.js';
 import type { Periodo } from './periodos.js';
 import { Nullable } from '../schema-types.js';
+import { statement } from '../statements.js';
 
 // The answers built from a level's days: the sales of a period day by day (home tab C) and
 // the goal detail of one day with its week.
@@ -133,13 +134,12 @@ export function spanAround(
   cliCodigo: number,
   date: string,
 ): DaySpan & { name: string } {
-  const period = db
-    .prepare(
-      `SELECT PRD_NOME AS name, PRD_INICIO AS start, PRD_FIM AS end FROM periodo
+  const period = statement(
+    db,
+    `SELECT PRD_NOME AS name, PRD_INICIO AS start, PRD_FIM AS end FROM periodo
         WHERE CLI_CODIGO = ? AND PRD_INICIO <= ? AND PRD_FIM >= ?
         ORDER BY PRD_INICIO DESC LIMIT 1`,
-    )
-    .get(cliCodigo, date, date) as (DaySpan & { name: string }) | undefined;
+  ).get(cliCodigo, date, date) as (DaySpan & { name: string }) | undefined;
   if (period) return period;
   const day = new Date(`${date}T00:00:00Z`);
   return {
