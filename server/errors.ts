@@ -2,7 +2,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { fieldName } from './field-names.js';
 import { setSecurityHeaders } from './security-headers.js';
 
-/** A refusal whose message is meant for the user; thrown by hooks, handlers and repositories. */
+/** A refusal whose message is meant for the user; thrown by hooks and handlers, never by repositories. */
 export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
@@ -32,6 +32,7 @@ export const refuseField = (field: string, problem: string) => new FieldRefusal(
 export const badRequest = (message: string, reason?: string) => new HttpError(400, message, reason);
 export const unauthorized = (message: string, reason?: string) =>
   new HttpError(401, message, reason);
+export const forbidden = (message: string) => new HttpError(403, message);
 export const notFound = (message: string) => new HttpError(404, message);
 
 /** Too many attempts: the client may try again after the given seconds. */

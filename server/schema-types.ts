@@ -15,6 +15,21 @@ export const Nullable = <T extends TSchema>(schema: T) => {
   return Type.Unsafe<Static<T> | null>(Type.Union([schema, Type.Null()]));
 };
 
+/** A numeric code in a body: the app sends codes as numbers or as their text. */
+export const Code = Type.Union([
+  Type.Integer({ minimum: 0 }),
+  Type.String({ pattern: '^\\d{1,15}$' }),
+]);
+
+/** A code as an address carries it, always a text; read by `optionalCode`. */
+export const CodeText = Type.String({ maxLength: 40 });
+
+/** A GUID code (trainings, plans, posts) as the app sends it; read by `optionalGuid`. */
+export const Guid = Type.String({ maxLength: 64 });
+
+/** Null is tried first, so that the validator's coercion does not turn it into 0 or a text. */
+export const NullOr = <T extends TSchema>(schema: T) => Type.Union([Type.Null(), schema]);
+
 const PARTS = ['body', 'query', 'params'] as const;
 
 /** The path of the first number in `value` that is infinite or NaN, or null when none is. */

@@ -3,6 +3,7 @@ import {
   bestAndWorst,
   categoryTexts,
   dayVerdict,
+  lastTwelveMonths,
   singleItemReceipts,
   splitUnits,
 } from './analise-vendas.js';
@@ -57,5 +58,49 @@ describe('regras da análise de vendas', () => {
       best: 'Melhor dia: quarta-feira, 12/03 (120,00% da meta)',
       worst: 'Pior dia: terça-feira, 11/03 (90,00% da meta)',
     });
+  });
+
+  it.each([
+    [
+      'the last day of a long month',
+      '2025-03-31',
+      ['2024-04-01', '2024-04-30'],
+      ['2025-03-01', '2025-03-31'],
+    ],
+    [
+      'across the new year',
+      '2024-01-15',
+      ['2023-02-01', '2023-02-28'],
+      ['2024-01-01', '2024-01-31'],
+    ],
+    [
+      'the first day of the month',
+      '2024-12-01',
+      ['2024-01-01', '2024-01-31'],
+      ['2024-12-01', '2024-12-31'],
+    ],
+  ])('counts twelve whole months back from %s', (_, today, first, last) => {
+    const months = lastTwelveMonths(today).map((m) => [m.start, m.end]);
+    expect(months).toHaveLength(12);
+    expect(months[0]).toEqual(first);
+    expect(months[11]).toEqual(last);
+  });
+
+  it('gives every month its own last day, a leap February included', () => {
+    const ends = lastTwelveMonths('2024-12-10').map((m) => m.end.slice(5));
+    expect(ends).toEqual([
+      '01-31',
+      '02-29',
+      '03-31',
+      '04-30',
+      '05-31',
+      '06-30',
+      '07-31',
+      '08-31',
+      '09-30',
+      '10-31',
+      '11-30',
+      '12-31',
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { isoDay, monthEnd, monthStart } from '../dates.js';
 import { cents, compareNames, decimalText, percentOf, reais, roundTo } from '../formats.js';
 
 // Rules of the sales analysis answers: ranking figures, receipt shares and the verdicts of a
@@ -215,4 +216,13 @@ export function splitUnits(units: number, weights: readonly number[]): number[] 
     left -= 1;
   }
   return split;
+}
+
+/** The twelve calendar months that end with the month of `today` ('yyyy-MM-dd'), oldest first. */
+export function lastTwelveMonths(today: string): { start: string; end: string }[] {
+  const day = new Date(`${today}T00:00:00Z`);
+  return Array.from({ length: 12 }, (_, index) => ({
+    start: isoDay(monthStart(day, index - 11)),
+    end: isoDay(monthEnd(day, index - 11)),
+  }));
 }

@@ -1,3 +1,4 @@
+import { Type, type Static } from 'typebox';
 import { addDays, monthStart } from '../dates.js';
 import { cents, percentOf, roundTo } from '../formats.js';
 
@@ -39,15 +40,16 @@ export interface DaySums {
   goal: number;
 }
 
-export interface DayMeasures {
-  VendaTotal: number;
-  VendaBruta: number;
-  BoletoMedio: number;
-  PrecoMedio: number;
-  Performance: number;
-  ItensPorBoleto: number;
-  Boleto1: number;
-}
+export const DayMeasures = Type.Object({
+  VendaTotal: Type.Number(),
+  VendaBruta: Type.Number(),
+  BoletoMedio: Type.Number(),
+  PrecoMedio: Type.Number(),
+  Performance: Type.Number(),
+  ItensPorBoleto: Type.Number(),
+  Boleto1: Type.Number(),
+});
+export type DayMeasures = Static<typeof DayMeasures>;
 
 /** Ratios of a day without receipts, items or goal are 0, never a division by zero. */
 export function dayMeasures(sums: DaySums): DayMeasures {
@@ -73,13 +75,14 @@ export interface EmployeeSums {
   goal: number;
 }
 
-export interface TalentMeasures {
-  MinutosTreinamento: number;
-  DiasCargo: number;
-  TicketMedio: number;
-  AlcanceMeta: number;
-  PercentualB1: number;
-}
+export const TalentMeasures = Type.Object({
+  MinutosTreinamento: Type.Number(),
+  DiasCargo: Type.Number(),
+  TicketMedio: Type.Number(),
+  AlcanceMeta: Type.Number(),
+  PercentualB1: Type.Number(),
+});
+export type TalentMeasures = Static<typeof TalentMeasures>;
 
 /** Days in the position are counted up to the period's end; a later start counts 0. */
 export function talentMeasures(sums: EmployeeSums, periodEnd: string): TalentMeasures {
@@ -99,15 +102,14 @@ export function talentMeasures(sums: EmployeeSums, periodEnd: string): TalentMea
   };
 }
 
-export interface StoreName {
-  UnidadeId: number;
-  UnidadeNome: string;
-}
+export const StoreName = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
+export type StoreName = Static<typeof StoreName>;
 
-export interface ComparisonDay {
-  Data: string;
-  UnidadesResult: ({ unidaderesult: StoreName } & DayMeasures)[];
-}
+export const ComparisonDay = Type.Object({
+  Data: Type.String(),
+  UnidadesResult: Type.Array(Type.Object({ unidaderesult: StoreName, ...DayMeasures.properties })),
+});
+export type ComparisonDay = Static<typeof ComparisonDay>;
 
 const emptySums = (): DaySums => ({
   gross: 0,

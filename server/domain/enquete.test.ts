@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { respostaValida, resultadosDaPergunta, type PerguntaDaEnquete } from './enquete.js';
+import {
+  respostaValida,
+  respostasDaEnquete,
+  resultadosDaPergunta,
+  type PerguntaDaEnquete,
+} from './enquete.js';
 
 const escala: PerguntaDaEnquete = { tipo: 'escalaNumerica', titulo: 'Nota', opcoes: [] };
 const escolha: PerguntaDaEnquete = {
@@ -56,5 +61,51 @@ describe('resultados de uma pergunta', () => {
       { Nome: 'Café', Resultado: 2 },
       { Nome: 'Água', Resultado: 1 },
     ]);
+  });
+});
+
+describe('respostas de uma enquete', () => {
+  const perguntas = new Map([
+    [1, escala],
+    [2, escolha],
+  ]);
+
+  it('keeps the stored text of each answered question', () => {
+    const lidas = respostasDaEnquete(perguntas, [
+      { ENP_CODIGO: 2, Resposta: 'Azul' },
+      { ENP_CODIGO: 1, Resposta: '8' },
+    ]);
+    expect(lidas).toEqual({
+      textos: new Map([
+        [2, 'Azul'],
+        [1, '8'],
+      ]),
+    });
+  });
+
+  it.each([
+    [
+      'a question of another survey',
+      [{ ENP_CODIGO: 9, Resposta: 'x' }],
+      'A pergunta 9 não é desta enquete.',
+    ],
+    [
+      'a question answered twice',
+      [
+        { ENP_CODIGO: 1, Resposta: 5 },
+        { ENP_CODIGO: 1, Resposta: 6 },
+      ],
+      'A pergunta 1 foi respondida duas vezes.',
+    ],
+    [
+      'the first refusal when there are several',
+      [
+        { ENP_CODIGO: 2, Resposta: 'Roxo' },
+        { ENP_CODIGO: 9, Resposta: 'x' },
+      ],
+      'A resposta de "Cor" não é uma das opções.',
+    ],
+  ])('refuses %s', (_, respostas, erro) => {
+    expect(respostasDaEnquete(perguntas, respostas)).toEqual({ erro });
   });
 });

@@ -44,7 +44,7 @@ export function respostaValida(
   }
 }
 
-export interface Resultado {
+export interface ContagemDaOpcao {
   Nome: string;
   Resultado: number;
 }
@@ -57,7 +57,7 @@ export interface Resultado {
 export function resultadosDaPergunta(
   pergunta: Pick<PerguntaDaEnquete, 'tipo' | 'opcoes'>,
   respostas: readonly string[],
-): Resultado[] {
+): ContagemDaOpcao[] {
   const contagem = new Map<string, number>();
   if (pergunta.tipo === 'multiplaEscolha')
     for (const opcao of pergunta.opcoes) contagem.set(opcao, 0);
@@ -73,4 +73,25 @@ export function resultadosDaPergunta(
   if (pergunta.tipo === 'texto')
     resultados.sort((a, b) => b.Resultado - a.Resultado || compareNames(a.Nome, b.Nome));
   return resultados;
+}
+
+/**
+ * The text to store for each answered question, or the first refusal: a question of another
+ * survey, one answered twice, or an answer its question does not take.
+ */
+export function respostasDaEnquete(
+  perguntas: ReadonlyMap<number, PerguntaDaEnquete>,
+  respostas: readonly { ENP_CODIGO: number; Resposta: string | number }[],
+): { textos: Map<number, string> } | { erro: string } {
+  const textos = new Map<number, string>();
+  for (const resposta of respostas) {
+    const pergunta = perguntas.get(resposta.ENP_CODIGO);
+    if (!pergunta) return { erro: `A pergunta ${resposta.ENP_CODIGO} não é desta enquete.` };
+    if (textos.has(resposta.ENP_CODIGO))
+      return { erro: `A pergunta ${resposta.ENP_CODIGO} foi respondida duas vezes.` };
+    const valida = respostaValida(pergunta, resposta.Resposta);
+    if ('erro' in valida) return { erro: `${valida.erro}.` };
+    textos.set(resposta.ENP_CODIGO, valida.texto);
+  }
+  return { textos };
 }

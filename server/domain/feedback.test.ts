@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataHoraDoServico, mediaDasNotas } from './feedback.js';
+import { dataHoraDoServico, mediaDasNotas, respostaRecusada } from './feedback.js';
 
 describe('média de um feedback', () => {
   it.each([
@@ -21,4 +21,22 @@ it('writes moments as the service does, in local time', () => {
 it('writes a moment on the wall clock of the chain when given its zone', () => {
   const lateEvening = new Date('2025-03-09T22:30:00-03:00');
   expect(dataHoraDoServico(lateEvening, 'America/Sao_Paulo')).toBe('2025-03-09T22:30:00');
+});
+
+describe('respostas enviadas a um feedback', () => {
+  const perguntas = new Set([10, 11]);
+
+  it.each([
+    ['every question of the cycle once', [10, 11], null],
+    ['only some of them', [11], null],
+    ['a question of another cycle', [10, 99], 'A pergunta 99 não é deste feedback.'],
+    ['a question sent twice', [10, 10], 'A pergunta 10 foi enviada duas vezes.'],
+  ])('%s', (_, codigos, recusa) => {
+    expect(
+      respostaRecusada(
+        perguntas,
+        codigos.map((FFP_CODIGO) => ({ FFP_CODIGO })),
+      ),
+    ).toBe(recusa);
+  });
 });

@@ -26,3 +26,17 @@ export function dataHoraDoServico(momento: Date, fuso?: string): string {
     `T${dois(momento.getHours())}:${dois(momento.getMinutes())}:${dois(momento.getSeconds())}`
   );
 }
+
+/** Why the answers sent cannot be saved: a question of another feedback or one sent twice. */
+export function respostaRecusada(
+  perguntas: ReadonlySet<number>,
+  respostas: readonly { FFP_CODIGO: number }[],
+): string | null {
+  const vistas = new Set<number>();
+  for (const { FFP_CODIGO } of respostas) {
+    if (!perguntas.has(FFP_CODIGO)) return `A pergunta ${FFP_CODIGO} não é deste feedback.`;
+    if (vistas.has(FFP_CODIGO)) return `A pergunta ${FFP_CODIGO} foi enviada duas vezes.`;
+    vistas.add(FFP_CODIGO);
+  }
+  return null;
+}

@@ -1,4 +1,9 @@
+import { randomUUID } from 'node:crypto';
+
 // Rules of trainings: marks, statuses and what the detail tells of each step.
+
+/** A new code for a stored row: a GUID in upper case, as the service writes them. */
+export const novoCodigo = () => randomUUID().toUpperCase();
 
 /** The identifier the app sends for a training not yet stored. */
 export const EMPTY_GUID = '00000000-0000-0000-0000-000000000000';
@@ -22,7 +27,7 @@ export interface QuestaoCorrigida {
   readonly escolhida: string | null;
 }
 
-export interface Resultado {
+export interface Correcao {
   /** 0 to 10, unrounded. */
   readonly nota: number;
   readonly aprovado: boolean;
@@ -32,7 +37,7 @@ export interface Resultado {
  * The mark is the share of questions answered right on a 0-10 scale; an unanswered question
  * counts as wrong. It passes only above the minimum: a mark equal to it fails.
  */
-export function corrigir(questoes: readonly QuestaoCorrigida[], notaMinima: number): Resultado {
+export function corrigir(questoes: readonly QuestaoCorrigida[], notaMinima: number): Correcao {
   if (questoes.length === 0) return { nota: 0, aprovado: false };
   const acertos = questoes.filter((q) => q.escolhida !== null && q.corretas.has(q.escolhida));
   const nota = (acertos.length / questoes.length) * 10;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
 import {
   WEEKDAY_LABELS,
   bestAndWorst,
@@ -17,29 +18,39 @@ import { dailyFigures, topProducts, type DaySpan, type ProductSold } from './ana
 import { corDaFaixa, type Faixa } from '../domain/percentual-meta.js';
 import type { Nivel } from './niveis.js';
 import type { Periodo } from './periodos.js';
+import { Nullable } from '../schema-types.js';
+import { statement } from '../statements.js';
 
 // The answers built from a level's days: the sales of a period day by day (home tab C) and
 // the goal detail of one day with its week.
 
-export interface Tile {
-  nome: string;
-  valor: number;
-  formato: number;
-  icone: string;
-}
+export const Tile = Type.Object({
+  nome: Type.String(),
+  valor: Type.Number(),
+  formato: Type.Integer(),
+  icone: Type.String(),
+});
+export type Tile = Static<typeof Tile>;
 
-export interface DaySalesRow {
-  dtmovimento: string;
-  NumeroBoletos: number;
-  qtdeItems: number;
-  PercentualGap: number;
-  cor_barra: string;
-  VendasDia: number;
-  VendasBrutasDia: number;
-  MetaDia: number;
-  PrecoMedio: number;
-  ListaIndicadores: Tile[];
-}
+export const DaySalesRow = Type.Object({
+  dtmovimento: Type.String(),
+  NumeroBoletos: Type.Number(),
+  qtdeItems: Type.Number(),
+  PercentualGap: Type.Number(),
+  cor_barra: Type.String(),
+  VendasDia: Type.Number(),
+  VendasBrutasDia: Type.Number(),
+  MetaDia: Type.Number(),
+  PrecoMedio: Type.Number(),
+  ListaIndicadores: Type.Array(Tile),
+});
+export type DaySalesRow = Static<typeof DaySalesRow>;
+
+export const SalesPeriodAnswer = Type.Object({
+  ListaIndicadores: Type.Array(Tile),
+  vendedoravendaperiodo: Type.Array(DaySalesRow),
+});
+export type SalesPeriodAnswer = Static<typeof SalesPeriodAnswer>;
 
 const perReceipt = (value: number, receipts: number) => (receipts > 0 ? value / receipts : 0);
 
@@ -57,7 +68,7 @@ export function periodSales(
   period: Periodo,
   today: string,
   bands: readonly Faixa[],
-): { ListaIndicadores: Tile[]; vendedoravendaperiodo: DaySalesRow[] } {
+): SalesPeriodAnswer {
   const { stores, seller } = levelSpan(level);
   const days = dailyFigures(db, stores, { start: period.inicio, end: period.fim }, today, seller);
   const total = emptyFigures();
@@ -123,13 +134,12 @@ export function spanAround(
   cliCodigo: number,
   date: string,
 ): DaySpan & { name: string } {
-  const period = db
-    .prepare(
-      `SELECT PRD_NOME AS name, PRD_INICIO AS start, PRD_FIM AS end FROM periodo
+  const period = statement(
+    db,
+    `SELECT PRD_NOME AS name, PRD_INICIO AS start, PRD_FIM AS end FROM periodo
         WHERE CLI_CODIGO = ? AND PRD_INICIO <= ? AND PRD_FIM >= ?
         ORDER BY PRD_INICIO DESC LIMIT 1`,
-    )
-    .get(cliCodigo, date, date) as (DaySpan & { name: string }) | undefined;
+  ).get(cliCodigo, date, date) as (DaySpan & { name: string }) | undefined;
   if (period) return period;
   const day = new Date(`${date}T00:00:00Z`);
   return {
@@ -146,30 +156,41 @@ export function weekOf(date: string): DaySpan {
   return { start: isoDay(monday), end: isoDay(addDays(monday, 6)) };
 }
 
-export interface DayAnswer {
-  dataEnviada: string;
-  itemsComPerformanceDto: {
-    data: string;
-    meta_ate_hoje: number;
-    meta_valor: number;
-    performance_valor_liquido: number;
-  }[];
-  texto_percentualAlcancado: string;
-  resumoMetaMensal: {
-    texto_mes: string;
-    performance_porcentagem: number;
-    cor_barra: string;
-    meta_valor: number;
-    performance_valor_liquido: number;
-    texto_gap: string;
-  }[];
-  texto_diasQueAlcancouMeta: string;
-  texto_valoresAlcancado: string;
-  texto_melhorPerformanceNaSemana: string;
-  texto_piorPerformanceNaSemana: string;
-  lstProdutosDto: ProductSold[];
-  grafico: { Labels: string[]; Datasets: { Label: string; Data: number[] }[] };
-}
+const Verdict = Type.String();
+export const DayAnswer = Type.Object({
+  dataEnviada: Type.String(),
+  itemsComPerformanceDto: Type.Array(
+    Type.Object({
+      data: Type.String(),
+      meta_ate_hoje: Type.Number(),
+      meta_valor: Type.Number(),
+      performance_valor_liquido: Type.Number(),
+    }),
+  ),
+  texto_percentualAlcancado: Verdict,
+  resumoMetaMensal: Type.Array(
+    Type.Object({
+      texto_mes: Type.String(),
+      performance_porcentagem: Type.Number(),
+      cor_barra: Type.String(),
+      meta_valor: Type.Number(),
+      performance_valor_liquido: Type.Number(),
+      texto_gap: Type.String(),
+    }),
+  ),
+  texto_diasQueAlcancouMeta: Verdict,
+  texto_valoresAlcancado: Verdict,
+  texto_melhorPerformanceNaSemana: Verdict,
+  texto_piorPerformanceNaSemana: Verdict,
+  lstProdutosDto: Type.Array(
+    Type.Object({ produto_nome: Nullable(Type.String()), total_vendido: Type.Number() }),
+  ),
+  grafico: Type.Object({
+    Labels: Type.Array(Type.String()),
+    Datasets: Type.Array(Type.Object({ Label: Type.String(), Data: Type.Array(Type.Number()) })),
+  }),
+});
+export type DayAnswer = Static<typeof DayAnswer>;
 
 /**
  * A day of a level. Each day of its week carries the month's figures up to that day (goal and

@@ -18,6 +18,7 @@ import {
 } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
 import { spanCells, sumCells, type DaySpan, type FigureCell } from './analise-vendas.js';
+import { statement } from '../statements.js';
 
 /** What the ranking ranks: employees, stores, regions, or the business as one entry. */
 export type Grouping = 0 | 1 | 2 | 3;
@@ -74,12 +75,11 @@ function wholeRegions(db: Database, user: SessionUser): ReadonlySet<number> {
 }
 
 function positionsOf(db: Database, cliCodigo: number, codes: number[]): Map<number, number> {
-  const rows = db
-    .prepare(
-      `SELECT FUN_CODIGO AS code, CAR_CODIGO AS position FROM funcionario
+  const rows = statement(
+    db,
+    `SELECT FUN_CODIGO AS code, CAR_CODIGO AS position FROM funcionario
         WHERE CLI_CODIGO = ? AND FUN_CODIGO IN (SELECT value FROM json_each(?))`,
-    )
-    .all(cliCodigo, JSON.stringify(codes)) as { code: number; position: number }[];
+  ).all(cliCodigo, JSON.stringify(codes)) as { code: number; position: number }[];
   return new Map(rows.map((row) => [row.code, row.position]));
 }
 

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { addFigures, emptyFigures, splitUnits, type Figures } from '../domain/analise-vendas.js';
 import { carregarCelulas } from './desempenho.js';
+import { statement } from '../statements.js';
 
 // Sales figures over any span of days, from the same daily goals, sales and receipts as the
 // home dashboard's, so a store's month reads the same on every screen.
@@ -75,9 +76,16 @@ export function spanCells(
   }
   const salesEnd = today < span.end ? today : span.end;
   const list = JSON.stringify(stores);
-  const singles = db
-    .prepare(singlesQuery('cell'))
-    .all(span.start, salesEnd, list, span.start, salesEnd, list, seller, seller) as {
+  const singles = statement(db, singlesQuery('cell')).all(
+    span.start,
+    salesEnd,
+    list,
+    span.start,
+    salesEnd,
+    list,
+    seller,
+    seller,
+  ) as {
     seller: number;
     store: number;
     singles: number;
@@ -115,21 +123,19 @@ export function dailyFigures(
     return figures;
   };
   const where = `UND_CODIGO ${IN_STORES} AND (? IS NULL OR FUN_CODIGO = ?)`;
-  const goals = db
-    .prepare(
-      `SELECT MET_DATA AS date, SUM(MET_VALOR) AS goal FROM meta_vendedor
+  const goals = statement(
+    db,
+    `SELECT MET_DATA AS date, SUM(MET_VALOR) AS goal FROM meta_vendedor
         WHERE MET_DATA BETWEEN ? AND ? AND ${where} GROUP BY MET_DATA`,
-    )
-    .all(span.start, span.end, list, seller, seller) as { date: string; goal: number }[];
+  ).all(span.start, span.end, list, seller, seller) as { date: string; goal: number }[];
   for (const row of goals) Object.assign(dayOf(row.date), { goal: row.goal, goalToDate: row.goal });
 
-  const sales = db
-    .prepare(
-      `SELECT VDA_DATA AS date, SUM(VDA_VALOR_BRUTO) AS gross, SUM(VDA_VALOR_LIQUIDO) AS net,
+  const sales = statement(
+    db,
+    `SELECT VDA_DATA AS date, SUM(VDA_VALOR_BRUTO) AS gross, SUM(VDA_VALOR_LIQUIDO) AS net,
               SUM(VDA_ITENS) AS items
          FROM venda WHERE VDA_DATA BETWEEN ? AND ? AND ${where} GROUP BY VDA_DATA`,
-    )
-    .all(span.start, salesEnd, list, seller, seller) as {
+  ).all(span.start, salesEnd, list, seller, seller) as {
     date: string;
     gross: number;
     net: number;
@@ -137,9 +143,16 @@ export function dailyFigures(
   }[];
   for (const row of sales) addFigures(dayOf(row.date), row);
 
-  const receipts = db
-    .prepare(singlesQuery('day'))
-    .all(span.start, salesEnd, list, span.start, salesEnd, list, seller, seller) as {
+  const receipts = statement(db, singlesQuery('day')).all(
+    span.start,
+    salesEnd,
+    list,
+    span.start,
+    salesEnd,
+    list,
+    seller,
+    seller,
+  ) as {
     date: string;
     receipts: number;
     singles: number;
@@ -162,19 +175,17 @@ export function topProducts(
   seller: number | null,
   count = 10,
 ): ProductSold[] {
-  const sold = db
-    .prepare(
-      `SELECT CAT_CODIGO AS category, SUM(VDA_ITENS) AS items FROM venda
+  const sold = statement(
+    db,
+    `SELECT CAT_CODIGO AS category, SUM(VDA_ITENS) AS items FROM venda
         WHERE VDA_DATA = ? AND UND_CODIGO ${IN_STORES} AND (? IS NULL OR FUN_CODIGO = ?)
         GROUP BY CAT_CODIGO`,
-    )
-    .all(date, JSON.stringify(stores), seller, seller) as { category: number; items: number }[];
-  const products = db
-    .prepare(
-      `SELECT CAT_CODIGO AS category, PRO_NOME AS name, PRO_PESO AS weight
+  ).all(date, JSON.stringify(stores), seller, seller) as { category: number; items: number }[];
+  const products = statement(
+    db,
+    `SELECT CAT_CODIGO AS category, PRO_NOME AS name, PRO_PESO AS weight
          FROM produto WHERE CLI_CODIGO = ? ORDER BY PRO_CODIGO`,
-    )
-    .all(cliCodigo) as { category: number; name: string | null; weight: number }[];
+  ).all(cliCodigo) as { category: number; name: string | null; weight: number }[];
   const result: (ProductSold & { order: number })[] = [];
   for (const { category, items } of sold) {
     const own = products.filter((product) => product.category === category);

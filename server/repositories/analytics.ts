@@ -1,16 +1,19 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
 import type { DaySums, EmployeeSums } from '../domain/analytics.js';
 import { unidadesVisiveis } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
 import { sortByName } from '../formats.js';
+import { statement } from '../statements.js';
 
 // Staff a manager may pick on the analytics screens, and the sums the
 // talent grid and the store comparison are computed from. Sales are the dashboard's own tables.
 
-export interface EmployeeChoice {
-  FuncionarioId: number;
-  FuncionarioNome: string;
-}
+export const EmployeeChoice = Type.Object({
+  FuncionarioId: Type.Integer(),
+  FuncionarioNome: Type.String(),
+});
+export type EmployeeChoice = Static<typeof EmployeeChoice>;
 
 /**
  * The active staff of the stores the user sees, narrowed to the stores and positions given
@@ -23,26 +26,25 @@ export function staffOf(
   positions: readonly number[],
 ): EmployeeChoice[] {
   const visible = unidadesVisiveis(db, user).map((store) => store.codigo);
-  const rows = db
-    .prepare(
-      `SELECT FUN_CODIGO AS FuncionarioId, FUN_NOME AS FuncionarioNome FROM funcionario
+  const rows = statement(
+    db,
+    `SELECT FUN_CODIGO AS FuncionarioId, FUN_NOME AS FuncionarioNome FROM funcionario
         WHERE CLI_CODIGO = ? AND FUN_ATIVO = 1
           AND UND_CODIGO IN (SELECT value FROM json_each(?))
           AND (json_array_length(?) = 0 OR UND_CODIGO IN (SELECT value FROM json_each(?)))
           AND (json_array_length(?) = 0 OR CAR_CODIGO IN (SELECT value FROM json_each(?)))
           AND (? <> '3' OR FUN_CODIGO = ?)
         ORDER BY FUN_CODIGO`,
-    )
-    .all(
-      user.cliCodigo,
-      JSON.stringify(visible),
-      JSON.stringify(stores),
-      JSON.stringify(stores),
-      JSON.stringify(positions),
-      JSON.stringify(positions),
-      user.tipoPerfil,
-      user.funCodigo,
-    ) as EmployeeChoice[];
+  ).all(
+    user.cliCodigo,
+    JSON.stringify(visible),
+    JSON.stringify(stores),
+    JSON.stringify(stores),
+    JSON.stringify(positions),
+    JSON.stringify(positions),
+    user.tipoPerfil,
+    user.funCodigo,
+  ) as EmployeeChoice[];
   return sortByName(rows, (row) => row.FuncionarioNome);
 }
 
@@ -67,7 +69,8 @@ export function talentSums(
   const visible = new Set(staffOf(db, user, [], []).map((e) => e.FuncionarioId));
   const asked = [...new Set(employees)].filter((code) => visible.has(code));
   const salesEnd = end < today ? end : today;
-  const row = db.prepare(
+  const row = statement(
+    db,
     `SELECT f.FUN_CODIGO AS code, f.FUN_NOME AS name, f.FUN_FOTO AS photo,
             (SELECT COALESCE(SUM(TMN_MINUTOS), 0) FROM treinamento_minutos
               WHERE FUN_CODIGO = f.FUN_CODIGO AND TMN_DATA BETWEEN $start AND $end) AS trainingMinutes,
@@ -106,9 +109,9 @@ export function storeDays(
 ): StoreDay[] {
   const list = JSON.stringify(stores);
   const inStores = 'UND_CODIGO IN (SELECT value FROM json_each($list))';
-  return db
-    .prepare(
-      `WITH s AS (
+  return statement(
+    db,
+    `WITH s AS (
          SELECT UND_CODIGO AS store, VDA_DATA AS day, SUM(VDA_VALOR_BRUTO) AS gross,
                 SUM(VDA_VALOR_LIQUIDO) AS net, SUM(VDA_ITENS) AS items
            FROM venda WHERE ${inStores} AND VDA_DATA BETWEEN $start AND $today
@@ -134,6 +137,5 @@ export function storeDays(
          LEFT JOIN b ON b.store = k.store AND b.day = k.day
          LEFT JOIN u ON u.store = k.store AND u.day = k.day
          LEFT JOIN m ON m.store = k.store AND m.day = k.day`,
-    )
-    .all({ list, start, today }) as StoreDay[];
+  ).all({ list, start, today }) as StoreDay[];
 }

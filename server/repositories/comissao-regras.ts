@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { RuleSetDraft } from '../domain/comissao-regras.js';
 import { sortByName } from '../formats.js';
+import { statement } from '../statements.js';
 
 // The commission rule sets as their form reads and writes them; the forecast reads the same rows.
 
@@ -14,13 +15,12 @@ export interface RuleSetRow {
 }
 
 export function activeRuleSets(db: Database, cliCodigo: number): RuleSetRow[] {
-  const rows = db
-    .prepare(
-      `SELECT COM_ID AS id, COM_NOME AS name, COM_TIPO AS type, COM_INICIO AS start,
+  const rows = statement(
+    db,
+    `SELECT COM_ID AS id, COM_NOME AS name, COM_TIPO AS type, COM_INICIO AS start,
               COM_FIM AS "end", COM_CICLO AS cycle
          FROM regra_comissao WHERE CLI_CODIGO = ? AND COM_ATIVA = 1 ORDER BY COM_ID`,
-    )
-    .all(cliCodigo) as RuleSetRow[];
+  ).all(cliCodigo) as RuleSetRow[];
   return sortByName(rows, (row) => row.name);
 }
 
@@ -29,23 +29,23 @@ export function findRuleSet(
   cliCodigo: number,
   id: number,
 ): (RuleSetDraft & { Id: number }) | null {
-  const row = db
-    .prepare(
-      `SELECT COM_ID AS Id, COM_NOME AS nome, COM_TIPO AS tipo, COM_INICIO AS dataInicio,
+  const row = statement(
+    db,
+    `SELECT COM_ID AS Id, COM_NOME AS nome, COM_TIPO AS tipo, COM_INICIO AS dataInicio,
               COM_FIM AS dataFim, COM_CICLO AS ciclo, COM_CONDICIONADOR AS condicionador,
               COM_BASE AS base, COM_VALOR AS valor
          FROM regra_comissao WHERE COM_ID = ? AND CLI_CODIGO = ? AND COM_ATIVA = 1`,
-    )
-    .get(id, cliCodigo) as Omit<RuleSetDraft, 'regras' | 'planejamento'> & { Id: number };
+  ).get(id, cliCodigo) as Omit<RuleSetDraft, 'regras' | 'planejamento'> & { Id: number };
   if (!row) return null;
-  const regras = db
-    .prepare(
-      `SELECT RCI_VALOR_CONDICIONADOR AS valorCondicionador, RCI_VALOR_BASE AS valorBase
+  const regras = statement(
+    db,
+    `SELECT RCI_VALOR_CONDICIONADOR AS valorCondicionador, RCI_VALOR_BASE AS valorBase
          FROM regra_comissao_item WHERE COM_ID = ? ORDER BY RCI_ORDEM`,
-    )
-    .all(id) as RuleSetDraft['regras'];
-  const planejamento = db
-    .prepare('SELECT FUN_CODIGO FROM regra_comissao_funcionario WHERE COM_ID = ? ORDER BY 1')
+  ).all(id) as RuleSetDraft['regras'];
+  const planejamento = statement(
+    db,
+    'SELECT FUN_CODIGO FROM regra_comissao_funcionario WHERE COM_ID = ? ORDER BY 1',
+  )
     .pluck()
     .all(id) as number[];
   return { ...row, regras, planejamento };
@@ -72,34 +72,34 @@ export function saveRuleSet(
     let code: number;
     if (id === null) {
       code = Number(
-        db
-          .prepare(
-            `INSERT INTO regra_comissao (CLI_CODIGO, COM_NOME, COM_TIPO, COM_INICIO, COM_FIM,
+        statement(
+          db,
+          `INSERT INTO regra_comissao (CLI_CODIGO, COM_NOME, COM_TIPO, COM_INICIO, COM_FIM,
                COM_CICLO, COM_CONDICIONADOR, COM_BASE, COM_VALOR) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-          )
-          .run(cliCodigo, ...values).lastInsertRowid,
+        ).run(cliCodigo, ...values).lastInsertRowid,
       );
     } else {
-      const changed = db
-        .prepare(
-          `UPDATE regra_comissao SET COM_NOME = ?, COM_TIPO = ?, COM_INICIO = ?, COM_FIM = ?,
+      const changed = statement(
+        db,
+        `UPDATE regra_comissao SET COM_NOME = ?, COM_TIPO = ?, COM_INICIO = ?, COM_FIM = ?,
              COM_CICLO = ?, COM_CONDICIONADOR = ?, COM_BASE = ?, COM_VALOR = ?
            WHERE COM_ID = ? AND CLI_CODIGO = ? AND COM_ATIVA = 1`,
-        )
-        .run(...values, id, cliCodigo).changes;
+      ).run(...values, id, cliCodigo).changes;
       if (changed === 0) return null;
       code = id;
-      db.prepare('DELETE FROM regra_comissao_item WHERE COM_ID = ?').run(code);
-      db.prepare('DELETE FROM regra_comissao_funcionario WHERE COM_ID = ?').run(code);
+      statement(db, 'DELETE FROM regra_comissao_item WHERE COM_ID = ?').run(code);
+      statement(db, 'DELETE FROM regra_comissao_funcionario WHERE COM_ID = ?').run(code);
     }
-    const step = db.prepare(
+    const step = statement(
+      db,
       `INSERT INTO regra_comissao_item (COM_ID, RCI_ORDEM, RCI_VALOR_CONDICIONADOR, RCI_VALOR_BASE)
        VALUES (?, ?, ?, ?)`,
     );
     draft.regras.forEach((rule, index) =>
       step.run(code, index + 1, rule.valorCondicionador, rule.valorBase),
     );
-    const planned = db.prepare(
+    const planned = statement(
+      db,
       'INSERT OR IGNORE INTO regra_comissao_funcionario (COM_ID, FUN_CODIGO) VALUES (?, ?)',
     );
     for (const employee of draft.planejamento) planned.run(code, employee);
@@ -110,10 +110,9 @@ export function saveRuleSet(
 /** Deactivated rule sets leave the list and the forecast; false when there is none to end. */
 export function deactivateRuleSet(db: Database, cliCodigo: number, id: number): boolean {
   return (
-    db
-      .prepare(
-        'UPDATE regra_comissao SET COM_ATIVA = 0 WHERE COM_ID = ? AND CLI_CODIGO = ? AND COM_ATIVA = 1',
-      )
-      .run(id, cliCodigo).changes > 0
+    statement(
+      db,
+      'UPDATE regra_comissao SET COM_ATIVA = 0 WHERE COM_ID = ? AND CLI_CODIGO = ? AND COM_ATIVA = 1',
+    ).run(id, cliCodigo).changes > 0
   );
 }

@@ -1,17 +1,21 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
 import { unidadesVisiveis } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
 import { compareNames, sortByName } from '../formats.js';
+import { Nullable } from '../schema-types.js';
+import { statement } from '../statements.js';
 
-export interface TeamMember {
-  FUN_CODIGO: number;
-  FUN_NOME: string;
-  UND_CODIGO: number | null;
-  UND_NOME: string | null;
-  CAR_CODIGO: number;
-  Cargo: { CAR_CODIGO: number; CAR_NOME: string };
-  FUN_ATIVO: boolean;
-}
+export const TeamMember = Type.Object({
+  FUN_CODIGO: Type.Integer(),
+  FUN_NOME: Type.String(),
+  UND_CODIGO: Nullable(Type.Integer()),
+  UND_NOME: Nullable(Type.String()),
+  CAR_CODIGO: Type.Integer(),
+  Cargo: Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String() }),
+  FUN_ATIVO: Type.Boolean(),
+});
+export type TeamMember = Static<typeof TeamMember>;
 
 export interface TeamFilter {
   stores: number[];
@@ -30,8 +34,10 @@ WITH RECURSIVE equipe(FUN_CODIGO) AS (
   SELECT f.FUN_CODIGO FROM funcionario f JOIN equipe e ON f.GER_CODIGO = e.FUN_CODIGO
 )`;
 
-function inList(column: string, values: number[]): string {
-  return values.length ? ` AND ${column} IN (${values.map(() => '?').join(', ')})` : '';
+// The codes travel as one JSON list, so that the text of the query, and its cached statement,
+// depends only on which filters are in force.
+function inList(column: string, parameter: string, values: number[]): string {
+  return values.length ? ` AND ${column} IN (SELECT value FROM json_each(@${parameter}))` : '';
 }
 
 /** The team of a manager, by name; filters left empty do not restrict. */
@@ -50,17 +56,21 @@ export function listTeam(
        LEFT JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
       WHERE f.CLI_CODIGO = @cli` +
     (filter.showInactive ? '' : ' AND f.FUN_ATIVO = 1') +
-    inList('f.UND_CODIGO', filter.stores) +
-    inList('u.REG_CODIGO', filter.regions) +
-    inList('f.CAR_CODIGO', filter.positions) +
+    inList('f.UND_CODIGO', 'stores', filter.stores) +
+    inList('u.REG_CODIGO', 'regions', filter.regions) +
+    inList('f.CAR_CODIGO', 'positions', filter.positions) +
     (filter.name ? " AND f.FUN_NOME LIKE '%' || @name || '%' ESCAPE '\\'" : '') +
     ' ORDER BY f.FUN_CODIGO';
-  const rows = db.prepare(sql).all(
+  const rows = statement(db, sql).all(
     // A "%" or "_" typed in the name is a letter, not a wildcard.
-    { cli, manager, name: (filter.name ?? '').replace(/[\\%_]/g, '\\$&') },
-    ...filter.stores,
-    ...filter.regions,
-    ...filter.positions,
+    {
+      cli,
+      manager,
+      name: (filter.name ?? '').replace(/[\\%_]/g, '\\$&'),
+      stores: JSON.stringify(filter.stores),
+      regions: JSON.stringify(filter.regions),
+      positions: JSON.stringify(filter.positions),
+    },
   ) as (Omit<TeamMember, 'Cargo' | 'FUN_ATIVO'> & { CAR_NOME: string; FUN_ATIVO: number })[];
   // Sorted here, where names compare as Portuguese, and only then cut to the count asked.
   return sortByName(rows, (row) => row.FUN_NOME)
@@ -74,37 +84,34 @@ export function listTeam(
 
 /** Whether the employee is somewhere below the manager, active or not. */
 export function isInTeam(db: Database, cli: number, manager: number, employee: number): boolean {
-  const row = db
-    .prepare(`${SUBTREE} SELECT 1 AS found FROM equipe WHERE FUN_CODIGO = @employee`)
-    .get({ cli, manager, employee });
+  const row = statement(
+    db,
+    `${SUBTREE} SELECT 1 AS found FROM equipe WHERE FUN_CODIGO = @employee`,
+  ).get({ cli, manager, employee });
   return row !== undefined;
 }
 
-export interface Position {
-  CAR_CODIGO: number;
-  CAR_NOME: string;
-}
+export const Position = Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String() });
+export type Position = Static<typeof Position>;
 
 export function listPositions(db: Database, cli: number): Position[] {
-  const rows = db
-    .prepare('SELECT CAR_CODIGO, CAR_NOME FROM cargo WHERE CLI_CODIGO = ? ORDER BY CAR_CODIGO')
-    .all(cli) as Position[];
+  const rows = statement(
+    db,
+    'SELECT CAR_CODIGO, CAR_NOME FROM cargo WHERE CLI_CODIGO = ? ORDER BY CAR_CODIGO',
+  ).all(cli) as Position[];
   return sortByName(rows, (row) => row.CAR_NOME);
 }
 
-export interface Store {
-  UnidadeId: number;
-  UnidadeNome: string;
-}
+export const Store = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
+export type Store = Static<typeof Store>;
 
 /** The active stores of the company, by name. */
 export function listStores(db: Database, cli: number): Store[] {
-  const rows = db
-    .prepare(
-      `SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade
+  const rows = statement(
+    db,
+    `SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade
         WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_CODIGO`,
-    )
-    .all(cli) as Store[];
+  ).all(cli) as Store[];
   return sortByName(rows, (row) => row.UnidadeNome);
 }
 
@@ -113,12 +120,11 @@ export function listStores(db: Database, cli: number): Store[] {
  * own one); null for someone who is not of the company.
  */
 export function storesOfEmployee(db: Database, cli: number, employee: number): Store[] | null {
-  const who = db
-    .prepare(
-      `SELECT FUN_CODIGO AS funCodigo, CLI_CODIGO AS cliCodigo, UND_CODIGO AS undCodigo,
+  const who = statement(
+    db,
+    `SELECT FUN_CODIGO AS funCodigo, CLI_CODIGO AS cliCodigo, UND_CODIGO AS undCodigo,
               PFU_TIPO AS tipoPerfil FROM funcionario WHERE FUN_CODIGO = ? AND CLI_CODIGO = ?`,
-    )
-    .get(employee, cli) as SessionUser | undefined;
+  ).get(employee, cli) as SessionUser | undefined;
   if (!who) return null;
   return unidadesVisiveis(db, who)
     .filter((store) => who.tipoPerfil !== '3' || store.codigo === who.undCodigo)
@@ -134,12 +140,11 @@ export interface EmployeeAccount {
 }
 
 export function findAccount(db: Database, cli: number, employee: number): EmployeeAccount | null {
-  const row = db
-    .prepare(
-      `SELECT FUN_CODIGO, FUN_NOME, FUN_EMAIL, FUN_SENHA IS NOT NULL AS temUsuario
+  const row = statement(
+    db,
+    `SELECT FUN_CODIGO, FUN_NOME, FUN_EMAIL, FUN_SENHA IS NOT NULL AS temUsuario
          FROM funcionario WHERE FUN_CODIGO = ? AND CLI_CODIGO = ?`,
-    )
-    .get(employee, cli) as
+  ).get(employee, cli) as
     (Omit<EmployeeAccount, 'temUsuario'> & { temUsuario: number }) | undefined;
   return row ? { ...row, temUsuario: row.temUsuario === 1 } : null;
 }
@@ -152,7 +157,7 @@ export const MAIL_RETENTION_MS = 24 * 60 * 60 * 1000;
 
 /** Drops the mails older than the retention; the count dropped. */
 export function sweepMail(db: Database, now: number): number {
-  return db.prepare('DELETE FROM email_saida WHERE EMS_DATA <= ?').run(now - MAIL_RETENTION_MS)
+  return statement(db, 'DELETE FROM email_saida WHERE EMS_DATA <= ?').run(now - MAIL_RETENTION_MS)
     .changes;
 }
 
@@ -162,7 +167,8 @@ export function queueMail(
   now: number,
 ): void {
   sweepMail(db, now);
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO email_saida (FUN_CODIGO, EMS_PARA, EMS_ASSUNTO, EMS_CORPO, EMS_DATA) VALUES (?, ?, ?, ?, ?)',
   ).run(mail.funCodigo, mail.to, mail.subject, mail.body, now);
 }
@@ -170,59 +176,65 @@ export function queueMail(
 /** A new password ends every session the old one opened. */
 export function replacePassword(db: Database, employee: number, hash: string): void {
   db.transaction(() => {
-    db.prepare('UPDATE funcionario SET FUN_SENHA = ? WHERE FUN_CODIGO = ?').run(hash, employee);
-    db.prepare('DELETE FROM sessao WHERE FUN_CODIGO = ?').run(employee);
+    statement(db, 'UPDATE funcionario SET FUN_SENHA = ? WHERE FUN_CODIGO = ?').run(hash, employee);
+    statement(db, 'DELETE FROM sessao WHERE FUN_CODIGO = ?').run(employee);
   })();
 }
 
 export function setActive(db: Database, employee: number, active: boolean): void {
   db.transaction(() => {
-    db.prepare('UPDATE funcionario SET FUN_ATIVO = ? WHERE FUN_CODIGO = ?').run(
+    statement(db, 'UPDATE funcionario SET FUN_ATIVO = ? WHERE FUN_CODIGO = ?').run(
       active ? 1 : 0,
       employee,
     );
-    if (!active) db.prepare('DELETE FROM sessao WHERE FUN_CODIGO = ?').run(employee);
+    if (!active) statement(db, 'DELETE FROM sessao WHERE FUN_CODIGO = ?').run(employee);
   })();
 }
 
 export function positionExists(db: Database, cli: number, position: number): boolean {
   return (
-    db.prepare('SELECT 1 FROM cargo WHERE CAR_CODIGO = ? AND CLI_CODIGO = ?').get(position, cli) !==
-    undefined
+    statement(db, 'SELECT 1 FROM cargo WHERE CAR_CODIGO = ? AND CLI_CODIGO = ?').get(
+      position,
+      cli,
+    ) !== undefined
   );
 }
 
 export function storeExists(db: Database, cli: number, store: number): boolean {
   return (
-    db.prepare('SELECT 1 FROM unidade WHERE UND_CODIGO = ? AND CLI_CODIGO = ?').get(store, cli) !==
-    undefined
+    statement(db, 'SELECT 1 FROM unidade WHERE UND_CODIGO = ? AND CLI_CODIGO = ?').get(
+      store,
+      cli,
+    ) !== undefined
   );
 }
 
 export function emailTaken(db: Database, cli: number, email: string): boolean {
   return (
-    db
-      .prepare('SELECT 1 FROM funcionario WHERE FUN_EMAIL = ? AND CLI_CODIGO = ?')
-      .get(email, cli) !== undefined
+    statement(db, 'SELECT 1 FROM funcionario WHERE FUN_EMAIL = ? AND CLI_CODIGO = ?').get(
+      email,
+      cli,
+    ) !== undefined
   );
 }
 
 export function employeeCodeTaken(db: Database, cli: number, code: string): boolean {
   return (
-    db
-      .prepare('SELECT 1 FROM funcionario_cadastro WHERE FUN_CODIGOCLIENTE = ? AND CLI_CODIGO = ?')
-      .get(code, cli) !== undefined
+    statement(
+      db,
+      'SELECT 1 FROM funcionario_cadastro WHERE FUN_CODIGOCLIENTE = ? AND CLI_CODIGO = ?',
+    ).get(code, cli) !== undefined
   );
 }
 
 /** The store's manager: its active profile "2" employee, the one registered first. */
 export function managerOfStore(db: Database, cli: number, store: number): number | null {
-  const code = db
-    .prepare(
-      `SELECT FUN_CODIGO FROM funcionario
+  const code = statement(
+    db,
+    `SELECT FUN_CODIGO FROM funcionario
         WHERE CLI_CODIGO = ? AND UND_CODIGO = ? AND PFU_TIPO = '2' AND FUN_ATIVO = 1
         ORDER BY FUN_CODIGO LIMIT 1`,
-    )
+  )
     .pluck()
     .get(cli, store) as number | undefined;
   return code ?? null;
@@ -245,24 +257,24 @@ export interface NewEmployee {
 export function insertRegisteredEmployee(db: Database, row: NewEmployee): number {
   return db.transaction(() => {
     const code = Number(
-      db
-        .prepare(
-          `INSERT INTO funcionario (CLI_CODIGO, UND_CODIGO, CAR_CODIGO, GER_CODIGO, FUN_NOME, FUN_EMAIL,
+      statement(
+        db,
+        `INSERT INTO funcionario (CLI_CODIGO, UND_CODIGO, CAR_CODIGO, GER_CODIGO, FUN_NOME, FUN_EMAIL,
              PFU_TIPO, FUN_ATIVO, FUN_ADMISSAO, FUN_SENHA)
            VALUES (?, ?, ?, ?, ?, ?, '3', 1, ?, ?)`,
-        )
-        .run(
-          row.cli,
-          row.store,
-          row.position,
-          row.manager,
-          row.name,
-          row.email,
-          row.admission,
-          row.passwordHash,
-        ).lastInsertRowid,
+      ).run(
+        row.cli,
+        row.store,
+        row.position,
+        row.manager,
+        row.name,
+        row.email,
+        row.admission,
+        row.passwordHash,
+      ).lastInsertRowid,
     );
-    db.prepare(
+    statement(
+      db,
       'INSERT INTO funcionario_cadastro (FUN_CODIGO, CLI_CODIGO, FUN_CPF, FUN_CODIGOCLIENTE) VALUES (?, ?, ?, ?)',
     ).run(code, row.cli, row.cpf, row.employeeCode);
     return code;

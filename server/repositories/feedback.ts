@@ -1,31 +1,35 @@
 import type { Database } from 'better-sqlite3';
+import { Type, type Static } from 'typebox';
 import { serviceDateTime } from '../dates.js';
 import { dataHoraDoServico, mediaDasNotas } from '../domain/feedback.js';
-import { badRequest, notFound } from '../errors.js';
 import { roundTo, sortTiesByName } from '../formats.js';
+import { Nullable } from '../schema-types.js';
+import { statement } from '../statements.js';
 
-export interface FeedbackEntry {
-  FEC_CODIGO: number;
-  FUN_CODIGO: number;
-  FUN_NOME: string;
-  FotoStringBase64: string;
-  FEE_DATA: string | null;
-  DataVencimentoFeedback: string;
-  FEE_MEDIA: number | null;
-}
+export const FeedbackEntry = Type.Object({
+  FEC_CODIGO: Type.Integer(),
+  FUN_CODIGO: Type.Integer(),
+  FUN_NOME: Type.String(),
+  FotoStringBase64: Type.String(),
+  FEE_DATA: Nullable(Type.String()),
+  DataVencimentoFeedback: Type.String(),
+  FEE_MEDIA: Nullable(Type.Number()),
+});
+export type FeedbackEntry = Static<typeof FeedbackEntry>;
 
-export interface FeedbackList {
-  MediaFuncionario: {
-    FUN_CODIGO: number;
-    FUN_NOME: string;
-    FotoStringBase64: string;
-    UND_NOMEABR: string | null;
-    CAR_NOME: string | null;
-    FEE_MEDIA: number | null;
-  };
-  MediasFeedback: FeedbackEntry[];
-  FeedbacksRecebidos: FeedbackEntry[];
-}
+export const FeedbackList = Type.Object({
+  MediaFuncionario: Type.Object({
+    FUN_CODIGO: Type.Integer(),
+    FUN_NOME: Type.String(),
+    FotoStringBase64: Type.String(),
+    UND_NOMEABR: Nullable(Type.String()),
+    CAR_NOME: Nullable(Type.String()),
+    FEE_MEDIA: Nullable(Type.Number()),
+  }),
+  MediasFeedback: Type.Array(FeedbackEntry),
+  FeedbacksRecebidos: Type.Array(FeedbackEntry),
+});
+export type FeedbackList = Static<typeof FeedbackList>;
 
 // `other` is the employee on the far side of the feedback: the one assessed for the feedbacks
 // to give, the one who gave it for those received.
@@ -49,35 +53,32 @@ export function findFeedbackList(
   cliCodigo: number,
   funCodigo: number,
 ): FeedbackList | null {
-  const employee = db
-    .prepare(
-      `SELECT f.FUN_CODIGO, f.FUN_NOME, COALESCE(f.FUN_FOTO, '') AS FotoStringBase64,
+  const employee = statement(
+    db,
+    `SELECT f.FUN_CODIGO, f.FUN_NOME, COALESCE(f.FUN_FOTO, '') AS FotoStringBase64,
               u.UND_NOMEABR, c.CAR_NOME
          FROM funcionario f
          LEFT JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
          LEFT JOIN cargo c ON c.CAR_CODIGO = f.CAR_CODIGO
         WHERE f.FUN_CODIGO = ? AND f.CLI_CODIGO = ?`,
-    )
-    .get(funCodigo, cliCodigo) as Omit<FeedbackList['MediaFuncionario'], 'FEE_MEDIA'> | undefined;
+  ).get(funCodigo, cliCodigo) as Omit<FeedbackList['MediaFuncionario'], 'FEE_MEDIA'> | undefined;
   if (!employee) return null;
 
-  const toGive = db
-    .prepare(
-      `${ENTRIES('FUN_CODIGO_AVALIADOR', 'FUN_CODIGO_AVALIADO')}
+  const toGive = statement(
+    db,
+    `${ENTRIES('FUN_CODIGO_AVALIADOR', 'FUN_CODIGO_AVALIADO')}
        ORDER BY f.FEE_DATA IS NOT NULL, c.FEC_VENCIMENTO, f.FEE_DATA DESC, o.FUN_CODIGO`,
-    )
-    .all(funCodigo, cliCodigo) as EntryRow[];
+  ).all(funCodigo, cliCodigo) as EntryRow[];
   sortTiesByName(
     toGive,
     (row) => `${row.FEE_DATA === null}|${row.FEC_VENCIMENTO}|${row.FEE_DATA}`,
     (row) => row.FUN_NOME,
   );
-  const received = db
-    .prepare(
-      `${ENTRIES('FUN_CODIGO_AVALIADO', 'FUN_CODIGO_AVALIADOR')} AND f.FEE_DATA IS NOT NULL
+  const received = statement(
+    db,
+    `${ENTRIES('FUN_CODIGO_AVALIADO', 'FUN_CODIGO_AVALIADOR')} AND f.FEE_DATA IS NOT NULL
        ORDER BY f.FEE_DATA DESC, o.FUN_CODIGO`,
-    )
-    .all(funCodigo, cliCodigo) as EntryRow[];
+  ).all(funCodigo, cliCodigo) as EntryRow[];
   sortTiesByName(
     received,
     (row) => row.FEE_DATA,
@@ -97,7 +98,7 @@ function meanReceived(received: readonly EntryRow[]): number | null {
   return roundTo(means.reduce((sum, mean) => sum + mean, 0) / means.length, 2);
 }
 
-interface FeedbackRow {
+export interface FeedbackRow {
   FEE_CODIGO: number;
   FEC_CODIGO: number;
   FEC_NOME: string;
@@ -113,29 +114,31 @@ const FEEDBACK = `
     FROM feedback f JOIN feedback_ciclo c ON c.FEC_CODIGO = f.FEC_CODIGO
    WHERE f.FEC_CODIGO = ? AND c.CLI_CODIGO = ?`;
 
-export interface FeedbackQuestion {
-  FFP_CODIGO: number;
-  FFP_PERGUNTA: string;
-  FFP_TIPO: number;
-  RespostaNumeria: number;
-  RespostaDescritiva: string | null;
-}
+export const FeedbackQuestion = Type.Object({
+  FFP_CODIGO: Type.Integer(),
+  FFP_PERGUNTA: Type.String(),
+  FFP_TIPO: Type.Integer(),
+  RespostaNumeria: Type.Integer(),
+  RespostaDescritiva: Nullable(Type.String()),
+});
+export type FeedbackQuestion = Static<typeof FeedbackQuestion>;
 
-export interface FeedbackForm {
-  FEE_CODIGO: number;
-  FEC_CODIGO: number;
-  FEC_NOME: string;
-  FEE_DATA: string | null;
-  FEE_MEDIA: number | null;
-  Funcionario: {
-    FuncionarioId: number;
-    FuncionarioNome: string;
-    Unidade: string | null;
-    Cargo: string | null;
-  };
-  Responsavel: { FuncionarioId: number; FuncionarioNome: string };
-  Perguntas: FeedbackQuestion[];
-}
+export const FeedbackForm = Type.Object({
+  FEE_CODIGO: Type.Integer(),
+  FEC_CODIGO: Type.Integer(),
+  FEC_NOME: Type.String(),
+  FEE_DATA: Nullable(Type.String()),
+  FEE_MEDIA: Nullable(Type.Number()),
+  Funcionario: Type.Object({
+    FuncionarioId: Type.Integer(),
+    FuncionarioNome: Type.String(),
+    Unidade: Nullable(Type.String()),
+    Cargo: Nullable(Type.String()),
+  }),
+  Responsavel: Type.Object({ FuncionarioId: Type.Integer(), FuncionarioNome: Type.String() }),
+  Perguntas: Type.Array(FeedbackQuestion),
+});
+export type FeedbackForm = Static<typeof FeedbackForm>;
 
 /**
  * The feedback of a cycle between the signed-in employee and another: the one to give about
@@ -148,17 +151,18 @@ export function findFeedbackForm(
   fecCodigo: number,
   other: number,
 ): FeedbackForm | null {
-  const feedback = (db
-    .prepare(`${FEEDBACK} AND f.FUN_CODIGO_AVALIADOR = ? AND f.FUN_CODIGO_AVALIADO = ?`)
-    .get(fecCodigo, cliCodigo, self, other) ??
-    db
-      .prepare(
-        `${FEEDBACK} AND f.FUN_CODIGO_AVALIADOR = ? AND f.FUN_CODIGO_AVALIADO = ? AND f.FEE_DATA IS NOT NULL`,
-      )
-      .get(fecCodigo, cliCodigo, other, self)) as FeedbackRow | undefined;
+  const feedback = (statement(
+    db,
+    `${FEEDBACK} AND f.FUN_CODIGO_AVALIADOR = ? AND f.FUN_CODIGO_AVALIADO = ?`,
+  ).get(fecCodigo, cliCodigo, self, other) ??
+    statement(
+      db,
+      `${FEEDBACK} AND f.FUN_CODIGO_AVALIADOR = ? AND f.FUN_CODIGO_AVALIADO = ? AND f.FEE_DATA IS NOT NULL`,
+    ).get(fecCodigo, cliCodigo, other, self)) as FeedbackRow | undefined;
   if (!feedback) return null;
 
-  const person = db.prepare(
+  const person = statement(
+    db,
     `SELECT f.FUN_CODIGO AS FuncionarioId, f.FUN_NOME AS FuncionarioNome, u.UND_NOME AS Unidade,
             c.CAR_NOME AS Cargo
        FROM funcionario f
@@ -168,16 +172,15 @@ export function findFeedbackForm(
   );
   const assessed = person.get(feedback.FUN_CODIGO_AVALIADO) as FeedbackForm['Funcionario'];
   const giver = person.get(feedback.FUN_CODIGO_AVALIADOR) as FeedbackForm['Funcionario'];
-  const Perguntas = db
-    .prepare(
-      `SELECT p.FFP_CODIGO, p.FFP_PERGUNTA, p.FFP_TIPO,
+  const Perguntas = statement(
+    db,
+    `SELECT p.FFP_CODIGO, p.FFP_PERGUNTA, p.FFP_TIPO,
               COALESCE(r.FER_NUMERICA, 0) AS RespostaNumeria, r.FER_DESCRITIVA AS RespostaDescritiva
          FROM feedback_pergunta p
          LEFT JOIN feedback_resposta r ON r.FFP_CODIGO = p.FFP_CODIGO AND r.FEE_CODIGO = ?
         WHERE p.FEC_CODIGO = ?
         ORDER BY p.FFP_ORDEM, p.FFP_CODIGO`,
-    )
-    .all(feedback.FEE_CODIGO, feedback.FEC_CODIGO) as FeedbackQuestion[];
+  ).all(feedback.FEE_CODIGO, feedback.FEC_CODIGO) as FeedbackQuestion[];
   return {
     FEE_CODIGO: feedback.FEE_CODIGO,
     FEC_CODIGO: feedback.FEC_CODIGO,
@@ -196,63 +199,66 @@ export interface FeedbackAnswer {
   RespostaDescritiva: string | null;
 }
 
-/**
- * Stores the signed-in employee's answers to a feedback to give and its new mean. A feedback
- * already given may be sent again (its text answers stay editable); it keeps the date it was
- * first given.
- */
-export function saveFeedback(
+/** The feedback of a cycle the signed-in employee has to give about `assessed`. */
+export function findFeedbackToGive(
   db: Database,
   cliCodigo: number,
   self: number,
-  sent: { fecCodigo: number; assessed: number; giver: number; answers: readonly FeedbackAnswer[] },
+  fecCodigo: number,
+  assessed: number,
+): FeedbackRow | undefined {
+  return statement(
+    db,
+    `${FEEDBACK} AND f.FUN_CODIGO_AVALIADOR = ? AND f.FUN_CODIGO_AVALIADO = ?`,
+  ).get(fecCodigo, cliCodigo, self, assessed) as FeedbackRow | undefined;
+}
+
+/** The type of each question of the feedback's cycle, by code (1 is a star question). */
+export function questionTypes(db: Database, feedback: FeedbackRow): Map<number, number> {
+  return new Map(
+    (
+      statement(db, 'SELECT FFP_CODIGO, FFP_TIPO FROM feedback_pergunta WHERE FEC_CODIGO = ?').all(
+        feedback.FEC_CODIGO,
+      ) as { FFP_CODIGO: number; FFP_TIPO: number }[]
+    ).map((row) => [row.FFP_CODIGO, row.FFP_TIPO]),
+  );
+}
+
+/**
+ * Stores the answers to a feedback to give and its new mean. A feedback already given may be
+ * sent again (its text answers stay editable); it keeps the date it was first given.
+ */
+export function saveFeedback(
+  db: Database,
+  feedback: FeedbackRow,
+  types: ReadonlyMap<number, number>,
+  answers: readonly FeedbackAnswer[],
   now: Date,
   timeZone?: string,
 ): void {
-  if (sent.giver !== self)
-    throw badRequest('O "Responsável" pelo feedback deve ser quem está conectado.');
-  const feedback = db
-    .prepare(`${FEEDBACK} AND f.FUN_CODIGO_AVALIADOR = ? AND f.FUN_CODIGO_AVALIADO = ?`)
-    .get(sent.fecCodigo, cliCodigo, self, sent.assessed) as FeedbackRow | undefined;
-  if (!feedback) throw notFound('Feedback não encontrado para este funcionário');
-
-  const types = new Map(
-    (
-      db
-        .prepare('SELECT FFP_CODIGO, FFP_TIPO FROM feedback_pergunta WHERE FEC_CODIGO = ?')
-        .all(feedback.FEC_CODIGO) as { FFP_CODIGO: number; FFP_TIPO: number }[]
-    ).map((row) => [row.FFP_CODIGO, row.FFP_TIPO]),
-  );
-  const seen = new Set<number>();
-  for (const answer of sent.answers) {
-    if (!types.has(answer.FFP_CODIGO))
-      throw badRequest(`A pergunta ${answer.FFP_CODIGO} não é deste feedback.`);
-    if (seen.has(answer.FFP_CODIGO))
-      throw badRequest(`A pergunta ${answer.FFP_CODIGO} foi enviada duas vezes.`);
-    seen.add(answer.FFP_CODIGO);
-  }
-
-  const upsert = db.prepare(
+  const upsert = statement(
+    db,
     `INSERT INTO feedback_resposta (FEE_CODIGO, FFP_CODIGO, FER_NUMERICA, FER_DESCRITIVA)
      VALUES (?, ?, ?, ?)
      ON CONFLICT DO UPDATE SET FER_NUMERICA = excluded.FER_NUMERICA,
                                FER_DESCRITIVA = excluded.FER_DESCRITIVA`,
   );
   db.transaction(() => {
-    for (const answer of sent.answers) {
+    for (const answer of answers) {
       // Stars of a text question mean nothing.
       const stars = types.get(answer.FFP_CODIGO) === 1 ? answer.RespostaNumeria : 0;
       upsert.run(feedback.FEE_CODIGO, answer.FFP_CODIGO, stars, answer.RespostaDescritiva);
     }
-    const stars = db
-      .prepare(
-        `SELECT r.FER_NUMERICA FROM feedback_resposta r
+    const stars = statement(
+      db,
+      `SELECT r.FER_NUMERICA FROM feedback_resposta r
            JOIN feedback_pergunta p ON p.FFP_CODIGO = r.FFP_CODIGO
           WHERE r.FEE_CODIGO = ? AND p.FFP_TIPO = 1`,
-      )
+    )
       .pluck()
       .all(feedback.FEE_CODIGO) as number[];
-    db.prepare(
+    statement(
+      db,
       'UPDATE feedback SET FEE_MEDIA = ?, FEE_DATA = COALESCE(FEE_DATA, ?) WHERE FEE_CODIGO = ?',
     ).run(mediaDasNotas(stars), dataHoraDoServico(now, timeZone), feedback.FEE_CODIGO);
   })();

@@ -11,35 +11,38 @@ import {
   type ReactionKind,
   type Viewer,
 } from '../domain/mural.js';
+import { Type, type Static } from 'typebox';
 import { sortByName } from '../formats.js';
+import { Nullable } from '../schema-types.js';
+import { statement } from '../statements.js';
 
-export interface Media {
-  POM_CODIGO: string | null;
-  POS_CODIGO: string | null;
-  POM_TIPO: number;
-  POM_IMAGEM: string | null;
-  POM_VIDEO: string | null;
-  POM_ORDEM: number;
-}
+export const Media = Type.Object({
+  POM_CODIGO: Nullable(Type.String()),
+  POS_CODIGO: Nullable(Type.String()),
+  POM_TIPO: Type.Integer(),
+  POM_IMAGEM: Nullable(Type.String()),
+  POM_VIDEO: Nullable(Type.String()),
+  POM_ORDEM: Type.Integer(),
+});
+export type Media = Static<typeof Media>;
 
-export interface PostCount {
-  ReactionQt: number;
-  CommentQt: number;
-}
+export const PostCount = Type.Object({ ReactionQt: Type.Integer(), CommentQt: Type.Integer() });
+export type PostCount = Static<typeof PostCount>;
 
-export interface FeedPost {
-  POS_CODIGO: string;
-  FUN_CODIGO: number;
-  FUN_NOME: string;
-  FUN_FOTO: string;
-  CAR_NOME: string;
-  POS_MENSAGEM: string;
-  POS_INICIO: string | null;
-  POS_FIM: string | null;
-  Imagens: Media[];
-  POR_REACTION: number | null;
-  postCount: PostCount;
-}
+export const FeedPost = Type.Object({
+  POS_CODIGO: Type.String(),
+  FUN_CODIGO: Type.Integer(),
+  FUN_NOME: Type.String(),
+  FUN_FOTO: Type.String(),
+  CAR_NOME: Type.String(),
+  POS_MENSAGEM: Type.String(),
+  POS_INICIO: Nullable(Type.String()),
+  POS_FIM: Nullable(Type.String()),
+  Imagens: Type.Array(Media),
+  POR_REACTION: Nullable(Type.Integer()),
+  postCount: PostCount,
+});
+export type FeedPost = Static<typeof FeedPost>;
 
 interface PostRow {
   POS_CODIGO: string;
@@ -51,28 +54,26 @@ interface PostRow {
 }
 
 export function findViewer(db: Database, funCodigo: number): Viewer | null {
-  const row = db
-    .prepare(
-      `SELECT f.FUN_CODIGO, f.UND_CODIGO, u.REG_CODIGO, f.CAR_CODIGO
+  const row = statement(
+    db,
+    `SELECT f.FUN_CODIGO, f.UND_CODIGO, u.REG_CODIGO, f.CAR_CODIGO
        FROM funcionario f LEFT JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
        WHERE f.FUN_CODIGO = ?`,
-    )
-    .get(funCodigo) as Viewer | undefined;
+  ).get(funCodigo) as Viewer | undefined;
   return row ?? null;
 }
 
 function rulesOf(db: Database, post: string): Audience[] {
-  return db
-    .prepare('SELECT PTR_CODIGO, PRD_VALOR FROM post_regra WHERE POS_CODIGO = ?')
-    .all(post) as Audience[];
+  return statement(db, 'SELECT PTR_CODIGO, PRD_VALOR FROM post_regra WHERE POS_CODIGO = ?').all(
+    post,
+  ) as Audience[];
 }
 
 function postRow(db: Database, cli: number, post: string): PostRow | null {
-  const row = db
-    .prepare(
-      'SELECT POS_CODIGO, CLI_CODIGO, FUN_CODIGO, POS_MENSAGEM, POS_INICIO, POS_FIM FROM post WHERE POS_CODIGO = ? AND CLI_CODIGO = ?',
-    )
-    .get(post, cli) as PostRow | undefined;
+  const row = statement(
+    db,
+    'SELECT POS_CODIGO, CLI_CODIGO, FUN_CODIGO, POS_MENSAGEM, POS_INICIO, POS_FIM FROM post WHERE POS_CODIGO = ? AND CLI_CODIGO = ?',
+  ).get(post, cli) as PostRow | undefined;
   return row ?? null;
 }
 
@@ -98,30 +99,28 @@ export function visiblePost(
 }
 
 function mediaOf(db: Database, post: string): Media[] {
-  return db
-    .prepare(
-      `SELECT POM_CODIGO, POS_CODIGO, POM_TIPO, POM_IMAGEM, POM_VIDEO, POM_ORDEM
+  return statement(
+    db,
+    `SELECT POM_CODIGO, POS_CODIGO, POM_TIPO, POM_IMAGEM, POM_VIDEO, POM_ORDEM
        FROM post_midia WHERE POS_CODIGO = ? ORDER BY POM_ORDEM, rowid`,
-    )
-    .all(post) as Media[];
+  ).all(post) as Media[];
 }
 
 export function postCount(db: Database, post: string): PostCount {
-  return db
-    .prepare(
-      `SELECT (SELECT COUNT(*) FROM post_reacao WHERE POS_CODIGO = @post) AS ReactionQt,
+  return statement(
+    db,
+    `SELECT (SELECT COUNT(*) FROM post_reacao WHERE POS_CODIGO = @post) AS ReactionQt,
               (SELECT COUNT(*) FROM post_comentario WHERE POS_CODIGO = @post) AS CommentQt`,
-    )
-    .get({ post }) as PostCount;
+  ).get({ post }) as PostCount;
 }
 
 const when = (day: string | null) => (day === null ? null : serviceDateTime(day));
 
 /** The posts the viewer sees, newest publication first. */
 export function feedFor(db: Database, cli: number, viewer: Viewer, today: string): FeedPost[] {
-  const rows = db
-    .prepare(
-      `SELECT p.POS_CODIGO, p.CLI_CODIGO, p.FUN_CODIGO, p.POS_MENSAGEM, p.POS_INICIO, p.POS_FIM,
+  const rows = statement(
+    db,
+    `SELECT p.POS_CODIGO, p.CLI_CODIGO, p.FUN_CODIGO, p.POS_MENSAGEM, p.POS_INICIO, p.POS_FIM,
               f.FUN_NOME, COALESCE(f.FUN_FOTO, '') AS FUN_FOTO, c.CAR_NOME, r.POR_REACTION
        FROM post p
        JOIN funcionario f ON f.FUN_CODIGO = p.FUN_CODIGO
@@ -129,8 +128,7 @@ export function feedFor(db: Database, cli: number, viewer: Viewer, today: string
        LEFT JOIN post_reacao r ON r.POS_CODIGO = p.POS_CODIGO AND r.FUN_CODIGO = @viewer
        WHERE p.CLI_CODIGO = @cli
        ORDER BY COALESCE(p.POS_INICIO, '') DESC, p.POS_CRIADO_EM DESC`,
-    )
-    .all({ cli, viewer: viewer.FUN_CODIGO }) as (PostRow & {
+  ).all({ cli, viewer: viewer.FUN_CODIGO }) as (PostRow & {
     FUN_NOME: string;
     FUN_FOTO: string;
     CAR_NOME: string;
@@ -158,22 +156,24 @@ const PERSON = `f.FUN_CODIGO, f.FUN_NOME, COALESCE(f.FUN_FOTO, '') AS FUN_FOTO, 
   JOIN cargo c ON c.CAR_CODIGO = f.CAR_CODIGO
   LEFT JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO`;
 
-export interface ReactionRecord {
-  POR_REACTION: number;
-  FUN_CODIGO: number;
-  FUN_NOME: string;
-  FUN_FOTO: string;
-  CAR_NOME: string;
-  UND_NOME: string | null;
-}
+// The employee beside a reaction or a comment.
+const Person = {
+  FUN_CODIGO: Type.Integer(),
+  FUN_NOME: Type.String(),
+  FUN_FOTO: Type.String(),
+  CAR_NOME: Type.String(),
+  UND_NOME: Nullable(Type.String()),
+};
+
+export const ReactionRecord = Type.Object({ POR_REACTION: Type.Integer(), ...Person });
+export type ReactionRecord = Static<typeof ReactionRecord>;
 
 export function reactionsOf(db: Database, post: string): ReactionRecord[] {
-  return db
-    .prepare(
-      `SELECT r.POR_REACTION, ${PERSON.replace('FROM funcionario f', 'FROM post_reacao r JOIN funcionario f ON f.FUN_CODIGO = r.FUN_CODIGO')}
+  return statement(
+    db,
+    `SELECT r.POR_REACTION, ${PERSON.replace('FROM funcionario f', 'FROM post_reacao r JOIN funcionario f ON f.FUN_CODIGO = r.FUN_CODIGO')}
        WHERE r.POS_CODIGO = ? ORDER BY r.POR_DATA, f.FUN_CODIGO`,
-    )
-    .all(post) as ReactionRecord[];
+  ).all(post) as ReactionRecord[];
 }
 
 /** Sets, switches or withdraws the employee's reaction; answers what the post then counts. */
@@ -185,17 +185,19 @@ export function changeReaction(
   now: number,
 ): { Reaction: number | null } & PostCount {
   return db.transaction(() => {
-    const current = db
-      .prepare('SELECT POR_REACTION FROM post_reacao WHERE POS_CODIGO = ? AND FUN_CODIGO = ?')
-      .get(post, funCodigo) as { POR_REACTION: number } | undefined;
+    const current = statement(
+      db,
+      'SELECT POR_REACTION FROM post_reacao WHERE POS_CODIGO = ? AND FUN_CODIGO = ?',
+    ).get(post, funCodigo) as { POR_REACTION: number } | undefined;
     const next = nextReaction(current?.POR_REACTION ?? null, tapped);
     if (next === null) {
-      db.prepare('DELETE FROM post_reacao WHERE POS_CODIGO = ? AND FUN_CODIGO = ?').run(
+      statement(db, 'DELETE FROM post_reacao WHERE POS_CODIGO = ? AND FUN_CODIGO = ?').run(
         post,
         funCodigo,
       );
     } else {
-      db.prepare(
+      statement(
+        db,
         `INSERT INTO post_reacao (POS_CODIGO, FUN_CODIGO, POR_REACTION, POR_DATA) VALUES (?, ?, ?, ?)
          ON CONFLICT (POS_CODIGO, FUN_CODIGO) DO UPDATE SET POR_REACTION = excluded.POR_REACTION`,
       ).run(post, funCodigo, next, now);
@@ -204,24 +206,20 @@ export function changeReaction(
   })();
 }
 
-export interface CommentRecord {
-  POC_CODIGO: string;
-  POS_CODIGO: string;
-  POC_COMMENT: string;
-  FUN_CODIGO: number;
-  FUN_NOME: string;
-  FUN_FOTO: string;
-  CAR_NOME: string;
-  UND_NOME: string | null;
-}
+export const CommentRecord = Type.Object({
+  POC_CODIGO: Type.String(),
+  POS_CODIGO: Type.String(),
+  POC_COMMENT: Type.String(),
+  ...Person,
+});
+export type CommentRecord = Static<typeof CommentRecord>;
 
 export function commentsOf(db: Database, post: string): CommentRecord[] {
-  return db
-    .prepare(
-      `SELECT m.POC_CODIGO, m.POS_CODIGO, m.POC_COMMENT, ${PERSON.replace('FROM funcionario f', 'FROM post_comentario m JOIN funcionario f ON f.FUN_CODIGO = m.FUN_CODIGO')}
+  return statement(
+    db,
+    `SELECT m.POC_CODIGO, m.POS_CODIGO, m.POC_COMMENT, ${PERSON.replace('FROM funcionario f', 'FROM post_comentario m JOIN funcionario f ON f.FUN_CODIGO = m.FUN_CODIGO')}
        WHERE m.POS_CODIGO = ? ORDER BY m.POC_DATA, m.rowid`,
-    )
-    .all(post) as CommentRecord[];
+  ).all(post) as CommentRecord[];
 }
 
 export function addComment(
@@ -232,7 +230,8 @@ export function addComment(
   now: number,
 ): string {
   const id = randomUUID();
-  db.prepare(
+  statement(
+    db,
     'INSERT INTO post_comentario (POC_CODIGO, POS_CODIGO, FUN_CODIGO, POC_COMMENT, POC_DATA) VALUES (?, ?, ?, ?, ?)',
   ).run(id, post, funCodigo, text, now);
   return id;
@@ -244,40 +243,41 @@ export function findComment(
   cli: number,
   comment: string,
 ): { POC_CODIGO: string; POS_CODIGO: string; FUN_CODIGO: number } | null {
-  const row = db
-    .prepare(
-      `SELECT m.POC_CODIGO, m.POS_CODIGO, m.FUN_CODIGO FROM post_comentario m
+  const row = statement(
+    db,
+    `SELECT m.POC_CODIGO, m.POS_CODIGO, m.FUN_CODIGO FROM post_comentario m
        JOIN post p ON p.POS_CODIGO = m.POS_CODIGO WHERE m.POC_CODIGO = ? AND p.CLI_CODIGO = ?`,
-    )
-    .get(comment, cli) as
-    { POC_CODIGO: string; POS_CODIGO: string; FUN_CODIGO: number } | undefined;
+  ).get(comment, cli) as { POC_CODIGO: string; POS_CODIGO: string; FUN_CODIGO: number } | undefined;
   return row ?? null;
 }
 
 export function deleteComment(db: Database, comment: string): void {
-  db.prepare('DELETE FROM post_comentario WHERE POC_CODIGO = ?').run(comment);
+  statement(db, 'DELETE FROM post_comentario WHERE POC_CODIGO = ?').run(comment);
 }
 
 export function editComment(db: Database, comment: string, text: string): void {
-  db.prepare('UPDATE post_comentario SET POC_COMMENT = ? WHERE POC_CODIGO = ?').run(text, comment);
+  statement(db, 'UPDATE post_comentario SET POC_COMMENT = ? WHERE POC_CODIGO = ?').run(
+    text,
+    comment,
+  );
 }
 
-export interface PostSummary {
-  POS_CODIGO: string;
-  POS_MENSAGEM: string;
-  POS_INICIO: string | null;
-  POS_FIM: string | null;
-  GetStatusClass: string;
-}
+export const PostSummary = Type.Object({
+  POS_CODIGO: Type.String(),
+  POS_MENSAGEM: Type.String(),
+  POS_INICIO: Nullable(Type.String()),
+  POS_FIM: Nullable(Type.String()),
+  GetStatusClass: Type.String(),
+});
+export type PostSummary = Static<typeof PostSummary>;
 
 /** Every post of the company for its managers, newest first. */
 export function managedPosts(db: Database, cli: number, today: string): PostSummary[] {
-  const rows = db
-    .prepare(
-      `SELECT POS_CODIGO, POS_MENSAGEM, POS_INICIO, POS_FIM FROM post WHERE CLI_CODIGO = ?
+  const rows = statement(
+    db,
+    `SELECT POS_CODIGO, POS_MENSAGEM, POS_INICIO, POS_FIM FROM post WHERE CLI_CODIGO = ?
        ORDER BY COALESCE(POS_INICIO, '') DESC, POS_CRIADO_EM DESC`,
-    )
-    .all(cli) as Omit<PostSummary, 'GetStatusClass'>[];
+  ).all(cli) as Omit<PostSummary, 'GetStatusClass'>[];
   return rows.map((row) => ({
     ...row,
     POS_INICIO: when(row.POS_INICIO),
@@ -301,7 +301,7 @@ export interface RecipientGroup {
 /** The groups a post can be addressed to; "Todos" has no items. */
 export function recipientGroups(db: Database, cli: number): RecipientGroup[] {
   const items = (sql: string) =>
-    sortByName(db.prepare(sql).all(cli) as RecipientItem[], (item) => item.Nome);
+    sortByName(statement(db, sql).all(cli) as RecipientItem[], (item) => item.Nome);
   return [
     { ...GROUPS.todos, Itens: [] },
     {
@@ -337,7 +337,7 @@ export function recipientGroups(db: Database, cli: number): RecipientGroup[] {
   ];
 }
 
-export interface Rule {
+export interface PostRule {
   PRD_CODIGO: string | null;
   PTR_CODIGO: number;
   POS_CODIGO: string | null;
@@ -354,7 +354,7 @@ export interface PostRecord {
   POS_INICIO: string | null;
   POS_FIM: string | null;
   POS_MENSAGEM: string;
-  Regras: Rule[];
+  Regras: PostRule[];
   Imagens: Media[];
   POS_IMAGEM: null;
   AlteraImagem: boolean;
@@ -373,11 +373,10 @@ export function postRecord(
 ): PostRecord | null {
   const row = postRow(db, cli, post);
   if (!row) return null;
-  const rules = db
-    .prepare(
-      'SELECT PRD_CODIGO, PTR_CODIGO, POS_CODIGO, PRD_VALOR FROM post_regra WHERE POS_CODIGO = ? ORDER BY rowid',
-    )
-    .all(post) as Pick<Rule, 'PRD_CODIGO' | 'PTR_CODIGO' | 'POS_CODIGO' | 'PRD_VALOR'>[];
+  const rules = statement(
+    db,
+    'SELECT PRD_CODIGO, PTR_CODIGO, POS_CODIGO, PRD_VALOR FROM post_regra WHERE POS_CODIGO = ? ORDER BY rowid',
+  ).all(post) as Pick<PostRule, 'PRD_CODIGO' | 'PTR_CODIGO' | 'POS_CODIGO' | 'PRD_VALOR'>[];
   return {
     POS_CODIGO: row.POS_CODIGO,
     FUN_CODIGO: row.FUN_CODIGO,
@@ -441,23 +440,26 @@ export function savePost(db: Database, cli: number, post: PostToSave, now: numbe
   return db.transaction(() => {
     const id = post.id ?? randomUUID();
     if (post.id === null) {
-      db.prepare(
+      statement(
+        db,
         'INSERT INTO post (POS_CODIGO, CLI_CODIGO, FUN_CODIGO, POS_MENSAGEM, POS_INICIO, POS_FIM, POS_CRIADO_EM) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ).run(id, cli, post.author, post.message, post.start, post.end, now);
     } else {
-      db.prepare(
+      statement(
+        db,
         'UPDATE post SET POS_MENSAGEM = ?, POS_INICIO = ?, POS_FIM = ? WHERE POS_CODIGO = ?',
       ).run(post.message, post.start, post.end, id);
     }
     const kept = new Set(
       (
-        db.prepare('SELECT PRD_CODIGO FROM post_regra WHERE POS_CODIGO = ?').all(id) as {
+        statement(db, 'SELECT PRD_CODIGO FROM post_regra WHERE POS_CODIGO = ?').all(id) as {
           PRD_CODIGO: string;
         }[]
       ).map((r) => r.PRD_CODIGO),
     );
-    db.prepare('DELETE FROM post_regra WHERE POS_CODIGO = ?').run(id);
-    const insertRule = db.prepare(
+    statement(db, 'DELETE FROM post_regra WHERE POS_CODIGO = ?').run(id);
+    const insertRule = statement(
+      db,
       'INSERT INTO post_regra (PRD_CODIGO, POS_CODIGO, PTR_CODIGO, PRD_VALOR) VALUES (?, ?, ?, ?)',
     );
     const seen = new Set<string>();
@@ -469,8 +471,9 @@ export function savePost(db: Database, cli: number, post: PostToSave, now: numbe
       const reused = rule.PRD_CODIGO !== null && kept.delete(rule.PRD_CODIGO);
       insertRule.run(reused ? rule.PRD_CODIGO : randomUUID(), id, rule.PTR_CODIGO, rule.PRD_VALOR);
     }
-    db.prepare('DELETE FROM post_midia WHERE POS_CODIGO = ?').run(id);
-    const insertMedia = db.prepare(
+    statement(db, 'DELETE FROM post_midia WHERE POS_CODIGO = ?').run(id);
+    const insertMedia = statement(
+      db,
       'INSERT INTO post_midia (POM_CODIGO, POS_CODIGO, POM_TIPO, POM_IMAGEM, POM_VIDEO, POM_ORDEM) VALUES (?, ?, ?, ?, ?, ?)',
     );
     post.media.forEach((media, index) =>
@@ -492,5 +495,5 @@ export function postExists(db: Database, cli: number, post: string): boolean {
 }
 
 export function deletePost(db: Database, post: string): void {
-  db.prepare('DELETE FROM post WHERE POS_CODIGO = ?').run(post);
+  statement(db, 'DELETE FROM post WHERE POS_CODIGO = ?').run(post);
 }

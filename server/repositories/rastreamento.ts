@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statement } from '../statements.js';
 
 export interface TrackingRecord {
   RAS_TELA: string;
@@ -14,18 +15,17 @@ export function inserirRastreamento(
   record: TrackingRecord,
   now = Date.now(),
 ): number {
-  const result = db
-    .prepare(
-      `INSERT INTO rastreamento (FUN_CODIGO, RAS_PARAMETROS, RAS_PARAMETROS_ORIGEM, RAS_TELA, RAS_TELA_ORIGEM, RAS_DATA)
+  const result = statement(
+    db,
+    `INSERT INTO rastreamento (FUN_CODIGO, RAS_PARAMETROS, RAS_PARAMETROS_ORIGEM, RAS_TELA, RAS_TELA_ORIGEM, RAS_DATA)
        VALUES (?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      funCodigo,
-      record.RAS_PARAMETROS ?? null,
-      record.RAS_PARAMETROS_ORIGEM ?? null,
-      record.RAS_TELA,
-      record.RAS_TELA_ORIGEM ?? null,
-      now,
-    );
+  ).run(
+    funCodigo,
+    record.RAS_PARAMETROS ?? null,
+    record.RAS_PARAMETROS_ORIGEM ?? null,
+    record.RAS_TELA,
+    record.RAS_TELA_ORIGEM ?? null,
+    now,
+  );
   return Number(result.lastInsertRowid);
 }

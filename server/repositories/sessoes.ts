@@ -25,7 +25,7 @@ export function hashToken(token: string): string {
 
 /** Databases made before sessions kept their last use get the column. */
 export function prepareSessionTable(db: Database): void {
-  const columns = db.prepare("SELECT name FROM pragma_table_info('sessao')").all() as {
+  const columns = statement(db, "SELECT name FROM pragma_table_info('sessao')").all() as {
     name: string;
   }[];
   if (columns.some((c) => c.name === 'SES_USADA_EM')) return;
@@ -35,9 +35,10 @@ export function prepareSessionTable(db: Database): void {
 
 /** Removes every session that has ended, by age or by idleness. */
 export function sweepSessions(db: Database, now = Date.now()): number {
-  return db
-    .prepare('DELETE FROM sessao WHERE SES_EXPIRA_EM <= ? OR SES_USADA_EM <= ?')
-    .run(now, now - SESSION_IDLE_MS).changes;
+  return statement(db, 'DELETE FROM sessao WHERE SES_EXPIRA_EM <= ? OR SES_USADA_EM <= ?').run(
+    now,
+    now - SESSION_IDLE_MS,
+  ).changes;
 }
 
 /** Issues a token for the employee; only its hash is stored. */
@@ -45,12 +46,14 @@ export function createSession(db: Database, funCodigo: number, now = Date.now())
   const token = randomBytes(32).toString('base64url');
   db.transaction(() => {
     sweepSessions(db, now);
-    db.prepare(
+    statement(
+      db,
       `DELETE FROM sessao WHERE SES_TOKEN_HASH IN (
          SELECT SES_TOKEN_HASH FROM sessao WHERE FUN_CODIGO = ?
           ORDER BY SES_CRIADA_EM DESC LIMIT -1 OFFSET ?)`,
     ).run(funCodigo, SESSIONS_PER_EMPLOYEE - 1);
-    db.prepare(
+    statement(
+      db,
       `INSERT INTO sessao (SES_TOKEN_HASH, FUN_CODIGO, SES_CRIADA_EM, SES_EXPIRA_EM, SES_USADA_EM)
        VALUES (?, ?, ?, ?, ?)`,
     ).run(hashToken(token), funCodigo, now, now + SESSION_LIFETIME_MS, now);
@@ -60,7 +63,7 @@ export function createSession(db: Database, funCodigo: number, now = Date.now())
 
 /** Ends the employees' sessions, all but the one of `keptToken` when given. */
 export function endSessions(db: Database, funCodigos: number[], keptToken: string | null): void {
-  const end = db.prepare('DELETE FROM sessao WHERE FUN_CODIGO = ? AND SES_TOKEN_HASH IS NOT ?');
+  const end = statement(db, 'DELETE FROM sessao WHERE FUN_CODIGO = ? AND SES_TOKEN_HASH IS NOT ?');
   const kept = keptToken === null ? null : hashToken(keptToken);
   db.transaction(() => funCodigos.forEach((code) => end.run(code, kept)))();
 }

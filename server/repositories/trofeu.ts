@@ -11,6 +11,7 @@ import {
 } from '../domain/trofeu.js';
 import type { SessionUser } from './sessoes.js';
 import { compareNames, sortByName } from '../formats.js';
+import { statement } from '../statements.js';
 
 export interface CampaignRow {
   TRF_CODIGO: number;
@@ -52,15 +53,17 @@ export interface Standing extends Participant {
 const GROUP_STORE = 2;
 
 export function campaignsOf(db: Database, cli: number): CampaignRow[] {
-  return db
-    .prepare('SELECT * FROM trofeu WHERE CLI_CODIGO = ? ORDER BY TRF_INICIO DESC, TRF_CODIGO DESC')
-    .all(cli) as CampaignRow[];
+  return statement(
+    db,
+    'SELECT * FROM trofeu WHERE CLI_CODIGO = ? ORDER BY TRF_INICIO DESC, TRF_CODIGO DESC',
+  ).all(cli) as CampaignRow[];
 }
 
 export function findCampaign(db: Database, cli: number, id: number): CampaignRow | null {
-  const row = db
-    .prepare('SELECT * FROM trofeu WHERE TRF_CODIGO = ? AND CLI_CODIGO = ?')
-    .get(id, cli) as CampaignRow | undefined;
+  const row = statement(db, 'SELECT * FROM trofeu WHERE TRF_CODIGO = ? AND CLI_CODIGO = ?').get(
+    id,
+    cli,
+  ) as CampaignRow | undefined;
   return row ?? null;
 }
 
@@ -69,7 +72,7 @@ function storesOf(db: Database, campaign: CampaignRow): number[] {
     ? 'SELECT UND_CODIGO FROM unidade WHERE CLI_CODIGO = ? AND UND_ATIVA = 1'
     : 'SELECT UND_CODIGO FROM trofeu_unidade WHERE TRF_CODIGO = ?';
   const key = campaign.TRF_TODAS_UNIDADES ? campaign.CLI_CODIGO : campaign.TRF_CODIGO;
-  return (db.prepare(sql).all(key) as { UND_CODIGO: number }[]).map((r) => r.UND_CODIGO);
+  return (statement(db, sql).all(key) as { UND_CODIGO: number }[]).map((r) => r.UND_CODIGO);
 }
 
 /** Managers of the whole business see every campaign; others those of their store. */
@@ -82,15 +85,14 @@ export function mayView(db: Database, user: SessionUser, campaign: CampaignRow):
 export function participantsOf(db: Database, campaign: CampaignRow): Participant[] {
   const stores = storesOf(db, campaign);
   if (stores.length === 0) return [];
-  const people = db
-    .prepare(
-      `SELECT f.FUN_CODIGO, f.FUN_NOME, COALESCE(f.FUN_FOTO, '') AS FUN_FOTO, f.UND_CODIGO, u.UND_NOME
+  const people = statement(
+    db,
+    `SELECT f.FUN_CODIGO, f.FUN_NOME, COALESCE(f.FUN_FOTO, '') AS FUN_FOTO, f.UND_CODIGO, u.UND_NOME
        FROM funcionario f JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
        WHERE f.CLI_CODIGO = ? AND f.PFU_TIPO = '3' AND f.FUN_ATIVO = 1
          AND f.UND_CODIGO IN (SELECT value FROM json_each(?))
        ORDER BY f.FUN_CODIGO`,
-    )
-    .all(campaign.CLI_CODIGO, JSON.stringify(stores)) as Participant[];
+  ).all(campaign.CLI_CODIGO, JSON.stringify(stores)) as Participant[];
   return people.sort(
     (a, b) => compareNames(a.UND_NOME, b.UND_NOME) || compareNames(a.FUN_NOME, b.FUN_NOME),
   );
@@ -116,18 +118,18 @@ export function participantDays(
     last,
     campaign: campaign.TRF_CODIGO,
   };
-  const categories = db
-    .prepare('SELECT COUNT(*) AS n FROM trofeu_categoria WHERE TRF_CODIGO = ?')
-    .get(campaign.TRF_CODIGO) as { n: number };
+  const categories = statement(
+    db,
+    'SELECT COUNT(*) AS n FROM trofeu_categoria WHERE TRF_CODIGO = ?',
+  ).get(campaign.TRF_CODIGO) as { n: number };
   const narrowed = categories.n > 0;
   const share = narrowed
     ? (
-        db
-          .prepare(
-            `SELECT COALESCE(SUM(c.CAT_PARTICIPACAO_META), 0) AS share FROM trofeu_categoria t
+        statement(
+          db,
+          `SELECT COALESCE(SUM(c.CAT_PARTICIPACAO_META), 0) AS share FROM trofeu_categoria t
              JOIN categoria c ON c.CAT_CODIGO = t.CAT_CODIGO WHERE t.TRF_CODIGO = ?`,
-          )
-          .get(campaign.TRF_CODIGO) as { share: number }
+        ).get(campaign.TRF_CODIGO) as { share: number }
       ).share
     : 1;
 
@@ -140,37 +142,34 @@ export function participantDays(
     }
     return found;
   };
-  const sales = db
-    .prepare(
-      `SELECT FUN_CODIGO, VDA_DATA AS day, SUM(VDA_VALOR_BRUTO) AS gross, SUM(VDA_VALOR_LIQUIDO) AS net,
+  const sales = statement(
+    db,
+    `SELECT FUN_CODIGO, VDA_DATA AS day, SUM(VDA_VALOR_BRUTO) AS gross, SUM(VDA_VALOR_LIQUIDO) AS net,
               SUM(VDA_ITENS) AS items
        FROM venda WHERE FUN_CODIGO IN (SELECT value FROM json_each(@people))
          AND VDA_DATA BETWEEN @first AND @last
          ${narrowed ? 'AND CAT_CODIGO IN (SELECT CAT_CODIGO FROM trofeu_categoria WHERE TRF_CODIGO = @campaign)' : ''}
        GROUP BY FUN_CODIGO, VDA_DATA`,
-    )
-    .all(args) as { FUN_CODIGO: number; day: string; gross: number; net: number; items: number }[];
+  ).all(args) as { FUN_CODIGO: number; day: string; gross: number; net: number; items: number }[];
   for (const row of sales) {
     const day = entry(row.FUN_CODIGO, row.day);
     day.gross = row.gross;
     day.net = row.net;
     day.items = row.items;
   }
-  const receipts = db
-    .prepare(
-      `SELECT FUN_CODIGO, VDB_DATA AS day, SUM(VDB_BOLETOS) AS receipts FROM venda_boletos
+  const receipts = statement(
+    db,
+    `SELECT FUN_CODIGO, VDB_DATA AS day, SUM(VDB_BOLETOS) AS receipts FROM venda_boletos
        WHERE FUN_CODIGO IN (SELECT value FROM json_each(@people)) AND VDB_DATA BETWEEN @first AND @last
        GROUP BY FUN_CODIGO, VDB_DATA`,
-    )
-    .all(args) as { FUN_CODIGO: number; day: string; receipts: number }[];
+  ).all(args) as { FUN_CODIGO: number; day: string; receipts: number }[];
   for (const row of receipts) entry(row.FUN_CODIGO, row.day).receipts = row.receipts;
-  const goals = db
-    .prepare(
-      `SELECT FUN_CODIGO, MET_DATA AS day, SUM(MET_VALOR) AS goal FROM meta_vendedor
+  const goals = statement(
+    db,
+    `SELECT FUN_CODIGO, MET_DATA AS day, SUM(MET_VALOR) AS goal FROM meta_vendedor
        WHERE FUN_CODIGO IN (SELECT value FROM json_each(@people)) AND MET_DATA BETWEEN @first AND @last
        GROUP BY FUN_CODIGO, MET_DATA`,
-    )
-    .all(args) as { FUN_CODIGO: number; day: string; goal: number }[];
+  ).all(args) as { FUN_CODIGO: number; day: string; goal: number }[];
   for (const row of goals) entry(row.FUN_CODIGO, row.day).goal = row.goal * share;
 
   const result = new Map<number, ParticipantDay[]>();
@@ -261,17 +260,18 @@ export function insertCampaign(db: Database, campaign: CampaignToSave): number {
     const { stores, categories, ...row } = campaign;
     const columns = Object.keys(row);
     const id = Number(
-      db
-        .prepare(
-          `INSERT INTO trofeu (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
-        )
-        .run(row).lastInsertRowid,
+      statement(
+        db,
+        `INSERT INTO trofeu (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`,
+      ).run(row).lastInsertRowid,
     );
-    const store = db.prepare(
+    const store = statement(
+      db,
       'INSERT OR IGNORE INTO trofeu_unidade (TRF_CODIGO, UND_CODIGO) VALUES (?, ?)',
     );
     for (const code of stores) store.run(id, code);
-    const category = db.prepare(
+    const category = statement(
+      db,
       'INSERT OR IGNORE INTO trofeu_categoria (TRF_CODIGO, CAT_CODIGO) VALUES (?, ?)',
     );
     for (const code of categories) category.run(id, code);
@@ -280,27 +280,28 @@ export function insertCampaign(db: Database, campaign: CampaignToSave): number {
 }
 
 export function activeStores(db: Database, cli: number) {
-  const rows = db
-    .prepare(
-      'SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_CODIGO',
-    )
-    .all(cli) as { UnidadeId: number; UnidadeNome: string }[];
+  const rows = statement(
+    db,
+    'SELECT UND_CODIGO AS UnidadeId, UND_NOME AS UnidadeNome FROM unidade WHERE CLI_CODIGO = ? AND UND_ATIVA = 1 ORDER BY UND_CODIGO',
+  ).all(cli) as { UnidadeId: number; UnidadeNome: string }[];
   return sortByName(rows, (row) => row.UnidadeNome);
 }
 
 export function categoriesOf(db: Database, cli: number) {
-  const rows = db
-    .prepare('SELECT CAT_CODIGO, CAT_NOME FROM categoria WHERE CLI_CODIGO = ? ORDER BY CAT_CODIGO')
-    .all(cli) as { CAT_CODIGO: number; CAT_NOME: string }[];
+  const rows = statement(
+    db,
+    'SELECT CAT_CODIGO, CAT_NOME FROM categoria WHERE CLI_CODIGO = ? ORDER BY CAT_CODIGO',
+  ).all(cli) as { CAT_CODIGO: number; CAT_NOME: string }[];
   return sortByName(rows, (row) => row.CAT_NOME);
 }
 
 export function productAttributes(db: Database, cli: number) {
   const values = (n: number) =>
     (
-      db
-        .prepare('SELECT PAT_VALOR FROM produto_atributo WHERE CLI_CODIGO = ? AND PAT_NUMERO = ?')
-        .all(cli, n) as { PAT_VALOR: string }[]
+      statement(
+        db,
+        'SELECT PAT_VALOR FROM produto_atributo WHERE CLI_CODIGO = ? AND PAT_NUMERO = ?',
+      ).all(cli, n) as { PAT_VALOR: string }[]
     )
       .map((r) => r.PAT_VALOR)
       .sort(compareNames);
@@ -308,10 +309,9 @@ export function productAttributes(db: Database, cli: number) {
 }
 
 export function photosOf(db: Database, cli: number, codes: readonly number[]) {
-  return db
-    .prepare(
-      `SELECT FUN_CODIGO, COALESCE(FUN_FOTO, '') AS FUN_FOTO FROM funcionario
+  return statement(
+    db,
+    `SELECT FUN_CODIGO, COALESCE(FUN_FOTO, '') AS FUN_FOTO FROM funcionario
        WHERE CLI_CODIGO = ? AND FUN_CODIGO IN (SELECT value FROM json_each(?))`,
-    )
-    .all(cli, JSON.stringify(codes)) as { FUN_CODIGO: number; FUN_FOTO: string }[];
+  ).all(cli, JSON.stringify(codes)) as { FUN_CODIGO: number; FUN_FOTO: string }[];
 }

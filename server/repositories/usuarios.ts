@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashPassword, verifyPassword } from '../passwords.js';
+import { statement } from '../statements.js';
 
 export interface Account {
   FUN_CODIGO: number;
@@ -21,14 +22,13 @@ export async function findAccounts(
   email: string,
   password: string,
 ): Promise<Account[]> {
-  const rows = db
-    .prepare(
-      `SELECT f.FUN_CODIGO, f.CLI_CODIGO, c.CLI_NOME, c.CLI_LOGO, f.UND_CODIGO, f.PFU_TIPO, f.FUN_FOTO, f.FUN_SENHA
+  const rows = statement(
+    db,
+    `SELECT f.FUN_CODIGO, f.CLI_CODIGO, c.CLI_NOME, c.CLI_LOGO, f.UND_CODIGO, f.PFU_TIPO, f.FUN_FOTO, f.FUN_SENHA
          FROM funcionario f JOIN cliente c ON c.CLI_CODIGO = f.CLI_CODIGO
         WHERE f.FUN_EMAIL = ? AND f.FUN_ATIVO = 1
         ORDER BY f.CLI_CODIGO`,
-    )
-    .all(email.trim()) as (Account & { FUN_SENHA: string | null })[];
+  ).all(email.trim()) as (Account & { FUN_SENHA: string | null })[];
   if (rows.length === 0) {
     await verifyPassword(password, null);
     return [];
@@ -58,11 +58,12 @@ export function saveDevice(
 ): string {
   const sent = usableDeviceId(report.deviceUUID);
   const owner = sent
-    ? (db.prepare('SELECT FUN_CODIGO FROM dispositivo WHERE DIS_UUID = ?').get(sent) as
+    ? (statement(db, 'SELECT FUN_CODIGO FROM dispositivo WHERE DIS_UUID = ?').get(sent) as
         { FUN_CODIGO: number } | undefined)
     : undefined;
   const id = sent && (!owner || owner.FUN_CODIGO === funCodigo) ? sent : randomUUID();
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO dispositivo (DIS_UUID, FUN_CODIGO, DIS_NOME, DIS_PLATAFORMA, DIS_VERSAO, DIS_PUSH_TOKEN, DIS_ATUALIZADO_EM)
      VALUES (?, ?, ?, ?, ?, ?, ?)
      ON CONFLICT (DIS_UUID) DO UPDATE SET
@@ -96,13 +97,13 @@ function usableText(value: string | null | undefined): string | null {
 
 /** Sets a new password on the given accounts. */
 export function changePasswords(db: Database, funCodigos: number[], newPassword: string): void {
-  const update = db.prepare('UPDATE funcionario SET FUN_SENHA = ? WHERE FUN_CODIGO = ?');
+  const update = statement(db, 'UPDATE funcionario SET FUN_SENHA = ? WHERE FUN_CODIGO = ?');
   const hashes = funCodigos.map(() => hashPassword(newPassword));
   db.transaction(() => funCodigos.forEach((code, i) => update.run(hashes[i], code)))();
 }
 
 export function buscarLogoDaEmpresa(db: Database, cliCodigo: number): string | null {
-  const row = db.prepare('SELECT CLI_LOGO FROM cliente WHERE CLI_CODIGO = ?').get(cliCodigo) as
+  const row = statement(db, 'SELECT CLI_LOGO FROM cliente WHERE CLI_CODIGO = ?').get(cliCodigo) as
     { CLI_LOGO: string | null } | undefined;
   return row?.CLI_LOGO || null;
 }

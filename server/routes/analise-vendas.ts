@@ -4,16 +4,21 @@ import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
 import {
   categoryTexts,
+  lastTwelveMonths,
   RANKING_FIELDS,
   sortRanking,
   type RankingField,
 } from '../domain/analise-vendas.js';
-import { isoDay, monthEnd, monthStart } from '../dates.js';
 import { badRequest, notFound, refuseField } from '../errors.js';
 import { percentText } from '../formats.js';
 import { isUnset, optionalCode, optionalPeriodCode } from '../query-values.js';
 import { sumCells } from '../repositories/analise-vendas.js';
-import { dayAnswer, periodSales } from '../repositories/analise-vendas-dia.js';
+import {
+  DayAnswer,
+  SalesPeriodAnswer,
+  dayAnswer,
+  periodSales,
+} from '../repositories/analise-vendas-dia.js';
 import {
   entryScope,
   monthSeries,
@@ -29,27 +34,26 @@ import { carregarCelulas, listarCategorias } from '../repositories/desempenho.js
 import { buscarNivel, unidadesVisiveis } from '../repositories/niveis.js';
 import { listarFaixas } from '../repositories/percentual-meta.js';
 import { periodoEscolhido } from '../repositories/periodos.js';
-import { Nullable } from '../schema-types.js';
+import { CodeText, Nullable } from '../schema-types.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 
-const Code = Type.String({ maxLength: 40 });
 const Codes = Type.String({ maxLength: 400 });
 const PeriodCode = Type.String({ maxLength: 64 });
 const DayText = Type.String({ maxLength: 40 });
 
 const RankingQuery = Type.Object({
-  grp: Type.Optional(Code),
+  grp: Type.Optional(CodeText),
   unidadeId: Type.Optional(Codes),
   regiaoId: Type.Optional(Codes),
   cargoId: Type.Optional(Codes),
   funcionarioId: Type.Optional(Codes),
   periodoId: Type.Optional(PeriodCode),
-  order: Type.Optional(Code),
-  desc: Type.Optional(Code),
-  qtd: Type.Optional(Code),
+  order: Type.Optional(CodeText),
+  desc: Type.Optional(CodeText),
+  qtd: Type.Optional(CodeText),
   inicio: Type.Optional(DayText),
   fim: Type.Optional(DayText),
-  'no-loading': Type.Optional(Code),
+  'no-loading': Type.Optional(CodeText),
 });
 
 const RankingEntry = Type.Object({
@@ -72,9 +76,9 @@ const RankingEntry = Type.Object({
 });
 
 const MonthQuery = Type.Object({
-  Id: Type.Optional(Code),
-  grp: Type.Optional(Code),
-  'no-loading': Type.Optional(Code),
+  Id: Type.Optional(CodeText),
+  grp: Type.Optional(CodeText),
+  'no-loading': Type.Optional(CodeText),
 });
 const MonthPoints = Type.Array(
   Type.Object({ Mes: Type.Integer(), Ano: Type.Integer(), Valor: Type.Number() }),
@@ -98,40 +102,16 @@ const MonthAnswer = Type.Object(
   >,
 );
 
-const Tile = Type.Object({
-  nome: Type.String(),
-  valor: Type.Number(),
-  formato: Type.Integer(),
-  icone: Type.String(),
-});
 const SalesPeriodQuery = Type.Object({
-  unidadeId: Type.Optional(Code),
+  unidadeId: Type.Optional(CodeText),
   periodoId: Type.Optional(PeriodCode),
-  funcionarioId: Type.Optional(Code),
-  regiaoId: Type.Optional(Code),
+  funcionarioId: Type.Optional(CodeText),
+  regiaoId: Type.Optional(CodeText),
 });
-const SalesPeriodAnswer = Type.Object({
-  ListaIndicadores: Type.Array(Tile),
-  vendedoravendaperiodo: Type.Array(
-    Type.Object({
-      dtmovimento: Type.String(),
-      NumeroBoletos: Type.Number(),
-      qtdeItems: Type.Number(),
-      PercentualGap: Type.Number(),
-      cor_barra: Type.String(),
-      VendasDia: Type.Number(),
-      VendasBrutasDia: Type.Number(),
-      MetaDia: Type.Number(),
-      PrecoMedio: Type.Number(),
-      ListaIndicadores: Type.Array(Tile),
-    }),
-  ),
-});
-
 const LevelQuery = Type.Object({
-  id: Type.Optional(Code),
+  id: Type.Optional(CodeText),
   prd: Type.Optional(PeriodCode),
-  fun_codigo: Type.Optional(Code),
+  fun_codigo: Type.Optional(CodeText),
 });
 const CategoryRow = Type.Object({
   id: Type.Integer(),
@@ -156,42 +136,7 @@ const CategoryRow = Type.Object({
   total_produtos_vendidos: Type.Number(),
 });
 
-const DayQuery = Type.Object({ data: Type.Optional(DayText), id: Type.Optional(Code) });
-const Verdict = Type.String();
-const DayAnswer = Type.Object({
-  dataEnviada: Type.String(),
-  itemsComPerformanceDto: Type.Array(
-    Type.Object({
-      data: Type.String(),
-      meta_ate_hoje: Type.Number(),
-      meta_valor: Type.Number(),
-      performance_valor_liquido: Type.Number(),
-    }),
-  ),
-  texto_percentualAlcancado: Verdict,
-  resumoMetaMensal: Type.Array(
-    Type.Object({
-      texto_mes: Type.String(),
-      performance_porcentagem: Type.Number(),
-      cor_barra: Type.String(),
-      meta_valor: Type.Number(),
-      performance_valor_liquido: Type.Number(),
-      texto_gap: Type.String(),
-    }),
-  ),
-  texto_diasQueAlcancouMeta: Verdict,
-  texto_valoresAlcancado: Verdict,
-  texto_melhorPerformanceNaSemana: Verdict,
-  texto_piorPerformanceNaSemana: Verdict,
-  lstProdutosDto: Type.Array(
-    Type.Object({ produto_nome: Nullable(Type.String()), total_vendido: Type.Number() }),
-  ),
-  grafico: Type.Object({
-    Labels: Type.Array(Type.String()),
-    Datasets: Type.Array(Type.Object({ Label: Type.String(), Data: Type.Array(Type.Number()) })),
-  }),
-});
-
+const DayQuery = Type.Object({ data: Type.Optional(DayText), id: Type.Optional(CodeText) });
 /** A comma-joined list of codes; unset forms give none. */
 function codes(value: string | undefined, name: string): number[] {
   if (isUnset(value)) return [];
@@ -309,11 +254,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (!scope) throw notFound('Nível não encontrado');
       const business = { stores: unidadesVisiveis(db, user), employees: null, positions: null };
       const today = todayOf(app);
-      const todayDate = new Date(`${today}T00:00:00Z`);
-      const months = Array.from({ length: 12 }, (_, index) => ({
-        start: isoDay(monthStart(todayDate, index - 11)),
-        end: isoDay(monthEnd(todayDate, index - 11)),
-      }));
+      const months = lastTwelveMonths(today);
       const of = (chosen: typeof scope) =>
         monthSeries(
           months.map((span) => ({

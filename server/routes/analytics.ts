@@ -4,6 +4,8 @@ import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
 import { eachDay, isoDay } from '../dates.js';
 import {
+  ComparisonDay,
+  TalentMeasures,
   businessSums,
   comparisonDays,
   comparisonStart,
@@ -11,26 +13,20 @@ import {
 } from '../domain/analytics.js';
 import { badRequest, notFound, refuseField } from '../errors.js';
 import { isUnset, optionalCode } from '../query-values.js';
-import { staffOf, storeDays, talentSums } from '../repositories/analytics.js';
+import { EmployeeChoice, staffOf, storeDays, talentSums } from '../repositories/analytics.js';
 import { buscarCliente } from '../repositories/funcionarios.js';
 import { unidadesVisiveis } from '../repositories/niveis.js';
 import { compareNames } from '../formats.js';
 import { type Profile } from '../scope.js';
+import { Code } from '../schema-types.js';
 
 /** The talent grid and the store comparison are for managers and head office. */
 const MANAGERS: Profile[] = ['1', '2'];
 
 // Stores, positions and staff to pick from, the talent grid and the day-by-day store comparison.
 
-const Code = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d{1,15}$' })]);
 const CodeList = Type.Array(Code, { maxItems: 5000 });
 const IsoDay = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
-
-const StoreChoice = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
-const EmployeeChoice = Type.Object({
-  FuncionarioId: Type.Integer(),
-  FuncionarioNome: Type.String(),
-});
 
 const StaffBody = Type.Object({
   Unidades: Type.Optional(Type.Union([CodeList, Type.Null()])),
@@ -47,30 +43,10 @@ const GridRow = Type.Object({
   FuncionarioId: Type.Integer(),
   FuncionarioNome: Type.String(),
   FotoStringBase64: Type.String(),
-  MinutosTreinamento: Type.Number(),
-  DiasCargo: Type.Number(),
-  TicketMedio: Type.Number(),
-  AlcanceMeta: Type.Number(),
-  PercentualB1: Type.Number(),
+  ...TalentMeasures.properties,
 });
 
 const DaysQuery = Type.Object({ dias: Type.Optional(Type.String({ maxLength: 10 })) });
-
-const ComparisonDay = Type.Object({
-  Data: Type.String(),
-  UnidadesResult: Type.Array(
-    Type.Object({
-      unidaderesult: StoreChoice,
-      VendaTotal: Type.Number(),
-      VendaBruta: Type.Number(),
-      BoletoMedio: Type.Number(),
-      PrecoMedio: Type.Number(),
-      Performance: Type.Number(),
-      ItensPorBoleto: Type.Number(),
-      Boleto1: Type.Number(),
-    }),
-  ),
-});
 
 const numbers = (codes: readonly (number | string)[] | null | undefined) =>
   (codes ?? []).map(Number);

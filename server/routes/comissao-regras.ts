@@ -13,7 +13,7 @@ import {
   ruleSetProblem,
   ruleSetSubtitle,
 } from '../domain/comissao-regras.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import { staffOf } from '../repositories/analytics.js';
 import {
@@ -23,7 +23,7 @@ import {
   saveRuleSet,
 } from '../repositories/comissao-regras.js';
 import type { SessionUser } from '../repositories/sessoes.js';
-import { Nullable } from '../schema-types.js';
+import { Code, Nullable } from '../schema-types.js';
 import { type Profile } from '../scope.js';
 
 /** Only head office keeps the rule sets. */
@@ -32,18 +32,16 @@ const OUTSIDE_TEAM = 'Um dos funcionários escolhidos não é da sua equipe.';
 
 // Commission rule sets: their list, the form's choices, storing and deactivating one.
 
-const Summary = Type.Object({
+const RuleSetSummary = Type.Object({
   Id: Type.Integer(),
   Titulo: Type.String(),
   Subtitulo: Type.String(),
   Cor: Type.String(),
 });
 
-const Code = Type.Union([Type.Integer({ minimum: 0 }), Type.String({ pattern: '^\\d{1,15}$' })]);
-
 // Null first, here and for `Id`: type coercion would otherwise read null as the number 0.
 const Amount = Type.Union([Type.Null(), Type.Number({ minimum: 0 })]);
-const Rule = Type.Object({ valorCondicionador: Amount, valorBase: Amount });
+const RuleStep = Type.Object({ valorCondicionador: Amount, valorBase: Amount });
 
 const RuleSet = Type.Object({
   nome: Type.String({ maxLength: 120 }),
@@ -56,7 +54,7 @@ const RuleSet = Type.Object({
   condicionador: Type.String({ maxLength: 60 }),
   base: Type.String({ maxLength: 60 }),
   valor: Type.String({ maxLength: 20 }),
-  regras: Type.Array(Rule, { maxItems: 50 }),
+  regras: Type.Array(RuleStep, { maxItems: 50 }),
   planejamento: Type.Array(Code, { maxItems: 5000 }),
 });
 
@@ -82,7 +80,7 @@ const IdQuery = (name: string) =>
 
 function manager(user: SessionUser): SessionUser {
   if (user.tipoPerfil !== '1')
-    throw new HttpError(403, 'Apenas gestores podem alterar as regras de comissão');
+    throw forbidden('Apenas gestores podem alterar as regras de comissão');
   return user;
 }
 
@@ -96,7 +94,10 @@ export const comissaoRegrasRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Comissao/BuscaComissao/',
-    { config: { profiles: HEAD_OFFICE }, schema: { response: { 200: Type.Array(Summary) } } },
+    {
+      config: { profiles: HEAD_OFFICE },
+      schema: { response: { 200: Type.Array(RuleSetSummary) } },
+    },
     async (request) => {
       const today = todayOf(app);
       return activeRuleSets(db, signedIn(request).cliCodigo).map((rule) => ({

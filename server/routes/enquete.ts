@@ -1,47 +1,25 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
-import { TAMANHO_MAXIMO_DA_RESPOSTA } from '../domain/enquete.js';
-import { badRequest, refuseField } from '../errors.js';
+import { TAMANHO_MAXIMO_DA_RESPOSTA, respostasDaEnquete } from '../domain/enquete.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import {
+  Survey,
+  SurveyList,
+  SurveyResults,
   findSurvey,
   findSurveyResults,
+  findSurveyRow,
   listSurveys,
   saveSurveyAnswer,
+  surveyQuestions,
 } from '../repositories/enquete.js';
-import { Nullable } from '../schema-types.js';
+import { CodeText } from '../schema-types.js';
 
 const SURVEY_IDS = { 'params.enq_codigo': 'enquete' } as const;
 
-const Params = Type.Object({ enq_codigo: Type.String({ maxLength: 40 }) });
-
-const Entry = Type.Object({
-  ENQ_CODIGO: Type.Integer(),
-  ENQ_NOME: Type.String(),
-  ENQ_DATA_CRIACAO: Type.String(),
-  ENR_DATA_CRIACAO: Nullable(Type.String()),
-});
-
-const List = Type.Object({
-  Pendentes: Type.Array(Entry),
-  Respondidas: Type.Object({ Publicas: Type.Array(Entry) }),
-});
-
-const Survey = Type.Object({
-  ENQ_CODIGO: Type.Integer(),
-  Nome: Type.String(),
-  Autor: Nullable(Type.String()),
-  Perguntas: Type.Array(
-    Type.Object({
-      ENP_CODIGO: Type.Integer(),
-      ENP_TITULO: Type.String(),
-      Tipo: Type.String(),
-      ENP_OBRIGATORIO: Type.Boolean(),
-      ENP_OPCOES: Type.Array(Type.String()),
-    }),
-  ),
-});
+const Params = Type.Object({ enq_codigo: CodeText });
 
 const Answers = Type.Array(
   Type.Object({
@@ -54,30 +32,18 @@ const Answers = Type.Array(
   { maxItems: 200 },
 );
 
-const Results = Type.Object({
-  ENQ_CODIGO: Type.Integer(),
-  Nome: Type.String(),
-  Autor: Nullable(Type.String()),
-  Perguntas: Type.Array(
-    Type.Object({
-      ENP_CODIGO: Type.Integer(),
-      ENP_TITULO: Type.String(),
-      Resposta: Nullable(Type.String()),
-      Resultados: Type.Array(Type.Object({ Nome: Type.String(), Resultado: Type.Integer() })),
-    }),
-  ),
-});
-
 function surveyCode(value: string): number {
   const code = optionalCode(value, 'enq_codigo');
   if (code === null) throw refuseField('enq_codigo', 'é obrigatório');
   return code;
 }
 
+const SURVEY_MISSING = 'Enquete não encontrada';
+
 export const enqueteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
-  app.get('/Enquete', { schema: { response: { 200: List } } }, async (request) => {
+  app.get('/Enquete', { schema: { response: { 200: SurveyList } } }, async (request) => {
     const user = signedIn(request);
     return listSurveys(db, user.cliCodigo, user.funCodigo);
   });
@@ -85,8 +51,12 @@ export const enqueteRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/Enquete/:enq_codigo',
     { config: { ids: SURVEY_IDS }, schema: { params: Params, response: { 200: Survey } } },
-    async (request) =>
-      findSurvey(db, signedIn(request).cliCodigo, surveyCode(request.params.enq_codigo)),
+    async (request) => {
+      const enqCodigo = surveyCode(request.params.enq_codigo);
+      const survey = findSurvey(db, signedIn(request).cliCodigo, enqCodigo);
+      if (!survey) throw notFound(SURVEY_MISSING);
+      return survey;
+    },
   );
 
   app.post(
@@ -99,26 +69,34 @@ export const enqueteRoutes: FastifyPluginAsyncTypebox = async (app) => {
         Resposta: answer.Resposta,
       }));
       const enqCodigo = surveyCode(request.params.enq_codigo);
-      saveSurveyAnswer(
+      const survey = findSurveyRow(db, user.cliCodigo, enqCodigo);
+      if (!survey) throw notFound(SURVEY_MISSING);
+      if (survey.ENQ_ATIVA !== 1) throw badRequest('Esta enquete foi encerrada');
+      const checked = respostasDaEnquete(surveyQuestions(db, enqCodigo), answers);
+      if ('erro' in checked) throw badRequest(checked.erro);
+      const saved = saveSurveyAnswer(
         db,
-        user.cliCodigo,
         user.funCodigo,
         enqCodigo,
-        answers,
+        checked.textos,
         app.now(),
         app.timeZone,
       );
+      if (!saved) throw badRequest('Você já respondeu esta enquete', 'Enquete ja respondida');
       return { message: 'Enquete salva' };
     },
   );
 
   app.get(
     '/Enquete/:enq_codigo/Resposta',
-    { config: { ids: SURVEY_IDS }, schema: { params: Params, response: { 200: Results } } },
+    { config: { ids: SURVEY_IDS }, schema: { params: Params, response: { 200: SurveyResults } } },
     async (request) => {
       const user = signedIn(request);
       const enqCodigo = surveyCode(request.params.enq_codigo);
-      return findSurveyResults(db, user.cliCodigo, user.funCodigo, enqCodigo);
+      const survey = findSurveyRow(db, user.cliCodigo, enqCodigo);
+      if (!survey) throw notFound(SURVEY_MISSING);
+      if (survey.ENQ_PUBLICA !== 1) throw forbidden('Os resultados desta enquete não são públicos');
+      return findSurveyResults(db, survey, user.funCodigo);
     },
   );
 };

@@ -10,10 +10,13 @@ import {
   passwordResetMail,
   welcomeMail,
 } from '../domain/equipe.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { hashPassword } from '../passwords.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import {
+  Position,
+  Store,
+  TeamMember,
   emailTaken,
   employeeCodeTaken,
   findAccount,
@@ -31,14 +34,13 @@ import {
   storesOfEmployee,
 } from '../repositories/equipe.js';
 import type { SessionUser } from '../repositories/sessoes.js';
-import { Nullable } from '../schema-types.js';
+import { CodeText, Nullable } from '../schema-types.js';
 
-const Code = Type.Optional(Type.String({ maxLength: 40 }));
 const CodeList = Type.Optional(Type.String({ maxLength: 2000 }));
 
 const TeamQuery = Type.Object({
-  qtd: Code,
-  gerId: Code,
+  qtd: Type.Optional(CodeText),
+  gerId: Type.Optional(CodeText),
   unidadeId: CodeList,
   regiaoId: CodeList,
   cargoId: CodeList,
@@ -46,26 +48,14 @@ const TeamQuery = Type.Object({
   showInativos: Type.Optional(Type.String({ maxLength: 10 })),
 });
 
-const TeamMember = Type.Object({
-  FUN_CODIGO: Type.Integer(),
-  FUN_NOME: Type.String(),
-  UND_CODIGO: Nullable(Type.Integer()),
-  UND_NOME: Nullable(Type.String()),
-  CAR_CODIGO: Type.Integer(),
-  Cargo: Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String() }),
-  FUN_ATIVO: Type.Boolean(),
-});
-
-const Position = Type.Object({ CAR_CODIGO: Type.Integer(), CAR_NOME: Type.String() });
-const Store = Type.Object({ UnidadeId: Type.Integer(), UnidadeNome: Type.String() });
 const Done = Type.Object({ message: Type.String() });
 
-const ResetQuery = Type.Object({ id_fun: Code });
+const ResetQuery = Type.Object({ id_fun: Type.Optional(CodeText) });
 const ActivateQuery = Type.Object({
-  Id: Code,
+  Id: Type.Optional(CodeText),
   ativa: Type.Optional(Type.String({ maxLength: 10 })),
 });
-const StoresQuery = Type.Object({ userId: Code });
+const StoresQuery = Type.Object({ userId: Type.Optional(CodeText) });
 
 // Codes arrive as texts or numbers; an optional store may come as null or "".
 const FormCode = Nullable(Type.Union([Type.String({ maxLength: 40 }), Type.Number()]));
@@ -92,7 +82,7 @@ const NOT_IN_TEAM = 'Funcionário não encontrado na sua equipe';
 const TEAM_MEMBER = { kind: 'funcionario', message: NOT_IN_TEAM } as const;
 
 function requireManager(user: SessionUser) {
-  if (!managesTeam(user.tipoPerfil)) throw new HttpError(403, MANAGES_TEAM_ONLY);
+  if (!managesTeam(user.tipoPerfil)) throw forbidden(MANAGES_TEAM_ONLY);
 }
 
 function codeList(value: string | undefined, name: string): number[] {

@@ -3,66 +3,27 @@ import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { badRequest, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
-import { findFeedbackForm, findFeedbackList, saveFeedback } from '../repositories/feedback.js';
-import { Nullable } from '../schema-types.js';
+import { respostaRecusada } from '../domain/feedback.js';
+import {
+  FeedbackForm,
+  FeedbackList,
+  findFeedbackForm,
+  findFeedbackList,
+  findFeedbackToGive,
+  questionTypes,
+  saveFeedback,
+} from '../repositories/feedback.js';
 import { LIST_BODY_LIMIT } from '../body-limits.js';
+import { CodeText, Nullable } from '../schema-types.js';
 
-const Code = Type.String({ maxLength: 40 });
 /** Ids come back as the service sent them, or as text. */
 const Id = Type.Union([
   Type.Integer({ minimum: 1 }),
   Type.String({ pattern: '^\\s*\\d{1,15}\\s*$' }),
 ]);
 
-const ListQuery = Type.Object({ funId: Type.Optional(Code) });
-const FormQuery = Type.Object({ fecId: Type.Optional(Code), funId: Type.Optional(Code) });
-
-const Entry = Type.Object({
-  FEC_CODIGO: Type.Integer(),
-  FUN_CODIGO: Type.Integer(),
-  FUN_NOME: Type.String(),
-  FotoStringBase64: Type.String(),
-  FEE_DATA: Nullable(Type.String()),
-  DataVencimentoFeedback: Type.String(),
-  FEE_MEDIA: Nullable(Type.Number()),
-});
-
-const List = Type.Object({
-  MediaFuncionario: Type.Object({
-    FUN_CODIGO: Type.Integer(),
-    FUN_NOME: Type.String(),
-    FotoStringBase64: Type.String(),
-    UND_NOMEABR: Nullable(Type.String()),
-    CAR_NOME: Nullable(Type.String()),
-    FEE_MEDIA: Nullable(Type.Number()),
-  }),
-  MediasFeedback: Type.Array(Entry),
-  FeedbacksRecebidos: Type.Array(Entry),
-});
-
-const Question = Type.Object({
-  FFP_CODIGO: Type.Integer(),
-  FFP_PERGUNTA: Type.String(),
-  FFP_TIPO: Type.Integer(),
-  RespostaNumeria: Type.Integer(),
-  RespostaDescritiva: Nullable(Type.String()),
-});
-
-const Form = Type.Object({
-  FEE_CODIGO: Type.Integer(),
-  FEC_CODIGO: Type.Integer(),
-  FEC_NOME: Type.String(),
-  FEE_DATA: Nullable(Type.String()),
-  FEE_MEDIA: Nullable(Type.Number()),
-  Funcionario: Type.Object({
-    FuncionarioId: Type.Integer(),
-    FuncionarioNome: Type.String(),
-    Unidade: Nullable(Type.String()),
-    Cargo: Nullable(Type.String()),
-  }),
-  Responsavel: Type.Object({ FuncionarioId: Type.Integer(), FuncionarioNome: Type.String() }),
-  Perguntas: Type.Array(Question),
-});
+const ListQuery = Type.Object({ funId: Type.Optional(CodeText) });
+const FormQuery = Type.Object({ fecId: Type.Optional(CodeText), funId: Type.Optional(CodeText) });
 
 // The app sends the whole form back; only what is saved is checked, the rest rides along.
 const SentForm = Type.Object({
@@ -94,7 +55,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Feedback/GetFeedbackList',
     {
       config: { ids: { 'query.funId': { kind: 'funcionario', status: 403 } } },
-      schema: { querystring: ListQuery, response: { 200: List } },
+      schema: { querystring: ListQuery, response: { 200: FeedbackList } },
     },
     async (request) => {
       const user = signedIn(request);
@@ -109,7 +70,7 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Feedback/GetFormularioFeedback',
     {
       config: { ids: { 'query.fecId': 'formulario', 'query.funId': 'colega' } },
-      schema: { querystring: FormQuery, response: { 200: Form } },
+      schema: { querystring: FormQuery, response: { 200: FeedbackForm } },
     },
     async (request) => {
       const user = signedIn(request);
@@ -137,23 +98,25 @@ export const feedbackRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       const user = signedIn(request);
       const { body } = request;
-      saveFeedback(
+      if (asCode(body.Responsavel.FuncionarioId) !== user.funCodigo)
+        throw badRequest('O "Responsável" pelo feedback deve ser quem está conectado.');
+      const feedback = findFeedbackToGive(
         db,
         user.cliCodigo,
         user.funCodigo,
-        {
-          fecCodigo: asCode(body.FEC_CODIGO),
-          assessed: asCode(body.Funcionario.FuncionarioId),
-          giver: asCode(body.Responsavel.FuncionarioId),
-          answers: body.Perguntas.map((question) => ({
-            FFP_CODIGO: asCode(question.FFP_CODIGO),
-            RespostaNumeria: question.RespostaNumeria ?? 0,
-            RespostaDescritiva: question.RespostaDescritiva ?? null,
-          })),
-        },
-        app.now(),
-        app.timeZone,
+        asCode(body.FEC_CODIGO),
+        asCode(body.Funcionario.FuncionarioId),
       );
+      if (!feedback) throw notFound('Feedback não encontrado para este funcionário');
+      const answers = body.Perguntas.map((question) => ({
+        FFP_CODIGO: asCode(question.FFP_CODIGO),
+        RespostaNumeria: question.RespostaNumeria ?? 0,
+        RespostaDescritiva: question.RespostaDescritiva ?? null,
+      }));
+      const types = questionTypes(db, feedback);
+      const refusal = respostaRecusada(new Set(types.keys()), answers);
+      if (refusal) throw badRequest(refusal);
+      saveFeedback(db, feedback, types, answers, app.now(), app.timeZone);
       return { message: 'Feedback gravado' };
     },
   );

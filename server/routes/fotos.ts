@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { checkPhoto } from '../domain/fotos.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { savePhoto } from '../repositories/fotos.js';
 import { PHOTO_BODY_LIMIT } from '../body-limits.js';
 
@@ -27,8 +27,7 @@ export const fotosRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const id = String(request.body.Id).trim();
       if (!/^\d{1,15}$/.test(id)) throw refuseField('Id', 'deve ser um código numérico');
       // Each employee changes only their own photo.
-      if (Number(id) !== user.funCodigo)
-        throw new HttpError(403, 'Só é possível alterar a própria foto');
+      if (Number(id) !== user.funCodigo) throw forbidden('Só é possível alterar a própria foto');
       const photo = checkPhoto(request.body.Foto);
       if (!photo.ok) throw badRequest(photo.message);
       if (!savePhoto(db, user.cliCodigo, user.funCodigo, photo.base64))

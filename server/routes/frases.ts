@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import {
@@ -31,7 +31,7 @@ const IdQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20 })) 
 
 /** Only profile "1" maintains the phrases everyone sees in the header. */
 function editor(user: SessionUser): SessionUser {
-  if (user.tipoPerfil !== '1') throw new HttpError(403, 'Apenas gestores podem alterar as frases');
+  if (user.tipoPerfil !== '1') throw forbidden('Apenas gestores podem alterar as frases');
   return user;
 }
 

@@ -3,19 +3,15 @@ import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
 import { notFound } from '../errors.js';
 import { optionalCode } from '../query-values.js';
-import { buscarCliente, buscarDadosBasicos } from '../repositories/funcionarios.js';
-import { Nullable } from '../schema-types.js';
+import {
+  ClientRecord,
+  EmployeeBasicInfo,
+  buscarCliente,
+  buscarDadosBasicos,
+} from '../repositories/funcionarios.js';
+import { CodeText } from '../schema-types.js';
 
-const BasicInfoQuery = Type.Object({ fun_codigo: Type.Optional(Type.String({ maxLength: 40 })) });
-
-const EmployeeBasicInfo = Type.Object({
-  Nome: Type.String(),
-  Foto: Nullable(Type.String()),
-  Unidade: Nullable(Type.String()),
-  Cargo: Nullable(Type.String()),
-});
-
-const ClientRecord = Type.Object({ CLI_CODIGO: Type.Integer(), CLI_NOME: Type.String() });
+const BasicInfoQuery = Type.Object({ fun_codigo: Type.Optional(CodeText) });
 
 export const funcionarioRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;

@@ -9,9 +9,14 @@ import {
   publicationDay,
   type ReactionKind,
 } from '../domain/mural.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { isUnset } from '../query-values.js';
 import {
+  CommentRecord,
+  FeedPost,
+  PostCount,
+  PostSummary,
+  ReactionRecord,
   addComment,
   changeReaction,
   commentsOf,
@@ -32,27 +37,26 @@ import {
   type PostToSave,
 } from '../repositories/mural.js';
 import type { SessionUser } from '../repositories/sessoes.js';
-import { Nullable } from '../schema-types.js';
+import { Guid, Nullable } from '../schema-types.js';
 import { type Profile } from '../scope.js';
 import { PICTURE_BODY_LIMIT } from '../body-limits.js';
 
 /** Only head office manages the wall's posts. */
 const MANAGERS_OF_POSTS: Profile[] = ['1'];
 
-const Code = Type.String({ maxLength: 64 });
 const Employee = Type.Union([Type.String({ maxLength: 20 }), Type.Integer()]);
 
-const PostQuery = Type.Object({ postId: Type.Optional(Code) });
-const IdQuery = Type.Object({ Id: Type.Optional(Code), id: Type.Optional(Code) });
+const PostQuery = Type.Object({ postId: Type.Optional(Guid) });
+const IdQuery = Type.Object({ Id: Type.Optional(Guid), id: Type.Optional(Guid) });
 const FeedQuery = Type.Object({ funId: Type.Optional(Type.String({ maxLength: 20 })) });
 
 const ReactionBody = Type.Object({
-  PostId: Code,
+  PostId: Guid,
   FunId: Employee,
   Reaction: Type.Integer({ minimum: 1, maximum: 3 }),
 });
 const CommentBody = Type.Object({
-  PostId: Code,
+  PostId: Guid,
   FunId: Employee,
   Comment: Type.String({ maxLength: 2000 }),
 });
@@ -65,64 +69,18 @@ const MediaBody = Type.Object({
   POM_VIDEO: Type.Optional(Nullable(Type.String({ maxLength: 500 }))),
 });
 const RuleBody = Type.Object({
-  PRD_CODIGO: Type.Optional(Nullable(Code)),
+  PRD_CODIGO: Type.Optional(Nullable(Guid)),
   PTR_CODIGO: Type.Union([Type.Integer(), Type.String({ maxLength: 20 })]),
   PRD_VALOR: Type.Union([Type.Integer(), Type.String({ maxLength: 64 })]),
 });
 const PostBody = Type.Object({
-  POS_CODIGO: Type.Optional(Nullable(Code)),
+  POS_CODIGO: Type.Optional(Nullable(Guid)),
   POS_MENSAGEM: Type.String({ maxLength: 4000 }),
   POS_INICIO: Type.Optional(Nullable(Type.String({ maxLength: 40 }))),
   POS_FIM: Type.Optional(Nullable(Type.String({ maxLength: 40 }))),
   Regras: Type.Array(RuleBody, { maxItems: 1000 }),
   Imagens: Type.Array(MediaBody, { maxItems: 20 }),
 });
-
-const Media = Type.Object({
-  POM_CODIGO: Nullable(Type.String()),
-  POS_CODIGO: Nullable(Type.String()),
-  POM_TIPO: Type.Integer(),
-  POM_IMAGEM: Nullable(Type.String()),
-  POM_VIDEO: Nullable(Type.String()),
-  POM_ORDEM: Type.Integer(),
-});
-const Count = Type.Object({ ReactionQt: Type.Integer(), CommentQt: Type.Integer() });
-const FeedPost = Type.Object({
-  POS_CODIGO: Type.String(),
-  FUN_CODIGO: Type.Integer(),
-  FUN_NOME: Type.String(),
-  FUN_FOTO: Type.String(),
-  CAR_NOME: Type.String(),
-  POS_MENSAGEM: Type.String(),
-  POS_INICIO: Nullable(Type.String()),
-  POS_FIM: Nullable(Type.String()),
-  Imagens: Type.Array(Media),
-  POR_REACTION: Nullable(Type.Integer()),
-  postCount: Count,
-});
-const Person = {
-  FUN_CODIGO: Type.Integer(),
-  FUN_NOME: Type.String(),
-  FUN_FOTO: Type.String(),
-  CAR_NOME: Type.String(),
-  UND_NOME: Nullable(Type.String()),
-};
-const Reaction = Type.Object({ POR_REACTION: Type.Integer(), ...Person });
-const Comment = Type.Object({
-  POC_CODIGO: Type.String(),
-  POS_CODIGO: Type.String(),
-  POC_COMMENT: Type.String(),
-  ...Person,
-});
-const Summary = Type.Object({
-  POS_CODIGO: Type.String(),
-  POS_MENSAGEM: Type.String(),
-  POS_INICIO: Nullable(Type.String()),
-  POS_FIM: Nullable(Type.String()),
-  GetStatusClass: Type.String(),
-});
-
-const forbidden = (message: string) => new HttpError(403, message);
 
 function required(value: string | undefined, name: string): string {
   if (value === undefined || isUnset(value)) throw refuseField(name, 'é obrigatório');
@@ -169,7 +127,7 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Post/GetPostReactionList',
     {
       config: { ids: { 'query.postId': 'post' } },
-      schema: { querystring: PostQuery, response: { 200: Type.Array(Reaction) } },
+      schema: { querystring: PostQuery, response: { 200: Type.Array(ReactionRecord) } },
     },
     async (request) => {
       const post = postFor(signedIn(request), required(request.query.postId, 'postId'));
@@ -185,7 +143,9 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       schema: {
         body: ReactionBody,
-        response: { 200: Type.Object({ Reaction: Nullable(Type.Integer()), ...Count.properties }) },
+        response: {
+          200: Type.Object({ Reaction: Nullable(Type.Integer()), ...PostCount.properties }),
+        },
       },
     },
     async (request) => {
@@ -201,7 +161,7 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
     '/Post/GetPostCommentList',
     {
       config: { ids: { 'query.postId': 'post' } },
-      schema: { querystring: PostQuery, response: { 200: Type.Array(Comment) } },
+      schema: { querystring: PostQuery, response: { 200: Type.Array(CommentRecord) } },
     },
     async (request) => {
       const post = postFor(signedIn(request), required(request.query.postId, 'postId'));
@@ -265,7 +225,10 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/Post/Mural',
-    { config: { profiles: MANAGERS_OF_POSTS }, schema: { response: { 200: Type.Array(Summary) } } },
+    {
+      config: { profiles: MANAGERS_OF_POSTS },
+      schema: { response: { 200: Type.Array(PostSummary) } },
+    },
     async (request) => managedPosts(db, manager(signedIn(request)).cliCodigo, todayOf(app)),
   );
 

@@ -4,19 +4,16 @@ import { signedIn } from '../auth.js';
 import { localDateTime } from '../domain/notificacoes.js';
 import { badRequest, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
-import { countUnread, listNotifications, markRead } from '../repositories/notificacoes.js';
+import {
+  Notification,
+  countUnread,
+  listNotifications,
+  markRead,
+} from '../repositories/notificacoes.js';
 import type { SessionUser } from '../repositories/sessoes.js';
-import { Nullable } from '../schema-types.js';
+import { CodeText } from '../schema-types.js';
 
-const IdQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 40 })) });
-
-const Notification = Type.Object({
-  NOT_CODIGO: Type.Integer(),
-  NOT_PUSH: Type.String(),
-  NOT_MENSAGEM: Type.String(),
-  NOT_DATA: Type.String(),
-  NOT_DATA_VISUALIZACAO: Nullable(Type.String()),
-});
+const IdQuery = Type.Object({ id: Type.Optional(CodeText) });
 
 const ReadMark = Type.Object({ NOT_CODIGO: Type.Integer(), NOT_DATA_VISUALIZACAO: Type.String() });
 

@@ -11,7 +11,7 @@ import {
   rankingByStore,
   trophyLevels,
 } from '../domain/trofeu.js';
-import { HttpError, badRequest, notFound, refuseField } from '../errors.js';
+import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { optionalCode } from '../query-values.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import {
@@ -239,7 +239,7 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) => {
       const user = signedIn(request);
-      if (user.tipoPerfil !== '1') throw new HttpError(403, 'Apenas gestores criam campanhas');
+      if (user.tipoPerfil !== '1') throw forbidden('Apenas gestores criam campanhas');
       return { TRF_CODIGO: insertCampaign(db, campaignToSave(user, request.body)) };
     },
   );

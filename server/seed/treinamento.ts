@@ -1,13 +1,8 @@
 import type { Database } from 'better-sqlite3';
 import { addDays, isoDay } from '../dates.js';
-import {
-  adicionarPlanejamento,
-  expandirGrupos,
-  gravarRespostas,
-  gravarTreinamento,
-  findPerguntas,
-  type TreinamentoGravado,
-} from '../repositories/treinamento.js';
+import { gravarTreinamento, type TreinamentoGravado } from '../repositories/treinamento-autoria.js';
+import { findPerguntas, gravarRespostas } from '../repositories/treinamento-catalogo.js';
+import { adicionarPlanejamento, expandirGrupos } from '../repositories/treinamento-planejamento.js';
 import { DEMO_ACCOUNTS } from './demo-accounts.js';
 import { storefrontPng } from './pictures.js';
 import type { Random } from './random.js';
