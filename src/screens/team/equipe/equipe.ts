@@ -18,14 +18,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, startWith, switchMap, tap } from 'rxjs';
 import { EquipeApi } from '../../../service/api/equipe-api';
 import { PositionRecord, ServiceId, StoreRecord, TeamMemberRecord } from '../../../service/records';
+import { gereLojas } from '../../../session/perfil';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
+import { ExportarPlanilha } from '../../../widgets/exportar-planilha/exportar-planilha';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 import { Filtro, aplicarFiltro, buscarPorNome, partesDaLotacao } from './equipe-filtros';
+import { planilhaDaEquipe } from './equipe-planilha';
 
 export interface Confirmacao {
   readonly codigo: ServiceId;
@@ -47,6 +50,7 @@ const LINHAS_ESCALONADAS = 12;
     CdkVirtualScrollableWindow,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    ExportarPlanilha,
     Icon,
     Loading,
     Multiselect,
@@ -77,6 +81,27 @@ export class Equipe {
     buscarPorNome(this.equipeFiltrada(), this.searchText()),
   );
   protected readonly lotacao = partesDaLotacao;
+
+  /** The team is exported by those who are offered the team screen. */
+  protected readonly exporta = gereLojas(this.session.get('pfu_tipo'));
+  /** The last position or store choice applied, with its codes. */
+  private readonly aplicado = signal<{ tipo: '0' | '1'; codigos: ServiceId[] } | null>(null);
+  protected readonly planilha = computed(() => {
+    const aplicado = this.aplicado();
+    // A reload puts the whole team back, which clears the filter applied before it.
+    const emVigor = this.equipeFiltrada() === this.equipe() ? null : aplicado;
+    const nomes =
+      emVigor?.tipo === '0'
+        ? this.cargos().map((c) => [c.CAR_CODIGO, c.CAR_NOME] as const)
+        : this.unidades().map((u) => [u.UnidadeId, u.UnidadeNome] as const);
+    const filtro = emVigor && {
+      tipo: emVigor.tipo,
+      nomes: emVigor.codigos.map(
+        (codigo) => nomes.find(([c]) => String(c) === String(codigo))?.[1] ?? String(codigo),
+      ),
+    };
+    return planilhaDaEquipe(this.membros(), filtro, this.searchText());
+  });
   protected readonly alturaDaLinha = ALTURA_DA_LINHA;
   protected readonly linhasEscalonadas = LINHAS_ESCALONADAS;
 
@@ -129,10 +154,12 @@ export class Equipe {
 
   protected filtrarPorCargos(codigos: ServiceId[]): void {
     this.equipeFiltrada.set(aplicarFiltro(this.equipe(), '0', codigos));
+    this.aplicado.set({ tipo: '0', codigos });
   }
 
   protected filtrarPorUnidades(codigos: ServiceId[]): void {
     this.equipeFiltrada.set(aplicarFiltro(this.equipe(), '1', codigos));
+    this.aplicado.set({ tipo: '1', codigos });
   }
 
   protected confirmarReset(membro: TeamMemberRecord): void {
