@@ -97,6 +97,31 @@ test.describe('exportar planilha', () => {
     expect(arquivo.linhas.at(-2)).toBe('17/03/2026;3236,48');
   });
 
+  test('a comparação de períodos sai com as nove figuras dos dois períodos', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    await page.goto('/graficoComparativo');
+    await expect(page.getByRole('region', { name: 'Figuras dos dois períodos' })).toBeVisible();
+
+    const arquivo = await exportar(page);
+    expect(arquivo.nome).toBe('comparacao-de-periodos-2026-03-17.csv');
+    expect(arquivo.linhas.slice(0, 5)).toEqual([
+      'Comparação de períodos',
+      'Comparar;Negócio',
+      'Nome;Lojas Ventania',
+      'Período 1;16/03/2026 a 17/03/2026',
+      'Período 2;16/02/2026 a 17/02/2026',
+    ]);
+    expect(arquivo.linhas.slice(6, 9)).toEqual([
+      '',
+      'Figura;Período 1;Período 2;Diferença (%)',
+      'Meta (R$);172633,21;172633,21;0',
+    ]);
+    expect(arquivo.linhas).toHaveLength(18);
+  });
+
   test('a vendedora não recebe o botão onde não vê a tela no menu', async ({ page, signIn }) => {
     await signIn('vendedor');
     const respondido = page.waitForResponse(`**${SERVICE_PATH}Unidade/GetVendaTotalUnidades/**`);
