@@ -46,6 +46,7 @@ import { comecarJa, umaVez } from '../../../widgets/charts/download-adiado';
 export class ComparativoPdv {
   private readonly api = inject(AnalyticsApi);
   private readonly aviso = inject(Aviso);
+  private readonly session = inject(SessionStore);
 
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('grafico');
 
@@ -79,7 +80,7 @@ export class ComparativoPdv {
       : `Comparativo de ${medida} por dia: ${nomes.join(', ')}`;
   });
   /** The store analytics are exported by those who are offered them. */
-  protected readonly exporta = gereLojas(inject(SessionStore).get('pfu_tipo'));
+  protected readonly exporta = gereLojas(this.session.get('pfu_tipo'));
   /** The chart as a sheet; none until a store is drawn. */
   protected readonly planilha = computed(() => {
     const carregado = this.carregado();
