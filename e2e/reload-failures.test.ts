@@ -47,9 +47,13 @@ test.describe('uma recarga que falha depois de um sucesso', () => {
         vistos++ < 1 ? route.fallback() : resposta(route),
       );
       await signIn('gestor');
+      const primeira = page.waitForResponse(`**${SERVICE_PATH}Vendas/GetPerformance/**`);
       await page.goto('/graficoPerformance');
+      await primeira;
       const nomes = page.locator('app-grafico-performance .lista .nome');
       await expect(nomes.first()).toBeVisible();
+      // The first answer drawn whole before it is taken as what must stay.
+      await expect(carregando(page)).toHaveCount(0);
       const antes = await nomes.allTextContents();
 
       await page.getByRole('button', { name: 'Filtros' }).click();

@@ -13,6 +13,9 @@ export interface Planilha {
   readonly linhas: readonly (readonly Celula[])[];
 }
 
+/** What a screen puts in its sheet; the moment is stamped when the user exports. */
+export type PlanilhaDaTela = Omit<Planilha, 'exportadaEm'>;
+
 /** Starts of a text that a spreadsheet would run as a formula. */
 const FORMULA = /^[=+\-@\t\r]/;
 const PRECISA_DE_ASPAS = /[;"\r\n]/;

@@ -1,3 +1,5 @@
+import { gereLojas } from '../../session/perfil';
+
 /** One entry of a menu group; shown when it has no condition or the condition passes. */
 export interface MenuItem {
   readonly link: string;
@@ -14,9 +16,6 @@ export interface MenuGroup {
   readonly subitens?: readonly MenuItem[];
 }
 
-/** Profiles "1" and "2" manage stores; a salesperson ("3") and unknown profiles do not. */
-const gerencia = (perfil: string | null) => perfil === '1' || perfil === '2';
-
 export const MENU: readonly MenuGroup[] = [
   {
     pagina: 'Performance',
@@ -26,8 +25,8 @@ export const MENU: readonly MenuGroup[] = [
       { link: '/home', pagina: 'Inicio' },
       { link: '/graficoComparativo', pagina: 'Tendências' },
       { link: '/graficoPerformance', pagina: 'Ranking' },
-      { link: '/talentGrid', pagina: 'Talent Grid', condition: gerencia },
-      { link: '/comparativoPdv', pagina: 'Comparativo', condition: gerencia },
+      { link: '/talentGrid', pagina: 'Talent Grid', condition: gereLojas },
+      { link: '/comparativoPdv', pagina: 'Comparativo', condition: gereLojas },
     ],
   },
   {

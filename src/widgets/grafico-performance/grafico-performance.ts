@@ -34,6 +34,15 @@ import {
   pedidoDoRanking,
 } from './ranking-figures';
 import { AtualizadoEm } from '../atualizado-em/atualizado-em';
+import { ExportarPlanilha } from '../exportar-planilha/exportar-planilha';
+import { planilhaDoRanking } from './ranking-planilha';
+
+/** The grouping and dates of the entries on screen, which the panel may have changed since. */
+interface Carregado {
+  readonly grupo: string;
+  readonly inicio: string | null;
+  readonly fim: string | null;
+}
 
 /**
  * Employees, stores or regions ranked by performance with their receipt figures. In list mode
@@ -42,7 +51,7 @@ import { AtualizadoEm } from '../atualizado-em/atualizado-em';
  */
 @Component({
   selector: 'app-grafico-performance',
-  imports: [AtualizadoEm, BarraDeFiltros, Icon, Indicadores, Loading, TextAvatar],
+  imports: [AtualizadoEm, BarraDeFiltros, ExportarPlanilha, Icon, Indicadores, Loading, TextAvatar],
   templateUrl: './grafico-performance.html',
   styleUrl: './grafico-performance.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -75,6 +84,7 @@ export class GraficoPerformance implements OnInit {
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
   protected readonly performanceData = signal<readonly RankingEntry[]>([]);
+  private readonly carregado = signal<Carregado | null>(null);
   protected readonly performanceLoading = signal(false);
   protected readonly naoExibir = signal(false);
   private readonly barra = viewChild(BarraDeFiltros);
@@ -82,28 +92,44 @@ export class GraficoPerformance implements OnInit {
   protected readonly camposDeOrdem = CAMPOS_DE_ORDEM;
   protected readonly grupos = GRUPOS;
 
-  protected readonly linhas = computed(() => {
+  private readonly mostrado = computed(() => {
     const recebidas = this.performanceData();
     const ordenadas = this.ordemEscolhida()
       ? ordenarRanking(recebidas, this.variavelAlvo(), this.ordenador())
       : recebidas;
     const mostradas = filtrarRanking(ordenadas, this.searchText());
-    return mostradas.map((entry, posicao) => ({
-      entry,
-      nome: entry.DataName ?? '',
-      medalha: medalhaDoRanking(posicao, mostradas.length),
-      performance: larguraDaBarra(entry.Performance),
-      performanceTexto: entry.Performance === null ? '–' : `${entry.Performance}%`,
-      boleto1: larguraDaBarra(entry.Boleto1),
-      boleto1Texto: entry.Boleto1 === null ? '–' : `${entry.Boleto1}%`,
-      boleto1Cor: corDoBoleto1(entry.Boleto1),
-      figuras: [
-        { texto: 'Boletos', valor: formatarNumero(entry.QtdBoletos) },
-        { texto: 'Itens', valor: formatarNumero(entry.QtdItens) },
-        { texto: 'Itens / Boleto', valor: formatarNumero(entry.ItensPorBoleto) },
-        { texto: 'Boleto Médio', valor: formatarNumero(entry.BoletoMedio) },
-      ],
-    }));
+    return {
+      mostradas,
+      linhas: mostradas.map((entry, posicao) => ({
+        entry,
+        nome: entry.DataName ?? '',
+        medalha: medalhaDoRanking(posicao, mostradas.length),
+        performance: larguraDaBarra(entry.Performance),
+        performanceTexto: entry.Performance === null ? '–' : `${entry.Performance}%`,
+        boleto1: larguraDaBarra(entry.Boleto1),
+        boleto1Texto: entry.Boleto1 === null ? '–' : `${entry.Boleto1}%`,
+        boleto1Cor: corDoBoleto1(entry.Boleto1),
+        figuras: [
+          { texto: 'Boletos', valor: formatarNumero(entry.QtdBoletos) },
+          { texto: 'Itens', valor: formatarNumero(entry.QtdItens) },
+          { texto: 'Itens / Boleto', valor: formatarNumero(entry.ItensPorBoleto) },
+          { texto: 'Boleto Médio', valor: formatarNumero(entry.BoletoMedio) },
+        ],
+      })),
+    };
+  });
+  protected readonly linhas = computed(() => this.mostrado().linhas);
+  protected readonly planilha = computed(() => {
+    const carregado = this.carregado();
+    if (!carregado || this.performanceLoading()) return null;
+    return planilhaDoRanking({
+      ...carregado,
+      ordem: this.ordemEscolhida()
+        ? { campo: this.variavelAlvo(), ordenador: this.ordenador() }
+        : null,
+      busca: this.searchText(),
+      entradas: this.mostrado().mostradas,
+    });
   });
 
   private readonly carregar = new Subject<void>();
@@ -118,7 +144,13 @@ export class GraficoPerformance implements OnInit {
             return EMPTY;
           }
           this.performanceLoading.set(true);
+          const carregado: Carregado = {
+            grupo: this.grupo(),
+            inicio: this.inicio1(),
+            fim: this.fim1(),
+          };
           return this.api.ranking(pedido).pipe(
+            map((entries) => ({ entries, carregado })),
             catchError((error: unknown) => {
               console.error('Erro ao carregar ranking', error);
               return of(null);
@@ -127,9 +159,10 @@ export class GraficoPerformance implements OnInit {
         }),
         takeUntilDestroyed(),
       )
-      .subscribe((entries) => {
-        if (entries) {
-          this.performanceData.set(entries);
+      .subscribe((resposta) => {
+        if (resposta) {
+          this.performanceData.set(resposta.entries);
+          this.carregado.set(resposta.carregado);
           this.atualizadoEm.set(new Date());
           this.ordemEscolhida.set(false);
         }

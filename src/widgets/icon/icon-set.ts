@@ -37,6 +37,7 @@ export const ICON_SET: Readonly<Record<string, string>> = {
     'M6 2.5h8l4.5 4.5v13.5a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1v-17a1 1 0 0 1 1-1zM14 2.5V7h4.5M8.5 12h7M8.5 15.5h7M8.5 19h4',
   documents:
     'M4.5 7H11l5 5v8.5a.5.5 0 0 1-.5.5h-11a.5.5 0 0 1-.5-.5v-13a.5.5 0 0 1 .5-.5zM11 7v5h5M8 7V3.5a.5.5 0 0 1 .5-.5H15l5 5v8.5a.5.5 0 0 1-.5.5H16M15 3v5h5',
+  download: 'M12 3.5v12M7 10.5l5 5 5-5M4.5 20.5h15',
   expand: 'M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5',
   eye: 'M2 12s3.5-6.5 10-6.5S22 12 22 12s-3.5 6.5-10 6.5S2 12 2 12zM15 12a3 3 0 1 1-6 0 3 3 0 1 1 6 0z',
   'eye-off':

@@ -14,6 +14,8 @@ import type { Chart } from 'chart.js';
 import { Subject, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import { AnalyticsApi } from '../../../service/api/analytics-api';
 import { MedidaDaLoja, StoreComparisonDay } from '../../../service/api/analytics-records';
+import { gereLojas } from '../../../session/perfil';
+import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
@@ -29,12 +31,14 @@ import {
   tituloDoEixo,
 } from './comparativo-linhas';
 import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
+import { ExportarPlanilha } from '../../../widgets/exportar-planilha/exportar-planilha';
+import { planilhaDoComparativo } from './comparativo-planilha';
 import { comecarJa, umaVez } from '../../../widgets/charts/download-adiado';
 
 /** One line per picked store, day by day, over 1 to 12 months. */
 @Component({
   selector: 'app-comparativo-pdv',
-  imports: [AtualizadoEm, BarraDeFiltros, Icon, Loading, TextAvatar],
+  imports: [AtualizadoEm, BarraDeFiltros, ExportarPlanilha, Icon, Loading, TextAvatar],
   templateUrl: './comparativo-pdv.html',
   styleUrl: './comparativo-pdv.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,6 +46,7 @@ import { comecarJa, umaVez } from '../../../widgets/charts/download-adiado';
 export class ComparativoPdv {
   private readonly api = inject(AnalyticsApi);
   private readonly aviso = inject(Aviso);
+  private readonly session = inject(SessionStore);
 
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('grafico');
 
@@ -55,6 +60,8 @@ export class ComparativoPdv {
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
   private readonly resposta = signal<readonly StoreComparisonDay[]>([]);
+  /** The level and period of the answer kept; a failed reload leaves the previous one. */
+  private readonly carregado = signal<{ nivel: string; dias: string } | null>(null);
 
   protected readonly dados = computed(() => mapDados(this.resposta(), this.tipoDado()));
   protected readonly lojas = computed(() => {
@@ -71,6 +78,20 @@ export class ComparativoPdv {
     return nomes.length === 0
       ? `Comparativo de ${medida}: nenhuma unidade escolhida`
       : `Comparativo de ${medida} por dia: ${nomes.join(', ')}`;
+  });
+  /** The store analytics are exported by those who are offered them. */
+  protected readonly exporta = gereLojas(this.session.get('pfu_tipo'));
+  /** The chart as a sheet; none until a store is drawn. */
+  protected readonly planilha = computed(() => {
+    const carregado = this.carregado();
+    const linhas = linhasEscolhidas(this.dados().linhas, this.lojasCheck());
+    if (!carregado || this.isLoading() || linhas.length === 0) return null;
+    return planilhaDoComparativo({
+      ...carregado,
+      medida: this.tipoDado(),
+      datas: this.resposta().map((dia) => dia.Data),
+      linhas,
+    });
   });
   protected readonly niveis = NIVEIS;
   protected readonly periodos = PERIODOS;
@@ -126,6 +147,7 @@ export class ComparativoPdv {
         }),
         switchMap(({ nivel, dias }) =>
           this.api.vendasPorDia(nivel, dias).pipe(
+            map((dados) => ({ dados, carregado: { nivel, dias } })),
             catchError((error: unknown) => {
               console.error('Erro ao buscar os dados do comparativo', error);
               this.aviso.info('Erro ao buscar os dados!');
@@ -138,7 +160,8 @@ export class ComparativoPdv {
       .subscribe((resposta) => {
         // A failure keeps the stores of the previous data, all unpicked, with an empty chart.
         if (resposta) {
-          this.resposta.set(resposta);
+          this.resposta.set(resposta.dados);
+          this.carregado.set(resposta.carregado);
           this.atualizadoEm.set(new Date());
         }
         this.geraGrafico(false);

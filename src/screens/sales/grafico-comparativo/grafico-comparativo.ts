@@ -36,6 +36,8 @@ import {
   textoDaFigura,
 } from './comparativo-figures';
 import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
+import { ExportarPlanilha } from '../../../widgets/exportar-planilha/exportar-planilha';
+import { planilhaDaComparacao } from './comparativo-planilha';
 
 interface Consulta {
   readonly filtro: number;
@@ -51,7 +53,7 @@ type Resultado = readonly [RankingEntry | null, RankingEntry | null] | null;
 /** The sales figures of two periods side by side, for the business, a store or an employee. */
 @Component({
   selector: 'app-grafico-comparativo',
-  imports: [AtualizadoEm, BarraDeFiltros, Icon, Loading, Multiselect, TextAvatar],
+  imports: [AtualizadoEm, BarraDeFiltros, ExportarPlanilha, Icon, Loading, Multiselect, TextAvatar],
   templateUrl: './grafico-comparativo.html',
   styleUrl: './grafico-comparativo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,6 +76,8 @@ export class GraficoComparativo {
   protected readonly datas = signal<Datas>(datasPadrao(new Date()));
   /** The dates of the figures shown, which the header states. */
   protected readonly datasMostradas = signal<Datas>(this.datas());
+  /** The grouping of the figures shown; the panel may hold another until "Filtrar". */
+  private readonly grupoMostrado = signal(this.filtro());
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
   protected readonly resultado = signal<Resultado>(null);
@@ -111,6 +115,16 @@ export class GraficoComparativo {
       textoDif: textoDaDiferenca(linha.Diferenca),
     }));
   });
+  protected readonly planilha = computed(() =>
+    this.array().length
+      ? planilhaDaComparacao(
+          this.grupoMostrado(),
+          this.periodo1()?.DataName ?? null,
+          this.datasMostradas(),
+          this.array(),
+        )
+      : null,
+  );
   protected readonly cabecalho = computed(() => {
     const d = this.datasMostradas();
     const dia = (texto: string) => formatarData(texto, 'dd/MM/yyyy');
@@ -152,6 +166,7 @@ export class GraficoComparativo {
         this.resultado.set(resultado);
         if (resultado) this.atualizadoEm.set(new Date());
         this.datasMostradas.set(consulta.datas);
+        this.grupoMostrado.set(consulta.filtro);
         this.isLodading.set(false);
         if (this.devolverFoco) {
           this.devolverFoco = false;

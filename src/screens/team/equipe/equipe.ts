@@ -19,14 +19,17 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Subject, catchError, map, of, scan, startWith, switchMap } from 'rxjs';
 import { EquipeApi } from '../../../service/api/equipe-api';
 import { ServiceId, TeamMemberRecord } from '../../../service/records';
+import { gereLojas } from '../../../session/perfil';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
+import { ExportarPlanilha } from '../../../widgets/exportar-planilha/exportar-planilha';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { Multiselect } from '../../../widgets/multiselect/multiselect';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 import { Filtro, aplicarFiltro, buscarPorNome, partesDaLotacao } from './equipe-filtros';
+import { planilhaDaEquipe } from './equipe-planilha';
 
 export interface Confirmacao {
   readonly codigo: ServiceId;
@@ -65,6 +68,7 @@ const LINHAS_ESCALONADAS = 12;
     CdkVirtualScrollableWindow,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    ExportarPlanilha,
     Icon,
     Loading,
     Multiselect,
@@ -135,6 +139,25 @@ export class Equipe {
     buscarPorNome(this.equipeFiltrada(), this.searchText()),
   );
   protected readonly lotacao = partesDaLotacao;
+
+  /** The team is exported by those who are offered the team screen. */
+  protected readonly exporta = gereLojas(this.session.get('pfu_tipo'));
+  protected readonly planilha = computed(() => {
+    // A choice holds for the list it was made on; a reload clears it.
+    const escolha = this.escolha();
+    const emVigor = escolha?.lista === this.equipe() ? escolha : null;
+    const nomes =
+      emVigor?.tipo === '0'
+        ? this.cargos().map((c) => [c.CAR_CODIGO, c.CAR_NOME] as const)
+        : this.unidades().map((u) => [u.UnidadeId, u.UnidadeNome] as const);
+    const filtro = emVigor && {
+      tipo: emVigor.tipo,
+      nomes: emVigor.codigos.map(
+        (codigo) => nomes.find(([c]) => String(c) === String(codigo))?.[1] ?? String(codigo),
+      ),
+    };
+    return planilhaDaEquipe(this.membros(), filtro, this.searchText());
+  });
   protected readonly alturaDaLinha = ALTURA_DA_LINHA;
   protected readonly linhasEscalonadas = LINHAS_ESCALONADAS;
 
