@@ -7,7 +7,7 @@ import {
   ConjuntoDeRegras,
   OpcoesDeComissao,
   RuleSetSummary,
-  readOpcoesDeComissao,
+  lerOpcoesDeComissao,
   readRuleSetSummaries,
 } from './comissao-regras-records';
 
@@ -27,7 +27,7 @@ export class ComissaoRegrasApi {
   opcoes(id: ServiceId | null): Observable<OpcoesDeComissao> {
     return this.http.get<unknown>(this.endpoints.getDadosTipoComissao(id)).pipe(
       map((answer) => {
-        const opcoes = readOpcoesDeComissao(answer);
+        const opcoes = lerOpcoesDeComissao(answer);
         if (!opcoes) throw new Error('Resposta sem opções de comissão');
         return opcoes;
       }),

@@ -50,7 +50,7 @@ export interface OpcoesDeComissao {
 const descricoes = (json: unknown) =>
   readList(json, (s) => readText(s, 'Descricao')).filter((d): d is string => d !== null);
 
-export function readOpcoesDeComissao(json: unknown): OpcoesDeComissao | null {
+export function lerOpcoesDeComissao(json: unknown): OpcoesDeComissao | null {
   const source = asObject(json);
   if (!source) return null;
   const parametros = readList(source['listaTipoParametros'], (s) => ({

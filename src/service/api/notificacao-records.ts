@@ -12,7 +12,7 @@ export interface NotificacaoRecord {
   readonly NOT_DATA_VISUALIZACAO: string | null;
 }
 
-export function readNotificacao(source: NonNullable<ReturnType<typeof asObject>>) {
+export function lerNotificacao(source: NonNullable<ReturnType<typeof asObject>>) {
   return {
     NOT_CODIGO: readId(source, 'NOT_CODIGO'),
     NOT_PUSH: readText(source, 'NOT_PUSH'),
@@ -22,6 +22,6 @@ export function readNotificacao(source: NonNullable<ReturnType<typeof asObject>>
   } satisfies NotificacaoRecord;
 }
 
-export function readNotificacaoList(json: unknown): NotificacaoRecord[] {
-  return readList(json, readNotificacao);
+export function lerNotificacoes(json: unknown): NotificacaoRecord[] {
+  return readList(json, lerNotificacao);
 }
