@@ -4,11 +4,11 @@ import { Observable, map } from 'rxjs';
 import { EndpointCatalog, UrlArg, UrlFlag } from '../endpoint-catalog';
 import {
   ServiceId,
-  StoreRecord,
-  TeamMemberRecord,
+  Loja,
+  MembroDaEquipe,
   readList,
-  readStoreList,
-  readTeamMemberList,
+  lerLojas,
+  lerMembrosDaEquipe,
   respostaEmLista,
 } from '../records';
 import {
@@ -111,14 +111,14 @@ export class AnaliseVendasApi {
     );
   }
 
-  lojas(): Observable<StoreRecord[]> {
+  lojas(): Observable<Loja[]> {
     return this.http
       .get<unknown>(this.endpoints.getStoresUrl())
-      .pipe(respostaEmLista('lojas', readStoreList));
+      .pipe(respostaEmLista('lojas', lerLojas));
   }
 
   /** The employees under a manager, inactive ones left out. */
-  subordinados(gerente: UrlArg): Observable<TeamMemberRecord[]> {
+  subordinados(gerente: UrlArg): Observable<MembroDaEquipe[]> {
     const address = this.endpoints.getSubordinadosUrl(
       gerente,
       undefined,
@@ -130,6 +130,6 @@ export class AnaliseVendasApi {
     );
     return this.http
       .get<unknown>(address)
-      .pipe(respostaEmLista('funcionários', readTeamMemberList));
+      .pipe(respostaEmLista('funcionários', lerMembrosDaEquipe));
   }
 }

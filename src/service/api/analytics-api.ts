@@ -2,14 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import {
-  PositionRecord,
-  ServiceId,
-  StoreRecord,
-  readPositionList,
-  readStoreList,
-  respostaEmLista,
-} from '../records';
+import { Cargo, ServiceId, Loja, lerCargos, lerLojas, respostaEmLista } from '../records';
 import {
   EmployeeChoice,
   StoreComparisonDay,
@@ -25,16 +18,16 @@ export class AnalyticsApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  lojasDoFuncionario(funCodigo: ServiceId | null): Observable<StoreRecord[]> {
+  lojasDoFuncionario(funCodigo: ServiceId | null): Observable<Loja[]> {
     return this.http
       .get<unknown>(this.endpoints.getStoresByUserUrl(funCodigo))
-      .pipe(respostaEmLista('unidades', readStoreList));
+      .pipe(respostaEmLista('unidades', lerLojas));
   }
 
-  cargos(): Observable<PositionRecord[]> {
+  cargos(): Observable<Cargo[]> {
     return this.http
       .get<unknown>(this.endpoints.getCargosUrl())
-      .pipe(respostaEmLista('cargos', readPositionList));
+      .pipe(respostaEmLista('cargos', lerCargos));
   }
 
   /** Empty lists ask for every store and position. */

@@ -2,15 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import {
-  ServiceId,
-  StoreRecord,
-  readId,
-  readList,
-  readStoreList,
-  readText,
-  respostaEmLista,
-} from '../records';
+import { ServiceId, Loja, readId, readList, lerLojas, readText, respostaEmLista } from '../records';
 import {
   AtributosDeProduto,
   CampanhaResumo,
@@ -64,8 +56,8 @@ export class CampanhaApi {
       .pipe(respostaEmLista('histórico', (lista) => readList(lista, lerDiaDoHistorico)));
   }
 
-  lojas(): Observable<StoreRecord[]> {
-    return this.http.get<unknown>(this.endpoints.getStoresUrl()).pipe(map(readStoreList));
+  lojas(): Observable<Loja[]> {
+    return this.http.get<unknown>(this.endpoints.getStoresUrl()).pipe(map(lerLojas));
   }
 
   categorias(): Observable<CategoriaDeProduto[]> {

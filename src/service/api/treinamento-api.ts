@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { EmployeeBasicInfo, ServiceId, readEmployeeBasicInfo, respostaEmLista } from '../records';
+import { DadosDoFuncionario, ServiceId, lerDadosDoFuncionario, respostaEmLista } from '../records';
 import {
   AnswerRecord,
   EvaluationResult,
@@ -29,10 +29,10 @@ export class TreinamentoApi {
       .pipe(map(readTrainingSummaries));
   }
 
-  funcionario(funCodigo: ServiceId | null): Observable<EmployeeBasicInfo | null> {
+  funcionario(funCodigo: ServiceId | null): Observable<DadosDoFuncionario | null> {
     return this.http
       .get<unknown>(this.endpoints.funcionarioBasicInfoUrl(funCodigo))
-      .pipe(map(readEmployeeBasicInfo));
+      .pipe(map(lerDadosDoFuncionario));
   }
 
   /** An answer that is not a detail record is a failure: nothing can be shown from it. */

@@ -30,7 +30,7 @@ import {
 } from 'rxjs';
 import { AnalyticsApi } from '../../../service/api/analytics-api';
 import { EmployeeChoice, TalentGridRow } from '../../../service/api/analytics-records';
-import { PositionRecord, ServiceId, StoreRecord } from '../../../service/records';
+import { Cargo, ServiceId, Loja } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
@@ -80,8 +80,8 @@ export class TalentGrid {
 
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
-  protected readonly lojas = signal<readonly StoreRecord[]>([]);
-  protected readonly cargos = signal<readonly PositionRecord[]>([]);
+  protected readonly lojas = signal<readonly Loja[]>([]);
+  protected readonly cargos = signal<readonly Cargo[]>([]);
   protected readonly funcionarios = signal<readonly EmployeeChoice[]>([]);
   readonly idFuncionarios = signal<readonly ServiceId[]>([]);
   readonly idLojas = signal<readonly ServiceId[]>([]);

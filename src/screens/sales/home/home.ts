@@ -41,7 +41,7 @@ import {
 import { ParametrosApi } from '../../../service/api/parametros-api';
 import { PeriodosApi } from '../../../service/api/periodos-api';
 import { formatarData } from '../../../service/formats';
-import { PeriodRecord, ServiceId } from '../../../service/records';
+import { Periodo, ServiceId } from '../../../service/records';
 import { GoalRow, LevelId, PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
 import {
@@ -153,7 +153,7 @@ export class Home {
 
   protected readonly currentComponent = signal<Aba>('A');
   protected readonly prd_codigo = signal<ServiceId | null>(null);
-  protected readonly periodo = signal<PeriodRecord | null>(null);
+  protected readonly periodo = signal<Periodo | null>(null);
   private readonly periodoNome = signal('');
   /** Period of the openings made from a list row. */
   private prd_local: ServiceId | null = null;
@@ -280,7 +280,7 @@ export class Home {
     void this.router.navigateByUrl('/metaDetalhe');
   }
 
-  protected mudarPeriodo(periodo: PeriodRecord): void {
+  protected mudarPeriodo(periodo: Periodo): void {
     if (this.currentComponent() !== 'A') this.mudarAba('A');
     this.periodo.set(periodo);
     this.prd_codigo.set(periodo.PRD_CODIGO);
@@ -324,7 +324,7 @@ export class Home {
   }
 
   /** The bands first, answered or not, then the current period, then the top level. */
-  private inicio(): Observable<PeriodRecord> {
+  private inicio(): Observable<Periodo> {
     return this.faixasDaTela.faixas().pipe(
       catchError((error) => {
         console.error('Erro ao buscar percentual meta:', error);
@@ -341,7 +341,7 @@ export class Home {
     );
   }
 
-  private iniciar(periodo: PeriodRecord): void {
+  private iniciar(periodo: Periodo): void {
     this.inicioPendente = false;
     this.prd_codigo.set(periodo.PRD_CODIGO);
     this.session.set('periodoId', periodo.PRD_CODIGO);

@@ -17,7 +17,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, startWith, switchMap, tap } from 'rxjs';
 import { EquipeApi } from '../../../service/api/equipe-api';
-import { PositionRecord, ServiceId, StoreRecord, TeamMemberRecord } from '../../../service/records';
+import { Cargo, ServiceId, Loja, MembroDaEquipe } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
@@ -64,12 +64,12 @@ export class Equipe {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
 
-  protected readonly equipe = signal<readonly TeamMemberRecord[]>([]);
-  protected readonly equipeFiltrada = signal<readonly TeamMemberRecord[]>([]);
+  protected readonly equipe = signal<readonly MembroDaEquipe[]>([]);
+  protected readonly equipeFiltrada = signal<readonly MembroDaEquipe[]>([]);
   protected readonly filtro = signal<Filtro>(null);
   protected readonly searchText = signal('');
-  protected readonly cargos = signal<readonly PositionRecord[]>([]);
-  protected readonly unidades = signal<readonly StoreRecord[]>([]);
+  protected readonly cargos = signal<readonly Cargo[]>([]);
+  protected readonly unidades = signal<readonly Loja[]>([]);
   protected readonly isLoading = signal(true);
   protected readonly itemSelecionado = signal<Confirmacao | null>(null);
 
@@ -118,7 +118,7 @@ export class Equipe {
       });
   }
 
-  protected porCodigo(index: number, membro: TeamMemberRecord): ServiceId | number {
+  protected porCodigo(index: number, membro: MembroDaEquipe): ServiceId | number {
     return membro.FUN_CODIGO ?? index;
   }
 
@@ -135,7 +135,7 @@ export class Equipe {
     this.equipeFiltrada.set(aplicarFiltro(this.equipe(), '1', codigos));
   }
 
-  protected confirmarReset(membro: TeamMemberRecord): void {
+  protected confirmarReset(membro: MembroDaEquipe): void {
     if (membro.FUN_CODIGO === null) return;
     this.itemSelecionado.set({
       codigo: membro.FUN_CODIGO,
@@ -145,7 +145,7 @@ export class Equipe {
     this.focarConfirmacao();
   }
 
-  protected confirmarDesativacao(membro: TeamMemberRecord): void {
+  protected confirmarDesativacao(membro: MembroDaEquipe): void {
     if (membro.FUN_CODIGO === null) return;
     this.itemSelecionado.set({
       codigo: membro.FUN_CODIGO,
@@ -165,7 +165,7 @@ export class Equipe {
     );
   }
 
-  protected confirmacaoDe(membro: TeamMemberRecord): Confirmacao | null {
+  protected confirmacaoDe(membro: MembroDaEquipe): Confirmacao | null {
     const aberta = this.itemSelecionado();
     return aberta !== null && aberta.codigo === membro.FUN_CODIGO ? aberta : null;
   }

@@ -5,7 +5,7 @@ import { catchError, of } from 'rxjs';
 import { TreinamentoApi } from '../../../service/api/treinamento-api';
 import { TrainingSummary } from '../../../service/api/treinamento-records';
 import { formatarData } from '../../../service/formats';
-import { EmployeeBasicInfo, ServiceId, getImageSrc } from '../../../service/records';
+import { DadosDoFuncionario, ServiceId, getImageSrc } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
@@ -33,7 +33,7 @@ export class Treinamento {
   private readonly funCodigo = inject(SessionStore).get('fun_codigo');
 
   protected readonly treinamentos = signal<readonly TrainingSummary[]>([]);
-  protected readonly funcionario = signal<EmployeeBasicInfo | null>(null);
+  protected readonly funcionario = signal<DadosDoFuncionario | null>(null);
   protected readonly isLoadingFuncionario = signal(true);
   protected readonly isLoadingTreinamentos = signal(true);
   protected readonly searchText = signal('');
