@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { catchError, of } from 'rxjs';
 import { TreinamentoApi } from '../../../service/api/treinamento-api';
-import { TrainingSummary } from '../../../service/api/treinamento-records';
+import { ResumoDoTreinamento } from '../../../service/api/treinamento-records';
 import { formatarData } from '../../../service/formats';
 import { DadosDoFuncionario, ServiceId, getImageSrc } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
@@ -32,7 +32,7 @@ export class Treinamento {
   private readonly vimeo = inject(VimeoThumbnails);
   private readonly funCodigo = inject(SessionStore).get('fun_codigo');
 
-  protected readonly treinamentos = signal<readonly TrainingSummary[]>([]);
+  protected readonly treinamentos = signal<readonly ResumoDoTreinamento[]>([]);
   protected readonly funcionario = signal<DadosDoFuncionario | null>(null);
   protected readonly isLoadingFuncionario = signal(true);
   protected readonly isLoadingTreinamentos = signal(true);
