@@ -6,9 +6,9 @@ import { ServiceId, respostaEmLista } from '../records';
 import {
   ConjuntoDeRegras,
   OpcoesDeComissao,
-  RuleSetSummary,
+  ResumoDoConjuntoDeRegras,
   lerOpcoesDeComissao,
-  readRuleSetSummaries,
+  lerResumosDosConjuntosDeRegras,
 } from './comissao-regras-records';
 
 /** Commission rule sets: the list, the form's choices, storing and deactivating one. */
@@ -17,10 +17,10 @@ export class ComissaoRegrasApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  listar(): Observable<RuleSetSummary[]> {
+  listar(): Observable<ResumoDoConjuntoDeRegras[]> {
     return this.http
       .get<unknown>(this.endpoints.getComissaoLista())
-      .pipe(respostaEmLista('regras', readRuleSetSummaries));
+      .pipe(respostaEmLista('regras', lerResumosDosConjuntosDeRegras));
   }
 
   /** Without `id` the address keeps its placeholder, as for a new rule set. */

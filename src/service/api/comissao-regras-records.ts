@@ -1,7 +1,7 @@
 import { ServiceId, asObject, readId, readList, readNumber, readText } from '../records';
 
 /** A rule set as the list shows it. */
-export interface RuleSetSummary {
+export interface ResumoDoConjuntoDeRegras {
   readonly Id: ServiceId | null;
   readonly Titulo: string | null;
   readonly Subtitulo: string | null;
@@ -9,7 +9,7 @@ export interface RuleSetSummary {
   readonly Cor: string | null;
 }
 
-export function readRuleSetSummaries(json: unknown): RuleSetSummary[] {
+export function lerResumosDosConjuntosDeRegras(json: unknown): ResumoDoConjuntoDeRegras[] {
   return readList(json, (source) => ({
     Id: readId(source, 'Id'),
     Titulo: readText(source, 'Titulo'),
