@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AnaliseVendasApi, PedidoDeRanking } from '../../../service/api/analise-vendas-api';
-import type { RankingEntry } from '../../../service/api/analise-vendas-records';
+import type { PosicaoNoRanking } from '../../../service/api/analise-vendas-records';
 import { PeriodosApi } from '../../../service/api/periodos-api';
 import { dataParaServico, formatarData } from '../../../service/formats';
 import { Periodo, ServiceId, Loja, MembroDaEquipe, samePeriodId } from '../../../service/records';
@@ -40,7 +40,7 @@ interface Consulta {
 }
 
 /** The two entries of a load; null when a request failed. */
-type Resultado = readonly [RankingEntry | null, RankingEntry | null] | null;
+type Resultado = readonly [PosicaoNoRanking | null, PosicaoNoRanking | null] | null;
 
 /** The sales figures of two periods side by side, for the business, a store or an employee. */
 @Component({

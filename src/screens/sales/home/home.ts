@@ -28,7 +28,7 @@ import {
   switchMap,
   take,
 } from 'rxjs';
-import type { CategoryGoalRow } from '../../../service/api/analise-vendas-records';
+import type { MetaDaCategoria } from '../../../service/api/analise-vendas-records';
 import { NetworkStatus } from '../../../platform/network-status';
 import { prefersReducedMotion } from '../../../platform/reduced-motion';
 import { FaixasDaTela, MetasApi } from '../../../service/api/metas-api';
@@ -166,7 +166,7 @@ export class Home {
   protected readonly dadoMeta = signal<DadoMeta>('meta_ate_hoje');
   protected readonly searchText = signal('');
   /** Tab B's rows, kept across switches: a failed reload leaves the last ones shown. */
-  protected readonly getMetasSubCategoria = signal<readonly CategoryGoalRow[]>([]);
+  protected readonly getMetasSubCategoria = signal<readonly MetaDaCategoria[]>([]);
   private readonly percentualMeta = signal<readonly Faixa[] | null>(null);
   protected readonly isLoadingMetasUnidade = signal(true);
 

@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AnaliseVendasApi } from '../../../service/api/analise-vendas-api';
-import type { DayGoalAnswer } from '../../../service/api/analise-vendas-records';
+import type { MetaDoDia } from '../../../service/api/analise-vendas-records';
 import {
   dataParaServico,
   formatarData,
@@ -59,7 +59,7 @@ export class MetaDetalhe {
   protected readonly dateForm = signal(dataParaServico(new Date()));
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
-  protected readonly metaDetalhes = signal<DayGoalAnswer | null>(null);
+  protected readonly metaDetalhes = signal<MetaDoDia | null>(null);
   protected readonly sorrisoData = signal<GaugeFigures>(figurasDoDia(null, this.dateForm()));
   protected readonly tem_meta_hoje = signal(false);
   protected readonly tem_meta_semana = signal(false);
@@ -152,7 +152,7 @@ export class MetaDetalhe {
     this.carregar.next(data);
   }
 
-  private aplicar(data: string, resposta: DayGoalAnswer | null): void {
+  private aplicar(data: string, resposta: MetaDoDia | null): void {
     this.metaDetalhes.set(resposta);
     if (!resposta) {
       this.tem_meta_hoje.set(false);
