@@ -4,12 +4,12 @@ import { Observable } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
 import { Cargo, ServiceId, Loja, lerCargos, lerLojas, respostaEmLista } from '../records';
 import {
-  EmployeeChoice,
-  StoreComparisonDay,
-  TalentGridRow,
-  readEmployeeChoiceList,
-  readStoreComparisonDays,
-  readTalentGridRows,
+  OpcaoDeFuncionario,
+  DiaDaComparacao,
+  LinhaDoTalentGrid,
+  lerOpcoesDeFuncionario,
+  lerDiasDaComparacao,
+  lerLinhasDoTalentGrid,
 } from './analytics-records';
 
 /** The store analytics: who to place on the talent grid, their figures, and stores day by day. */
@@ -34,13 +34,13 @@ export class AnalyticsApi {
   funcionarios(
     unidades: readonly ServiceId[],
     cargos: readonly ServiceId[],
-  ): Observable<EmployeeChoice[]> {
+  ): Observable<OpcaoDeFuncionario[]> {
     return this.http
       .post<unknown>(this.endpoints.getFuncionariosByCargoUrl(), {
         Unidades: unidades,
         Cargos: cargos,
       })
-      .pipe(respostaEmLista('funcionários', readEmployeeChoiceList));
+      .pipe(respostaEmLista('funcionários', lerOpcoesDeFuncionario));
   }
 
   /** Dates as "yyyy-MM-dd". */
@@ -48,23 +48,23 @@ export class AnalyticsApi {
     funcionarios: readonly ServiceId[],
     inicio: string,
     fim: string,
-  ): Observable<TalentGridRow[]> {
+  ): Observable<LinhaDoTalentGrid[]> {
     return this.http
       .post<unknown>(this.endpoints.talentGridUrl(), {
         funcionarios,
         PeriodoInicio: inicio,
         PeriodoFim: fim,
       })
-      .pipe(respostaEmLista('dados do gráfico', readTalentGridRows));
+      .pipe(respostaEmLista('dados do gráfico', lerLinhasDoTalentGrid));
   }
 
   /** Level 2 (as number or text) asks store by store; any other level the business. */
-  vendasPorDia(nivel: number | string, dias: string): Observable<StoreComparisonDay[]> {
+  vendasPorDia(nivel: number | string, dias: string): Observable<DiaDaComparacao[]> {
     // Compared loosely, as the level arrives as number or as text.
     const porLoja = Number(nivel) === 2;
     const endereco = porLoja
       ? this.endpoints.getVendaTotalUnidadesUrl(dias)
       : this.endpoints.getVendaTotalUrl(dias);
-    return this.http.get<unknown>(endereco).pipe(respostaEmLista('dias', readStoreComparisonDays));
+    return this.http.get<unknown>(endereco).pipe(respostaEmLista('dias', lerDiasDaComparacao));
   }
 }

@@ -1,6 +1,6 @@
 import { ServiceId, asObject, readId, readList, readText } from '../records';
 
-export interface NotificacaoRecord {
+export interface Notificacao {
   readonly NOT_CODIGO: ServiceId | null;
   /** Short text shown in the list. */
   readonly NOT_PUSH: string | null;
@@ -19,9 +19,9 @@ export function lerNotificacao(source: NonNullable<ReturnType<typeof asObject>>)
     NOT_MENSAGEM: readText(source, 'NOT_MENSAGEM'),
     NOT_DATA: readText(source, 'NOT_DATA'),
     NOT_DATA_VISUALIZACAO: readText(source, 'NOT_DATA_VISUALIZACAO'),
-  } satisfies NotificacaoRecord;
+  } satisfies Notificacao;
 }
 
-export function lerNotificacoes(json: unknown): NotificacaoRecord[] {
+export function lerNotificacoes(json: unknown): Notificacao[] {
   return readList(json, lerNotificacao);
 }

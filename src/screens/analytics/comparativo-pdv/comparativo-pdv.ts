@@ -13,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
 import { Subject, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import { AnalyticsApi } from '../../../service/api/analytics-api';
-import { MedidaDaLoja, StoreComparisonDay } from '../../../service/api/analytics-records';
+import { MedidaDaLoja, DiaDaComparacao } from '../../../service/api/analytics-records';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
@@ -54,7 +54,7 @@ export class ComparativoPdv {
   readonly lojasCheck = signal<readonly number[]>([]);
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
-  private readonly resposta = signal<readonly StoreComparisonDay[]>([]);
+  private readonly resposta = signal<readonly DiaDaComparacao[]>([]);
 
   protected readonly dados = computed(() => mapDados(this.resposta(), this.tipoDado()));
   protected readonly lojas = computed(() => {

@@ -29,7 +29,7 @@ import {
   tap,
 } from 'rxjs';
 import { AnalyticsApi } from '../../../service/api/analytics-api';
-import { EmployeeChoice, TalentGridRow } from '../../../service/api/analytics-records';
+import { OpcaoDeFuncionario, LinhaDoTalentGrid } from '../../../service/api/analytics-records';
 import { Cargo, ServiceId, Loja } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
@@ -82,7 +82,7 @@ export class TalentGrid {
   protected readonly atualizadoEm = signal<Date | null>(null);
   protected readonly lojas = signal<readonly Loja[]>([]);
   protected readonly cargos = signal<readonly Cargo[]>([]);
-  protected readonly funcionarios = signal<readonly EmployeeChoice[]>([]);
+  protected readonly funcionarios = signal<readonly OpcaoDeFuncionario[]>([]);
   readonly idFuncionarios = signal<readonly ServiceId[]>([]);
   readonly idLojas = signal<readonly ServiceId[]>([]);
   readonly idCargos = signal<readonly ServiceId[]>([]);
@@ -109,7 +109,7 @@ export class TalentGrid {
   }>();
   private readonly desenhos = new Subject<void>();
   private readonly filtros = new Subject<void>();
-  private ultimaResposta: readonly TalentGridRow[] = [];
+  private ultimaResposta: readonly LinhaDoTalentGrid[] = [];
   private grafico: Chart<'scatter', PontoDoGrid[]> | null = null;
 
   constructor() {
@@ -303,7 +303,7 @@ export class TalentGrid {
   }
 }
 
-function codigos(funcionarios: readonly EmployeeChoice[]): ServiceId[] {
+function codigos(funcionarios: readonly OpcaoDeFuncionario[]): ServiceId[] {
   const lista: ServiceId[] = [];
   for (const funcionario of funcionarios) {
     if (funcionario.FuncionarioId !== null) lista.push(funcionario.FuncionarioId);
