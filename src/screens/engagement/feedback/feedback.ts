@@ -31,7 +31,7 @@ interface Estado {
   styleUrl: './feedback.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeedbackHome {
+export class Feedback {
   private readonly api = inject(FeedbackApi);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
