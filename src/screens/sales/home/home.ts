@@ -31,7 +31,8 @@ import {
 import type { MetaDaCategoria } from '../../../service/api/analise-vendas-records';
 import { NetworkStatus } from '../../../platform/network-status';
 import { prefersReducedMotion } from '../../../platform/reduced-motion';
-import { FaixasDaTela, MetasApi } from '../../../service/api/metas-api';
+import { FaixasDaTela } from '../../../service/api/faixas-da-tela';
+import { MetasApi } from '../../../service/api/metas-api';
 import {
   Faixa,
   LinhaDeMeta,
