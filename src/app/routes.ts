@@ -66,8 +66,8 @@ export const routes: Routes = [
         ),
       ),
       guarded('graficoPerformance', () =>
-        import('../screens/sales/grafico-performance/grafico-performance').then(
-          (m) => m.GraficoPerformance,
+        import('../screens/sales/grafico-performance/grafico-performance-tela').then(
+          (m) => m.GraficoPerformanceTela,
         ),
       ),
       guarded('graficoPerformanceDetalhe', () =>
