@@ -1,7 +1,8 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ORIGEM_DO_PLAYER } from './youtube';
-import { ReprodutoresDeVideo, YoutubePlayer } from './youtube-player';
+import { ReprodutoresDeVideo } from './reprodutores-de-video';
+import { YoutubePlayer } from './youtube-player';
 
 @Component({
   imports: [YoutubePlayer],
