@@ -25,7 +25,7 @@ export interface PosicaoNoRanking {
   readonly gGroupPerformance: number | null;
 }
 
-export const RANKING_NUMBERS = [
+export const NUMEROS_DO_RANKING = [
   'Performance',
   'Boleto1',
   'QtdBoletos',
@@ -38,11 +38,11 @@ export const RANKING_NUMBERS = [
   'MetaParcial',
 ] as const satisfies readonly (keyof PosicaoNoRanking)[];
 
-export type NumeroDoRanking = (typeof RANKING_NUMBERS)[number];
+export type NumeroDoRanking = (typeof NUMEROS_DO_RANKING)[number];
 
 export function lerPosicaoNoRanking(source: JsonObject): PosicaoNoRanking {
   const numbers = {} as Record<NumeroDoRanking, number | null>;
-  for (const field of RANKING_NUMBERS) numbers[field] = readNumber(source, field);
+  for (const field of NUMEROS_DO_RANKING) numbers[field] = readNumber(source, field);
   return {
     DataId: readId(source, 'DataId'),
     DataName: readText(source, 'DataName'),
@@ -66,7 +66,7 @@ export interface PontoDoMes {
   readonly Valor: number | null;
 }
 
-export const MONTH_SERIES = [
+export const SERIES_MENSAIS = [
   'PerformanceMes',
   'PerformanceGeralMes',
   'FaturamentoLiquidoMes',
@@ -79,10 +79,10 @@ export const MONTH_SERIES = [
   'Boleto1GeralMes',
 ] as const;
 
-export type SerieMensal = Readonly<Record<(typeof MONTH_SERIES)[number], readonly PontoDoMes[]>>;
+export type SerieMensal = Readonly<Record<(typeof SERIES_MENSAIS)[number], readonly PontoDoMes[]>>;
 
 /** A point without its month or year cannot be placed, so it is left out. */
-function readMonthPoints(json: unknown): PontoDoMes[] {
+function lerPontosDoMes(json: unknown): PontoDoMes[] {
   return readList(json, (item) => ({
     Mes: readNumber(item, 'Mes'),
     Ano: readNumber(item, 'Ano'),
@@ -93,8 +93,8 @@ function readMonthPoints(json: unknown): PontoDoMes[] {
 export function lerSerieMensal(json: unknown): SerieMensal | null {
   const source = asObject(json);
   if (!source) return null;
-  const series = {} as Record<(typeof MONTH_SERIES)[number], PontoDoMes[]>;
-  for (const name of MONTH_SERIES) series[name] = readMonthPoints(source[name]);
+  const series = {} as Record<(typeof SERIES_MENSAIS)[number], PontoDoMes[]>;
+  for (const name of SERIES_MENSAIS) series[name] = lerPontosDoMes(source[name]);
   return series;
 }
 
@@ -229,7 +229,7 @@ export interface MetaDoDia {
   readonly grafico: { readonly Labels: readonly string[]; readonly Data: readonly number[] };
 }
 
-function readWeekChart(json: unknown): MetaDoDia['grafico'] {
+function lerGraficoDaSemana(json: unknown): MetaDoDia['grafico'] {
   const source = asObject(json);
   const labels = Array.isArray(source?.['Labels']) ? (source['Labels'] as unknown[]) : [];
   const datasets = source?.['Datasets'];
@@ -269,6 +269,6 @@ export function lerMetaDoDia(json: unknown): MetaDoDia | null {
       produto_nome: readText(item, 'produto_nome'),
       total_vendido: readText(item, 'total_vendido') ?? readNumber(item, 'total_vendido'),
     })),
-    grafico: readWeekChart(source['grafico']),
+    grafico: lerGraficoDaSemana(source['grafico']),
   };
 }

@@ -83,7 +83,7 @@ export interface DetalheDaCampanha {
   readonly Ranking: readonly GrupoDoRanking[];
 }
 
-function readPontos(source: JsonObject): PontosDoParticipante {
+function lerPontos(source: JsonObject): PontosDoParticipante {
   return {
     FUN_CODIGO: readId(source, 'FUN_CODIGO'),
     FUN_NOME: readText(source, 'FUN_NOME'),
@@ -126,7 +126,7 @@ export function lerDetalheDaCampanha(json: unknown): DetalheDaCampanha | null {
       Premios: readList(trofeu['Premios'], (p) => ({ Premio: readText(p, 'Premio') })),
       Posicao: readNumber(trofeu, 'Posicao'),
       MostraValor: readBoolean(trofeu, 'MostraValor') === true,
-      TrofeuRankingInfo: readList(trofeu['TrofeuRankingInfo'], readPontos),
+      TrofeuRankingInfo: readList(trofeu['TrofeuRankingInfo'], lerPontos),
     },
     Ranking: readList(source['Ranking'], (grupo) => ({
       UND_CODIGO: readId(grupo, 'UND_CODIGO'),

@@ -69,11 +69,11 @@ export function lerOpcoesDeComissao(json: unknown): OpcoesDeComissao | null {
     condicionadores: nomes(1),
     bases: nomes(2),
     indicadores,
-    comissao: readConjunto(source['comissao']),
+    comissao: lerConjunto(source['comissao']),
   };
 }
 
-function readConjunto(json: unknown): (ConjuntoDeRegras & { Id: ServiceId | null }) | null {
+function lerConjunto(json: unknown): (ConjuntoDeRegras & { Id: ServiceId | null }) | null {
   const source = asObject(json);
   if (!source) return null;
   const planejamento: ServiceId[] = [];

@@ -27,7 +27,7 @@ export interface ListaDeEnquetes {
   readonly publicas: readonly ItemDeEnquete[];
 }
 
-function readEntry(status: StatusDaEnquete) {
+function lerItemDeEnquete(status: StatusDaEnquete) {
   return (source: JsonObject): ItemDeEnquete => ({
     ENQ_CODIGO: readId(source, 'ENQ_CODIGO'),
     ENQ_NOME: readText(source, 'ENQ_NOME'),
@@ -41,8 +41,8 @@ function readEntry(status: StatusDaEnquete) {
 export function lerListaDeEnquetes(json: unknown): ListaDeEnquetes {
   const source = asObject(json) ?? {};
   return {
-    pendentes: readList(source['Pendentes'], readEntry('Pendente')),
-    publicas: readList(asObject(source['Respondidas'])?.['Publicas'], readEntry('Publica')),
+    pendentes: readList(source['Pendentes'], lerItemDeEnquete('Pendente')),
+    publicas: readList(asObject(source['Respondidas'])?.['Publicas'], lerItemDeEnquete('Publica')),
   };
 }
 
@@ -87,7 +87,7 @@ export interface EnqueteComPerguntas {
   readonly Perguntas: readonly PerguntaDaEnquete[];
 }
 
-function readTexts(json: unknown): string[] {
+function lerTextos(json: unknown): string[] {
   return Array.isArray(json) ? json.filter((item): item is string => typeof item === 'string') : [];
 }
 
@@ -102,7 +102,7 @@ export function lerEnqueteComPerguntas(json: unknown): EnqueteComPerguntas | nul
       ENP_TITULO: readText(item, 'ENP_TITULO'),
       Tipo: readText(item, 'Tipo'),
       ENP_OBRIGATORIO: readBoolean(item, 'ENP_OBRIGATORIO') ?? false,
-      ENP_OPCOES: readTexts(item['ENP_OPCOES']),
+      ENP_OPCOES: lerTextos(item['ENP_OPCOES']),
     })),
   };
 }

@@ -37,7 +37,7 @@ export interface ListaDeFeedbacks {
   readonly FeedbacksRecebidos: readonly ItemDeFeedback[];
 }
 
-function readEntry(source: JsonObject): ItemDeFeedback {
+function lerItemDeFeedback(source: JsonObject): ItemDeFeedback {
   return {
     FEC_CODIGO: readId(source, 'FEC_CODIGO'),
     FUN_CODIGO: readId(source, 'FUN_CODIGO'),
@@ -60,8 +60,8 @@ export function lerListaDeFeedbacks(json: unknown): ListaDeFeedbacks {
       CAR_NOME: readText(employee, 'CAR_NOME'),
       FEE_MEDIA: readNumber(employee, 'FEE_MEDIA'),
     },
-    MediasFeedback: readList(source['MediasFeedback'], readEntry),
-    FeedbacksRecebidos: readList(source['FeedbacksRecebidos'], readEntry),
+    MediasFeedback: readList(source['MediasFeedback'], lerItemDeFeedback),
+    FeedbacksRecebidos: readList(source['FeedbacksRecebidos'], lerItemDeFeedback),
   };
 }
 
@@ -115,7 +115,7 @@ export interface FormularioDeFeedback {
   readonly recebido: JsonObject;
 }
 
-function readQuestion(source: JsonObject): PerguntaDoFeedback {
+function lerPerguntaDoFeedback(source: JsonObject): PerguntaDoFeedback {
   return {
     FFP_CODIGO: readId(source, 'FFP_CODIGO'),
     FFP_PERGUNTA: readText(source, 'FFP_PERGUNTA'),
@@ -136,7 +136,7 @@ export function lerFormularioDeFeedback(json: unknown): FormularioDeFeedback | n
       Unidade: readText(employee, 'Unidade'),
       Cargo: readText(employee, 'Cargo'),
     },
-    Perguntas: readList(source['Perguntas'], readQuestion),
+    Perguntas: readList(source['Perguntas'], lerPerguntaDoFeedback),
     recebido: source,
   };
 }
