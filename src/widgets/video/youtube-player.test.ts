@@ -13,11 +13,11 @@ import { YoutubePlayer } from './youtube-player';
     <app-youtube-player videoId="curto" />
   `,
 })
-class Mural {}
+class TresPlayers {}
 
 async function montar() {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-  const fixture = TestBed.createComponent(Mural);
+  const fixture = TestBed.createComponent(TresPlayers);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const frames = Array.from(host.querySelectorAll('iframe'));
