@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import axe from 'axe-core';
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { startDemoServer } from '../server/e2e-server';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/demo-accounts';
@@ -21,6 +28,15 @@ export interface DemoService {
 
 type SessionEntries = Partial<Record<string, string>>;
 
+/** The service's answer to a sign-in. */
+export interface Login {
+  Token: string;
+  CodigoFuncionario: number;
+  CodigoUnidade: number;
+  CodigoCliente: number;
+  TipoPerfil: string;
+}
+
 interface PageFixtures {
   /** Puts keys into the device session before the app starts. */
   session: (entries: SessionEntries) => Promise<void>;
@@ -30,7 +46,9 @@ interface PageFixtures {
    * Signs in through the service and stores the session as the sign-in screen does, so that a
    * test starts on a signed-in screen without walking the sign-in.
    */
-  signIn: (account: DemoAccount, extra?: SessionEntries) => Promise<void>;
+  signIn: (account: DemoAccount, extra?: SessionEntries, company?: number) => Promise<Login>;
+  /** Someone else on a page of their own, signed in as `account`, on the same device day. */
+  otherPerson: (account: DemoAccount) => Promise<Page>;
   /** Every test fails when the page broke its content security policy. */
   policyViolations: string[];
 }
@@ -65,21 +83,37 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
     });
   },
   signIn: async ({ request, demo, session }, use) => {
-    await use(async (account, extra = {}) => {
-      const answer = await request.post(`${demo.url}${SERVICE_PATH}Usuario/Login/`, {
-        data: { email: demo.accounts[account], senha: demo.password },
-      });
-      expect(answer.ok()).toBe(true);
-      const login = await answer.json();
-      await session({
-        token: login.Token,
-        unidadeId: String(login.CodigoUnidade),
-        fun_codigo: String(login.CodigoFuncionario),
-        clv_codigo: String(login.CodigoCliente),
-        pfu_tipo: login.TipoPerfil,
-        ...extra,
-      });
+    await use(async (account, extra = {}, company) => {
+      const login = await serviceLogin(request, demo, account, company);
+      await session({ ...sessionOf(login), ...extra });
+      return login;
     });
+  },
+  otherPerson: async (
+    { browser, request, demo, viewport, locale, timezoneId, serviceWorkers },
+    use,
+  ) => {
+    const contexts: BrowserContext[] = [];
+    await use(async (account) => {
+      const login = await serviceLogin(request, demo, account);
+      const context = await browser.newContext({
+        baseURL: demo.url,
+        viewport,
+        locale,
+        timezoneId,
+        serviceWorkers,
+      });
+      contexts.push(context);
+      await context.addInitScript((values) => {
+        for (const [key, value] of Object.entries(values)) {
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+      }, sessionOf(login));
+      const page = await context.newPage();
+      await page.clock.install({ time: DEMO_DAY });
+      return page;
+    });
+    for (const context of contexts) await context.close();
   },
   policyViolations: [
     async ({ page }, use, testInfo) => {
@@ -108,6 +142,35 @@ export const test = base.extend<PageFixtures, { demo: DemoService }>({
     await use(requests);
   },
 });
+
+/** Signs in through the service; `company` is the one picked when the account has several. */
+export async function serviceLogin(
+  request: APIRequestContext,
+  demo: DemoService,
+  account: DemoAccount,
+  company?: number,
+): Promise<Login> {
+  const answer = await request.post(`${demo.url}${SERVICE_PATH}Usuario/Login/`, {
+    data: {
+      email: demo.accounts[account],
+      senha: demo.password,
+      ...(company === undefined ? {} : { ClienteId: company }),
+    },
+  });
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as Login;
+}
+
+/** The session keys the sign-in screen stores for a login. */
+function sessionOf(login: Login): Record<string, string> {
+  return {
+    token: login.Token,
+    unidadeId: String(login.CodigoUnidade),
+    fun_codigo: String(login.CodigoFuncionario),
+    clv_codigo: String(login.CodigoCliente),
+    pfu_tipo: login.TipoPerfil,
+  };
+}
 
 /** Reads a key of the device session as the app stored it. */
 export function sessionValue(page: Page, key: string): Promise<string | null> {

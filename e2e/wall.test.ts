@@ -1,78 +1,9 @@
-import type { Browser, Page, Route } from '@playwright/test';
-import { randomBytes } from 'node:crypto';
-import { startDemoServer } from '../server/e2e-server';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../server/seed/demo-accounts';
-import {
-  SERVICE_PATH,
-  test as base,
-  expect,
-  type DemoService,
-  seriousAxeViolations,
-} from './fixtures';
-
-// The wall and the campaigns over a demo built around a fixed day, so that the ranking figures
-// of the seeded sales can be stated as they are.
-const test = base.extend<object, { demo: DemoService }>({
-  demo: [
-    async ({}, use) => {
-      const password = `e2e-${randomBytes(6).toString('hex')}`;
-      const server = await startDemoServer({
-        staticDir: process.env['E2E_STATIC_DIR'] ?? 'dist/app/browser',
-        demoPassword: password,
-        today: new Date(2026, 2, 10, 12),
-      });
-      await use({ url: server.url, password, accounts: DEMO_ACCOUNTS });
-      await server.close();
-    },
-    { scope: 'worker' },
-  ],
-});
+import type { Page, Route } from '@playwright/test';
+import { SERVICE_PATH, test, expect, seriousAxeViolations } from './fixtures';
 
 const TEXTO_QUEBRADO = /NaN|undefined|Infinity|\[object Object\]/;
 const PNG_1X1 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-
-interface Login {
-  Token: string;
-  CodigoFuncionario: number;
-  CodigoUnidade: number;
-  CodigoCliente: number;
-  TipoPerfil: string;
-}
-
-async function login(demo: DemoService, account: DemoAccount, empresa?: number): Promise<Login> {
-  const answer = await fetch(`${demo.url}${SERVICE_PATH}Usuario/Login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: demo.accounts[account],
-      senha: demo.password,
-      ClienteId: empresa,
-    }),
-  });
-  return (await answer.json()) as Login;
-}
-
-/** A second person on their own page, signed in as `account`. */
-async function outraPessoa(browser: Browser, demo: DemoService, account: DemoAccount) {
-  const entrada = await login(demo, account);
-  const context = await browser.newContext({
-    baseURL: demo.url,
-    viewport: { width: 390, height: 844 },
-  });
-  await context.addInitScript((l) => {
-    const valores: Record<string, string> = {
-      token: l.Token,
-      fun_codigo: String(l.CodigoFuncionario),
-      unidadeId: String(l.CodigoUnidade),
-      clv_codigo: String(l.CodigoCliente),
-      pfu_tipo: l.TipoPerfil,
-    };
-    for (const [k, v] of Object.entries(valores)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-  }, entrada);
-  await context.route('**/*youtube-nocookie.com/**', (route) => route.abort());
-  return { page: await context.newPage(), context };
-}
 
 async function semVideosDeFora(page: Page) {
   await page.route('**/*youtube-nocookie.com/**', (route) => route.abort());
@@ -220,7 +151,7 @@ test.describe('mural', () => {
     signIn,
     demo,
   }) => {
-    await signIn('vendedor');
+    const { Token } = await signIn('vendedor');
     await page.goto('/mural');
     await post(page, 'Bom dia, equipe Ventania!')
       .getByRole('button', { name: 'Comentários: 3' })
@@ -232,7 +163,6 @@ test.describe('mural', () => {
     ]);
     await expect(dialogo(page).getByRole('button', { name: 'Excluir comentário' })).toHaveCount(0);
 
-    const { Token } = await login(demo, 'vendedor');
     const headers = { token: Token, 'content-type': 'application/json' };
     const feed = (await (
       await fetch(`${demo.url}${SERVICE_PATH}Post/GetPostsByUser/`, { headers })
@@ -371,20 +301,9 @@ test.describe('mural', () => {
 test.describe('postagens', () => {
   test.beforeEach(async ({ page }) => semVideosDeFora(page));
 
-  test("the second company's post management says it has no posts", async ({
-    page,
-    demo,
-    session,
-  }) => {
-    const entrada = await login(demo, 'duasEmpresas', 2);
+  test("the second company's post management says it has no posts", async ({ page, signIn }) => {
+    const entrada = await signIn('duasEmpresas', {}, 2);
     expect(entrada.TipoPerfil).toBe('1');
-    await session({
-      token: entrada.Token,
-      fun_codigo: String(entrada.CodigoFuncionario),
-      unidadeId: String(entrada.CodigoUnidade),
-      clv_codigo: String(entrada.CodigoCliente),
-      pfu_tipo: entrada.TipoPerfil,
-    });
     await page.goto('/mural-lista');
     await expect(page.getByRole('heading', { name: 'Gerenciar posts' })).toBeVisible();
     await expect(page.getByText('Nenhum post criado ainda')).toBeVisible();
@@ -420,8 +339,7 @@ test.describe('postagens', () => {
   test("a manager posts to a store's team with a picture and a video; its salesperson reacts and comments", async ({
     page,
     signIn,
-    browser,
-    demo,
+    otherPerson,
   }) => {
     await signIn('gestor');
     await page.goto('/mural-criar');
@@ -465,17 +383,17 @@ test.describe('postagens', () => {
     const novo = post(page, 'Vitrine nova na Vila Madalena!');
     await expect(novo.getByRole('button', { name: /^Slide/ })).toHaveCount(2);
 
-    const vendedora = await outraPessoa(browser, demo, 'vendedor');
-    await vendedora.page.goto('/mural');
-    const delaCartao = post(vendedora.page, 'Vitrine nova na Vila Madalena!');
+    const vendedora = await otherPerson('vendedor');
+    await semVideosDeFora(vendedora);
+    await vendedora.goto('/mural');
+    const delaCartao = post(vendedora, 'Vitrine nova na Vila Madalena!');
     await reacao(delaCartao, 'Amei').click();
     await delaCartao.getByRole('button', { name: 'Comentários: 0' }).click();
-    await dialogo(vendedora.page).getByLabel('Novo comentário').fill('Ficou linda!');
-    await dialogo(vendedora.page).getByRole('button', { name: 'Comentar' }).click();
-    await expect(dialogo(vendedora.page).locator('.mural-comentario-texto')).toHaveText([
+    await dialogo(vendedora).getByLabel('Novo comentário').fill('Ficou linda!');
+    await dialogo(vendedora).getByRole('button', { name: 'Comentar' }).click();
+    await expect(dialogo(vendedora).locator('.mural-comentario-texto')).toHaveText([
       'Ficou linda!',
     ]);
-    await vendedora.context.close();
 
     await page.reload();
     await expect(post(page, 'Vitrine nova na Vila Madalena!').locator('.contagem')).toHaveText([
@@ -521,7 +439,7 @@ test.describe('postagens', () => {
     const linhas = page.locator('app--lista li');
     await expect(linhas).toHaveCount(7);
     await expect(linhas.filter({ hasText: 'Treinamento rápido' })).toContainText(
-      '05/03/2026 - --/--/--',
+      '12/03/2026 - --/--/--',
     );
     await semViolacoesGraves(page);
 
@@ -557,7 +475,7 @@ test.describe('campanhas', () => {
     await page.goto('/campanhas');
     const nomes = page.locator('app-campanhas .nome');
     await expect(nomes).toHaveText(['Moda na Vila', 'Boleto Médio de Ouro', 'Performance']);
-    await expect(page.locator('app-campanhas .posicao')).toHaveText(['5', '36', '5']);
+    await expect(page.locator('app-campanhas .posicao')).toHaveText(['5', '1', '5']);
     await semViolacoesGraves(page);
 
     await page.getByRole('button', { name: 'Filtros' }).click();
@@ -587,18 +505,18 @@ test.describe('campanhas', () => {
     ]);
     const ranking = page.locator('section[aria-label="Ranking"] li');
     await expect(ranking.locator('.quem')).toHaveText([
-      'Márcio Romão ( Ventania São Paulo – Vila Madalena ) ',
       'Tânia Leão ( Ventania São Paulo – Vila Madalena ) ',
+      'Márcio Romão ( Ventania São Paulo – Vila Madalena ) ',
       'Lúcio Magalhães ( Ventania São Paulo – Vila Madalena ) ',
       'Sônia Conceição ( Ventania São Paulo – Vila Madalena ) ',
       'Márcia Gonçalves ( Ventania São Paulo – Vila Madalena ) ',
     ]);
     await expect(ranking.locator('.valor')).toHaveText([
-      'R$ 21.972,19',
-      'R$ 21.004,14',
-      'R$ 15.387,54',
-      'R$ 14.162,91',
-      'R$ 13.860,84',
+      'R$ 45.709,57',
+      'R$ 41.000,24',
+      'R$ 29.025,57',
+      'R$ 25.998,33',
+      'R$ 24.929,27',
     ]);
     await expect(ranking.first().getByRole('img', { name: '1º lugar' })).toBeVisible();
     await expect(ranking.nth(3).locator('.numero')).toHaveText('4');
@@ -620,18 +538,18 @@ test.describe('campanhas', () => {
     await expect(secoes.first()).toHaveAttribute('aria-expanded', 'false');
     await secoes.nth(1).click();
     await expect(page.locator('#secao-1 .valor')).toHaveText([
-      '124,03 %',
-      '111,15 %',
-      '103,28 %',
-      '96,62 %',
-      '83,8 %',
+      '116,31 %',
+      '109,65 %',
+      '97,3 %',
+      '89,11 %',
+      '81,57 %',
     ]);
     await secoes.first().click();
     await expect(page.locator('#secao-1')).toHaveCount(0);
 
     await page.getByRole('button', { name: /Márcia Gonçalves/ }).click();
-    await expect(page.getByText('Total de pontos: 19')).toBeVisible();
-    await expect(page.locator('.historico li').first()).toHaveText('01/01/2026 (R$ 3.773,19)');
+    await expect(page.getByText('Total de pontos: 25')).toBeVisible();
+    await expect(page.locator('.historico li').first()).toHaveText('04/01/2026 (R$ 2.608,88)');
     await page.getByRole('button', { name: 'Histórico' }).click();
     await expect(page.getByRole('button', { name: /Tânia Leão/ })).toBeVisible();
   });
@@ -660,8 +578,7 @@ test.describe('campanhas', () => {
   test('the campaign form composes a scored campaign that then runs for its store', async ({
     page,
     signIn,
-    browser,
-    demo,
+    otherPerson,
   }) => {
     await signIn('gestor');
     await page.goto('/campanhasCriar');
@@ -693,10 +610,10 @@ test.describe('campanhas', () => {
     await page.getByRole('button', { name: 'Salvar' }).click();
     await expect(page).toHaveURL(/\/campanhas$/);
 
-    const vendedora = await outraPessoa(browser, demo, 'vendedor');
-    await vendedora.page.goto('/campanhas');
-    await expect(vendedora.page.getByRole('button', { name: 'Acessórios da Vila' })).toBeVisible();
-    await vendedora.context.close();
+    const vendedora = await otherPerson('vendedor');
+    await semVideosDeFora(vendedora);
+    await vendedora.goto('/campanhas');
+    await expect(vendedora.getByRole('button', { name: 'Acessórios da Vila' })).toBeVisible();
   });
 
   test('the campaign form saves a continuous campaign, whose detail lists its trophy levels', async ({

@@ -12,7 +12,7 @@ import { NetworkStatus } from '../platform/network-status';
 import { ChunkRetry, isCodeLoadFailure } from './chunk-retry';
 
 @Component({ template: 'tela', changeDetection: ChangeDetectionStrategy.OnPush })
-class Tela {}
+class TelaDeRota {}
 
 describe('code load failures', () => {
   it.each([
@@ -39,13 +39,13 @@ describe('retry of a screen whose code did not arrive', () => {
         { provide: NetworkStatus, useValue: { reconnected } },
         provideRouter(
           [
-            { path: 'home', component: Tela },
-            { path: 'feedback', component: Tela },
+            { path: 'home', component: TelaDeRota },
+            { path: 'feedback', component: TelaDeRota },
             {
               path: 'mural',
               loadComponent: () =>
                 muralArrives
-                  ? Promise.resolve(Tela)
+                  ? Promise.resolve(TelaDeRota)
                   : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
             },
           ],

@@ -2,7 +2,7 @@ import { Routes } from '@angular/router';
 import { describe, expect, it } from 'vitest';
 import { readChunkGraph, withRoutePreload } from './route-preload';
 
-class Tela {}
+class TelaCarregada {}
 
 function documento(grafo?: string): Document {
   const doc = document.implementation.createHTMLDocument('');
@@ -21,18 +21,22 @@ const preloads = (doc: Document) =>
 
 // As the production build writes a loader: without and with the chunk optimizer.
 const loaders = [
-  ['plain', 'chunk-HOME.js', 'return () => import("./chunk-HOME.js").then(m => m.Tela)'],
-  ['optimized', 'chunk-H0-m_e.js', 'return () => import(`./chunk-H0-m_e.js`).then(m => m.Tela)'],
+  ['plain', 'chunk-HOME.js', 'return () => import("./chunk-HOME.js").then(m => m.TelaCarregada)'],
+  [
+    'optimized',
+    'chunk-H0-m_e.js',
+    'return () => import(`./chunk-H0-m_e.js`).then(m => m.TelaCarregada)',
+  ],
 ] as const;
 
 describe('pré-carga das rotas', () => {
   it.each(loaders)(
     'requests every chunk of the entered screen once, children included (%s build)',
     async (_, chunk, code) => {
-      const loader = new Function(code)() as () => Promise<typeof Tela>;
+      const loader = new Function(code)() as () => Promise<typeof TelaCarregada>;
       const doc = documento(JSON.stringify({ pedacos: { [chunk]: [chunk, 'chunk-W.js'] } }));
       let carregou = 0;
-      const fake = Object.assign(() => (carregou++, Promise.resolve(Tela)), {
+      const fake = Object.assign(() => (carregou++, Promise.resolve(TelaCarregada)), {
         toString: () => String(loader),
       });
       const routes: Routes = [{ path: '', children: [{ path: 'home', loadComponent: fake }] }];
@@ -51,7 +55,7 @@ describe('pré-carga das rotas', () => {
     ['a graph without chunks', '{}'],
   ])('leaves the routes as they are with %s', (_, grafo) => {
     const doc = documento(grafo);
-    const routes: Routes = [{ path: 'home', loadComponent: () => Promise.resolve(Tela) }];
+    const routes: Routes = [{ path: 'home', loadComponent: () => Promise.resolve(TelaCarregada) }];
     expect(withRoutePreload(routes, readChunkGraph(doc), doc)).toBe(routes);
   });
 });

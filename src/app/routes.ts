@@ -37,7 +37,7 @@ export const routes: Routes = [
       guarded('admin', () => import('../screens/team/admin/admin').then((m) => m.Admin)),
       guarded('home', () => import('../screens/sales/home/home').then((m) => m.Home)),
       guarded('feedback', () =>
-        import('../screens/engagement/feedback/feedback').then((m) => m.FeedbackHome),
+        import('../screens/engagement/feedback/feedback').then((m) => m.Feedback),
       ),
       guarded('feedbackFormulario', () =>
         import('../screens/engagement/feedback-formulario/feedback-formulario').then(
@@ -66,8 +66,8 @@ export const routes: Routes = [
         ),
       ),
       guarded('graficoPerformance', () =>
-        import('../screens/sales/grafico-performance/grafico-performance').then(
-          (m) => m.GraficoPerformance,
+        import('../screens/sales/grafico-performance/grafico-performance-tela').then(
+          (m) => m.GraficoPerformanceTela,
         ),
       ),
       guarded('graficoPerformanceDetalhe', () =>
@@ -94,7 +94,7 @@ export const routes: Routes = [
       ),
       guarded('campanhaDetalhes', () =>
         import('../screens/wall/campanha-detalhes/campanha-detalhes').then(
-          (m) => m.CampanhasDetalhes,
+          (m) => m.CampanhaDetalhes,
         ),
       ),
       guarded('campanhasCriar', () =>
@@ -116,7 +116,7 @@ export const routes: Routes = [
       guarded('talentGrid', () =>
         import('../screens/analytics/talent-grid/talent-grid').then((m) => m.TalentGrid),
       ),
-      guarded('frases', () => import('../screens/team/frases/frases').then((m) => m.FrasesConfig)),
+      guarded('frases', () => import('../screens/team/frases/frases').then((m) => m.Frases)),
       guarded('comparativoPdv', () =>
         import('../screens/analytics/comparativo-pdv/comparativo-pdv').then(
           (m) => m.ComparativoPdv,

@@ -1,12 +1,12 @@
 import {
   getImageSrc,
-  readClient,
-  readEmployeeBasicInfo,
-  readPeriodList,
-  readPositionList,
-  readSelectedPeriod,
-  readStoreList,
-  readTeamMemberList,
+  lerCliente,
+  lerDadosDoFuncionario,
+  lerPeriodos,
+  lerCargos,
+  lerPeriodoEscolhido,
+  lerLojas,
+  lerMembrosDaEquipe,
   respostaEmLista,
   samePeriodId,
 } from './records';
@@ -29,7 +29,7 @@ describe('getImageSrc', () => {
 describe('records read field by field', () => {
   it('keeps the fields of a complete employee answer and ignores the others', () => {
     expect(
-      readEmployeeBasicInfo({
+      lerDadosDoFuncionario({
         Nome: 'Ana Souza',
         Foto: 'AAAA',
         Unidade: 'Loja Centro',
@@ -40,7 +40,7 @@ describe('records read field by field', () => {
   });
 
   it('reads missing, null and wrongly typed fields as absent', () => {
-    expect(readEmployeeBasicInfo({ Nome: 7, Foto: null, Cargo: { CAR_NOME: 'x' } })).toEqual({
+    expect(lerDadosDoFuncionario({ Nome: 7, Foto: null, Cargo: { CAR_NOME: 'x' } })).toEqual({
       Nome: null,
       Foto: null,
       Unidade: null,
@@ -51,25 +51,25 @@ describe('records read field by field', () => {
   it.each([null, undefined, 'texto', 3, [], [{ Nome: 'Ana' }]])(
     'gives no record for an answer that is not an object: %j',
     (answer) => {
-      expect(readEmployeeBasicInfo(answer)).toBeNull();
-      expect(readClient(answer)).toBeNull();
-      expect(readSelectedPeriod(answer)).toBeNull();
+      expect(lerDadosDoFuncionario(answer)).toBeNull();
+      expect(lerCliente(answer)).toBeNull();
+      expect(lerPeriodoEscolhido(answer)).toBeNull();
     },
   );
 
   it.each([null, undefined, {}, 'texto', { 0: { UnidadeId: 1 } }])(
     'gives an empty list for an answer that is not an array: %j',
     (answer) => {
-      expect(readStoreList(answer)).toEqual([]);
-      expect(readPositionList(answer)).toEqual([]);
-      expect(readTeamMemberList(answer)).toEqual([]);
-      expect(readPeriodList(answer)).toEqual([]);
+      expect(lerLojas(answer)).toEqual([]);
+      expect(lerCargos(answer)).toEqual([]);
+      expect(lerMembrosDaEquipe(answer)).toEqual([]);
+      expect(lerPeriodos(answer)).toEqual([]);
     },
   );
 
   it('skips list entries that are not objects and keeps ids as received', () => {
     expect(
-      readStoreList([
+      lerLojas([
         null,
         { UnidadeId: 12, UnidadeNome: 'Loja Centro' },
         'x',
@@ -86,7 +86,7 @@ describe('records read field by field', () => {
 
   it('reads a team member with and without store and position', () => {
     expect(
-      readTeamMemberList([
+      lerMembrosDaEquipe([
         {
           FUN_CODIGO: 5,
           FUN_NOME: 'Bruno',
@@ -133,9 +133,9 @@ describe('records read field by field', () => {
       PRD_INICIO: '2025-03-01T00:00:00',
       PRD_FIM: '2025-03-31T00:00:00',
     };
-    expect(readSelectedPeriod({ PeriodoSelecionado: period })).toEqual(period);
-    expect(readSelectedPeriod({ PeriodoSelecionado: null })).toBeNull();
-    expect(readSelectedPeriod({ PeriodoSelecionado: [period] })).toBeNull();
+    expect(lerPeriodoEscolhido({ PeriodoSelecionado: period })).toEqual(period);
+    expect(lerPeriodoEscolhido({ PeriodoSelecionado: null })).toBeNull();
+    expect(lerPeriodoEscolhido({ PeriodoSelecionado: [period] })).toBeNull();
   });
 });
 

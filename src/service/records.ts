@@ -65,7 +65,7 @@ export function readList<T>(json: unknown, read: (item: JsonObject) => T): T[] {
   return list;
 }
 
-export interface EmployeeBasicInfo {
+export interface DadosDoFuncionario {
   readonly Nome: string | null;
   /** Base64 picture without header; see `getImageSrc`. */
   readonly Foto: string | null;
@@ -73,7 +73,7 @@ export interface EmployeeBasicInfo {
   readonly Cargo: string | null;
 }
 
-export function readEmployeeBasicInfo(json: unknown): EmployeeBasicInfo | null {
+export function lerDadosDoFuncionario(json: unknown): DadosDoFuncionario | null {
   const source = asObject(json);
   if (!source) return null;
   return {
@@ -84,33 +84,33 @@ export function readEmployeeBasicInfo(json: unknown): EmployeeBasicInfo | null {
   };
 }
 
-export interface StoreRecord {
+export interface Loja {
   readonly UnidadeId: ServiceId | null;
   readonly UnidadeNome: string | null;
 }
 
-export function readStore(source: JsonObject): StoreRecord {
+export function lerLoja(source: JsonObject): Loja {
   return { UnidadeId: readId(source, 'UnidadeId'), UnidadeNome: readText(source, 'UnidadeNome') };
 }
 
-export function readStoreList(json: unknown): StoreRecord[] {
-  return readList(json, readStore);
+export function lerLojas(json: unknown): Loja[] {
+  return readList(json, lerLoja);
 }
 
-export interface PositionRecord {
+export interface Cargo {
   readonly CAR_CODIGO: ServiceId | null;
   readonly CAR_NOME: string | null;
 }
 
-export function readPosition(source: JsonObject): PositionRecord {
+export function lerCargo(source: JsonObject): Cargo {
   return { CAR_CODIGO: readId(source, 'CAR_CODIGO'), CAR_NOME: readText(source, 'CAR_NOME') };
 }
 
-export function readPositionList(json: unknown): PositionRecord[] {
-  return readList(json, readPosition);
+export function lerCargos(json: unknown): Cargo[] {
+  return readList(json, lerCargo);
 }
 
-export interface TeamMemberRecord {
+export interface MembroDaEquipe {
   readonly FUN_CODIGO: ServiceId | null;
   readonly FUN_NOME: string | null;
   readonly UND_CODIGO: ServiceId | null;
@@ -120,7 +120,7 @@ export interface TeamMemberRecord {
   readonly Cargo: { readonly CAR_NOME: string | null } | null;
 }
 
-export function readTeamMember(source: JsonObject): TeamMemberRecord {
+export function lerMembroDaEquipe(source: JsonObject): MembroDaEquipe {
   const cargo = asObject(source['Cargo']);
   return {
     FUN_CODIGO: readId(source, 'FUN_CODIGO'),
@@ -132,11 +132,11 @@ export function readTeamMember(source: JsonObject): TeamMemberRecord {
   };
 }
 
-export function readTeamMemberList(json: unknown): TeamMemberRecord[] {
-  return readList(json, readTeamMember);
+export function lerMembrosDaEquipe(json: unknown): MembroDaEquipe[] {
+  return readList(json, lerMembroDaEquipe);
 }
 
-export interface PeriodRecord {
+export interface Periodo {
   readonly PRD_CODIGO: ServiceId | null;
   readonly PRD_NOME: string | null;
   /** Date-time text of the service. */
@@ -144,7 +144,7 @@ export interface PeriodRecord {
   readonly PRD_FIM: string | null;
 }
 
-export function readPeriod(source: JsonObject): PeriodRecord {
+export function lerPeriodo(source: JsonObject): Periodo {
   return {
     PRD_CODIGO: readId(source, 'PRD_CODIGO'),
     PRD_NOME: readText(source, 'PRD_NOME'),
@@ -153,14 +153,14 @@ export function readPeriod(source: JsonObject): PeriodRecord {
   };
 }
 
-export function readPeriodList(json: unknown): PeriodRecord[] {
-  return readList(json, readPeriod);
+export function lerPeriodos(json: unknown): Periodo[] {
+  return readList(json, lerPeriodo);
 }
 
 /** The current period inside the answer's `PeriodoSelecionado`, or null when it has none. */
-export function readSelectedPeriod(json: unknown): PeriodRecord | null {
+export function lerPeriodoEscolhido(json: unknown): Periodo | null {
   const period = asObject(asObject(json)?.['PeriodoSelecionado']);
-  return period ? readPeriod(period) : null;
+  return period ? lerPeriodo(period) : null;
 }
 
 /** Period ids are compared without regard to letter case; an absent id matches nothing. */
@@ -172,30 +172,30 @@ export function samePeriodId(
   return String(a).toLowerCase() === String(b).toLowerCase();
 }
 
-export interface RegionRecord {
+export interface Regiao {
   readonly REG_CODIGO: ServiceId | null;
   readonly REG_NOME: string | null;
 }
 
-export function readRegion(source: JsonObject): RegionRecord {
+export function lerRegiao(source: JsonObject): Regiao {
   return { REG_CODIGO: readId(source, 'REG_CODIGO'), REG_NOME: readText(source, 'REG_NOME') };
 }
 
 /** A store as region lists give it, with its short name. */
-export interface StoreShortRecord {
+export interface LojaResumida {
   readonly UND_CODIGO: ServiceId | null;
   readonly UND_NOMEABR: string | null;
 }
 
-export function readStoreShort(source: JsonObject): StoreShortRecord {
+export function lerLojaResumida(source: JsonObject): LojaResumida {
   return { UND_CODIGO: readId(source, 'UND_CODIGO'), UND_NOMEABR: readText(source, 'UND_NOMEABR') };
 }
 
-export interface ClientRecord {
+export interface Cliente {
   readonly CLI_NOME: string | null;
 }
 
-export function readClient(json: unknown): ClientRecord | null {
+export function lerCliente(json: unknown): Cliente | null {
   const source = asObject(json);
   return source ? { CLI_NOME: readText(source, 'CLI_NOME') } : null;
 }

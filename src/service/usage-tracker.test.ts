@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { SessionStore } from '../session/session-store';
-import { TrackingRecord, UsageTracker } from './usage-tracker';
+import { RegistroDeUso, UsageTracker } from './usage-tracker';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../testing/service-testing';
 
 const BASE = TEST_SERVICE_BASE;
@@ -56,8 +56,8 @@ describe('UsageTracker', () => {
     return request;
   }
 
-  function record(request: TestRequest): TrackingRecord {
-    return request.request.body as TrackingRecord;
+  function record(request: TestRequest): RegistroDeUso {
+    return request.request.body as RegistroDeUso;
   }
 
   async function open(url: string): Promise<TestRequest> {

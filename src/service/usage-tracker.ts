@@ -6,7 +6,7 @@ import { filter, fromEvent } from 'rxjs';
 import { SessionStore } from '../session/session-store';
 import { EndpointCatalog } from './endpoint-catalog';
 
-export interface TrackingRecord {
+export interface RegistroDeUso {
   readonly FUN_CODIGO: string | null;
   /** Compact JSON text of the employee, store and period, in that order. */
   readonly RAS_PARAMETROS: string;
@@ -75,7 +75,7 @@ export class UsageTracker {
   private enviar(): void {
     // Hidden and shown again before any screen was reached: there is no screen to report.
     if (this.tela === undefined) return;
-    const record: TrackingRecord = {
+    const record: RegistroDeUso = {
       FUN_CODIGO: this.session.get('fun_codigo'),
       RAS_PARAMETROS: JSON.stringify({
         id: this.session.get('fun_codigo'),

@@ -22,7 +22,7 @@ const DICIONARIO = `${BASE}Common/GetDictionary/?lng=pt-br&no-loading=true`;
   template: '<p class="tela">tela</p>',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class Tela {}
+class TelaVazia {}
 
 describe('layout', () => {
   let harness: RouterTestingHarness;
@@ -47,12 +47,12 @@ describe('layout', () => {
             path: '',
             component: Layout,
             children: [
-              { path: 'home', component: Tela },
-              { path: 'mural', component: Tela },
-              { path: 'talentGrid', component: Tela },
+              { path: 'home', component: TelaVazia },
+              { path: 'mural', component: TelaVazia },
+              { path: 'talentGrid', component: TelaVazia },
             ],
           },
-          { path: 'login', component: Tela },
+          { path: 'login', component: TelaVazia },
         ]),
         { provide: PageReload, useValue: { reload } },
         { provide: UsageTracker, useValue: { start: startTracking } },

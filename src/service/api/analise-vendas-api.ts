@@ -4,24 +4,24 @@ import { Observable, map } from 'rxjs';
 import { EndpointCatalog, UrlArg, UrlFlag } from '../endpoint-catalog';
 import {
   ServiceId,
-  StoreRecord,
-  TeamMemberRecord,
+  Loja,
+  MembroDaEquipe,
   readList,
-  readStoreList,
-  readTeamMemberList,
+  lerLojas,
+  lerMembrosDaEquipe,
   respostaEmLista,
 } from '../records';
 import {
-  CategoryGoalRow,
-  DayGoalAnswer,
-  MonthSeries,
-  PeriodSales,
-  RankingEntry,
-  readCategoryGoalRow,
-  readDayGoalAnswer,
-  readMonthSeries,
-  readPeriodSales,
-  readRanking,
+  MetaDaCategoria,
+  MetaDoDia,
+  SerieMensal,
+  VendasDoPeriodo,
+  PosicaoNoRanking,
+  lerMetaDaCategoria,
+  lerMetaDoDia,
+  lerSerieMensal,
+  lerVendasDoPeriodo,
+  lerRanking,
 } from './analise-vendas-records';
 
 /** What a ranking request names; unset members stay out of the address. */
@@ -43,7 +43,7 @@ export class AnaliseVendasApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  ranking(pedido: PedidoDeRanking): Observable<RankingEntry[]> {
+  ranking(pedido: PedidoDeRanking): Observable<PosicaoNoRanking[]> {
     const address = this.endpoints.getPerformanceUrl(
       pedido.funcionarioId ?? undefined,
       pedido.unidadeId ?? undefined,
@@ -60,17 +60,17 @@ export class AnaliseVendasApi {
     );
     return this.http.get<unknown>(address).pipe(
       map((answer) => {
-        const entries = readRanking(answer);
+        const entries = lerRanking(answer);
         if (!entries) throw new Error('Resposta sem PerformanceData');
         return entries;
       }),
     );
   }
 
-  serieMensal(id: UrlArg, grupo: UrlArg): Observable<MonthSeries> {
+  serieMensal(id: UrlArg, grupo: UrlArg): Observable<SerieMensal> {
     return this.http.get<unknown>(this.endpoints.getPerformanceGraphUrl(id, grupo ?? 0)).pipe(
       map((answer) => {
-        const series = readMonthSeries(answer);
+        const series = lerSerieMensal(answer);
         if (!series) throw new Error('Resposta sem séries mensais');
         return series;
       }),
@@ -78,10 +78,10 @@ export class AnaliseVendasApi {
   }
 
   /** An answer that is not a list is a failure, which leaves the shown rows alone. */
-  metasCategoria(id: UrlArg, periodo: UrlArg, funCodigo: UrlArg): Observable<CategoryGoalRow[]> {
+  metasCategoria(id: UrlArg, periodo: UrlArg, funCodigo: UrlArg): Observable<MetaDaCategoria[]> {
     return this.http
       .get<unknown>(this.endpoints.getMetasCategoria(id, periodo, funCodigo))
-      .pipe(respostaEmLista('categorias', (lista) => readList(lista, readCategoryGoalRow)));
+      .pipe(respostaEmLista('categorias', (lista) => readList(lista, lerMetaDaCategoria)));
   }
 
   vendasPeriodo(
@@ -89,36 +89,36 @@ export class AnaliseVendasApi {
     periodoId: UrlArg,
     vendedor: UrlArg,
     regiaoId: UrlArg,
-  ): Observable<PeriodSales> {
+  ): Observable<VendasDoPeriodo> {
     const address = this.endpoints.getVendasPeriodoUrl(unidadeId, periodoId, vendedor, regiaoId);
     return this.http.get<unknown>(address).pipe(
       map((answer) => {
-        const vendas = readPeriodSales(answer);
+        const vendas = lerVendasDoPeriodo(answer);
         if (!vendas) throw new Error('Resposta de vendas do período sem objeto');
         return vendas;
       }),
     );
   }
 
-  metaDoDia(data: string, id: ServiceId | null): Observable<DayGoalAnswer> {
+  metaDoDia(data: string, id: ServiceId | null): Observable<MetaDoDia> {
     const address = this.endpoints.GetPerformanceVendedorPorDia(data, id ?? undefined);
     return this.http.get<unknown>(address).pipe(
       map((answer) => {
-        const dia = readDayGoalAnswer(answer);
+        const dia = lerMetaDoDia(answer);
         if (!dia) throw new Error('Resposta da meta do dia sem objeto');
         return dia;
       }),
     );
   }
 
-  lojas(): Observable<StoreRecord[]> {
+  lojas(): Observable<Loja[]> {
     return this.http
       .get<unknown>(this.endpoints.getStoresUrl())
-      .pipe(respostaEmLista('lojas', readStoreList));
+      .pipe(respostaEmLista('lojas', lerLojas));
   }
 
   /** The employees under a manager, inactive ones left out. */
-  subordinados(gerente: UrlArg): Observable<TeamMemberRecord[]> {
+  subordinados(gerente: UrlArg): Observable<MembroDaEquipe[]> {
     const address = this.endpoints.getSubordinadosUrl(
       gerente,
       undefined,
@@ -130,6 +130,6 @@ export class AnaliseVendasApi {
     );
     return this.http
       .get<unknown>(address)
-      .pipe(respostaEmLista('funcionários', readTeamMemberList));
+      .pipe(respostaEmLista('funcionários', lerMembrosDaEquipe));
   }
 }

@@ -6,7 +6,7 @@ import { ServiceId, asObject, readId, readList, readNumber, readText } from '../
 type JsonObject = Readonly<Record<string, unknown>>;
 
 /** One employee, store or region of the ranking with its figures. */
-export interface RankingEntry {
+export interface PosicaoNoRanking {
   readonly DataId: ServiceId | null;
   readonly DataName: string | null;
   readonly FotoStringBase64: string | null;
@@ -25,7 +25,7 @@ export interface RankingEntry {
   readonly gGroupPerformance: number | null;
 }
 
-export const RANKING_NUMBERS = [
+export const NUMEROS_DO_RANKING = [
   'Performance',
   'Boleto1',
   'QtdBoletos',
@@ -36,13 +36,13 @@ export const RANKING_NUMBERS = [
   'VendaBrutaTotal',
   'MetaTotal',
   'MetaParcial',
-] as const satisfies readonly (keyof RankingEntry)[];
+] as const satisfies readonly (keyof PosicaoNoRanking)[];
 
-export type RankingNumber = (typeof RANKING_NUMBERS)[number];
+export type NumeroDoRanking = (typeof NUMEROS_DO_RANKING)[number];
 
-export function readRankingEntry(source: JsonObject): RankingEntry {
-  const numbers = {} as Record<RankingNumber, number | null>;
-  for (const field of RANKING_NUMBERS) numbers[field] = readNumber(source, field);
+export function lerPosicaoNoRanking(source: JsonObject): PosicaoNoRanking {
+  const numbers = {} as Record<NumeroDoRanking, number | null>;
+  for (const field of NUMEROS_DO_RANKING) numbers[field] = readNumber(source, field);
   return {
     DataId: readId(source, 'DataId'),
     DataName: readText(source, 'DataName'),
@@ -55,18 +55,18 @@ export function readRankingEntry(source: JsonObject): RankingEntry {
 }
 
 /** The entries of a ranking answer; an answer without the list is a failure. */
-export function readRanking(json: unknown): RankingEntry[] | null {
+export function lerRanking(json: unknown): PosicaoNoRanking[] | null {
   const list = asObject(json)?.['PerformanceData'];
-  return Array.isArray(list) ? readList(list, readRankingEntry) : null;
+  return Array.isArray(list) ? readList(list, lerPosicaoNoRanking) : null;
 }
 
-export interface MonthPoint {
+export interface PontoDoMes {
   readonly Mes: number;
   readonly Ano: number;
   readonly Valor: number | null;
 }
 
-export const MONTH_SERIES = [
+export const SERIES_MENSAIS = [
   'PerformanceMes',
   'PerformanceGeralMes',
   'FaturamentoLiquidoMes',
@@ -79,27 +79,27 @@ export const MONTH_SERIES = [
   'Boleto1GeralMes',
 ] as const;
 
-export type MonthSeries = Readonly<Record<(typeof MONTH_SERIES)[number], readonly MonthPoint[]>>;
+export type SerieMensal = Readonly<Record<(typeof SERIES_MENSAIS)[number], readonly PontoDoMes[]>>;
 
 /** A point without its month or year cannot be placed, so it is left out. */
-function readMonthPoints(json: unknown): MonthPoint[] {
+function lerPontosDoMes(json: unknown): PontoDoMes[] {
   return readList(json, (item) => ({
     Mes: readNumber(item, 'Mes'),
     Ano: readNumber(item, 'Ano'),
     Valor: readNumber(item, 'Valor'),
-  })).filter((p): p is MonthPoint => p.Mes !== null && p.Ano !== null);
+  })).filter((p): p is PontoDoMes => p.Mes !== null && p.Ano !== null);
 }
 
-export function readMonthSeries(json: unknown): MonthSeries | null {
+export function lerSerieMensal(json: unknown): SerieMensal | null {
   const source = asObject(json);
   if (!source) return null;
-  const series = {} as Record<(typeof MONTH_SERIES)[number], MonthPoint[]>;
-  for (const name of MONTH_SERIES) series[name] = readMonthPoints(source[name]);
+  const series = {} as Record<(typeof SERIES_MENSAIS)[number], PontoDoMes[]>;
+  for (const name of SERIES_MENSAIS) series[name] = lerPontosDoMes(source[name]);
   return series;
 }
 
 /** One category of a level with its goals and the texts the service writes for it. */
-export interface CategoryGoalRow {
+export interface MetaDaCategoria {
   readonly id: ServiceId | null;
   readonly nome: string | null;
   readonly performance_porcentagem: number | null;
@@ -143,18 +143,18 @@ const CATEGORY_NUMBERS = [
   'total_produtos_vendidos',
 ] as const;
 
-export function readCategoryGoalRow(source: JsonObject): CategoryGoalRow {
+export function lerMetaDaCategoria(source: JsonObject): MetaDaCategoria {
   const row: Record<string, unknown> = { id: readId(source, 'id') };
   for (const field of CATEGORY_TEXTS) row[field] = readText(source, field);
   for (const field of CATEGORY_NUMBERS) row[field] = readNumber(source, field);
   row['indicadores'] = Array.isArray(source['indicadores'])
     ? readList(source['indicadores'], (item) => item)
     : null;
-  return row as unknown as CategoryGoalRow;
+  return row as unknown as MetaDaCategoria;
 }
 
 /** One day of a period's sales. */
-export interface DaySalesRow {
+export interface VendaDoDia {
   readonly dtmovimento: string | null;
   readonly NumeroBoletos: number | null;
   readonly qtdeItems: number | null;
@@ -168,12 +168,12 @@ export interface DaySalesRow {
   readonly ListaIndicadores: unknown;
 }
 
-export interface PeriodSales {
+export interface VendasDoPeriodo {
   readonly ListaIndicadores: unknown;
-  readonly vendedoravendaperiodo: readonly DaySalesRow[];
+  readonly vendedoravendaperiodo: readonly VendaDoDia[];
 }
 
-export function readPeriodSales(json: unknown): PeriodSales | null {
+export function lerVendasDoPeriodo(json: unknown): VendasDoPeriodo | null {
   const source = asObject(json);
   if (!source) return null;
   return {
@@ -193,14 +193,14 @@ export function readPeriodSales(json: unknown): PeriodSales | null {
   };
 }
 
-export interface DayItem {
+export interface ItemDoDia {
   readonly data: string | null;
   readonly meta_ate_hoje: number | null;
   readonly meta_valor: number | null;
   readonly performance_valor_liquido: number | null;
 }
 
-export interface MonthSummary {
+export interface ResumoDoMes {
   readonly texto_mes: string | null;
   readonly performance_porcentagem: number | null;
   readonly cor_barra: string | null;
@@ -209,27 +209,27 @@ export interface MonthSummary {
   readonly texto_gap: string | null;
 }
 
-export interface ProductSold {
+export interface ProdutoVendido {
   readonly produto_nome: string | null;
   /** Shown as received: a number or a text. */
   readonly total_vendido: string | number | null;
 }
 
 /** The goal detail of one day. */
-export interface DayGoalAnswer {
+export interface MetaDoDia {
   readonly dataEnviada: string | null;
-  readonly itemsComPerformanceDto: readonly DayItem[];
+  readonly itemsComPerformanceDto: readonly ItemDoDia[];
   readonly texto_percentualAlcancado: string | null;
-  readonly resumoMetaMensal: readonly MonthSummary[];
+  readonly resumoMetaMensal: readonly ResumoDoMes[];
   readonly texto_diasQueAlcancouMeta: string | null;
   readonly texto_valoresAlcancado: string | null;
   readonly texto_melhorPerformanceNaSemana: string | null;
   readonly texto_piorPerformanceNaSemana: string | null;
-  readonly lstProdutosDto: readonly ProductSold[];
+  readonly lstProdutosDto: readonly ProdutoVendido[];
   readonly grafico: { readonly Labels: readonly string[]; readonly Data: readonly number[] };
 }
 
-function readWeekChart(json: unknown): DayGoalAnswer['grafico'] {
+function lerGraficoDaSemana(json: unknown): MetaDoDia['grafico'] {
   const source = asObject(json);
   const labels = Array.isArray(source?.['Labels']) ? (source['Labels'] as unknown[]) : [];
   const datasets = source?.['Datasets'];
@@ -241,7 +241,7 @@ function readWeekChart(json: unknown): DayGoalAnswer['grafico'] {
   };
 }
 
-export function readDayGoalAnswer(json: unknown): DayGoalAnswer | null {
+export function lerMetaDoDia(json: unknown): MetaDoDia | null {
   const source = asObject(json);
   if (!source) return null;
   return {
@@ -269,6 +269,6 @@ export function readDayGoalAnswer(json: unknown): DayGoalAnswer | null {
       produto_nome: readText(item, 'produto_nome'),
       total_vendido: readText(item, 'total_vendido') ?? readNumber(item, 'total_vendido'),
     })),
-    grafico: readWeekChart(source['grafico']),
+    grafico: lerGraficoDaSemana(source['grafico']),
   };
 }

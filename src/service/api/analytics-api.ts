@@ -2,21 +2,14 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
+import { Cargo, ServiceId, Loja, lerCargos, lerLojas, respostaEmLista } from '../records';
 import {
-  PositionRecord,
-  ServiceId,
-  StoreRecord,
-  readPositionList,
-  readStoreList,
-  respostaEmLista,
-} from '../records';
-import {
-  EmployeeChoice,
-  StoreComparisonDay,
-  TalentGridRow,
-  readEmployeeChoiceList,
-  readStoreComparisonDays,
-  readTalentGridRows,
+  OpcaoDeFuncionario,
+  DiaDaComparacao,
+  LinhaDoTalentGrid,
+  lerOpcoesDeFuncionario,
+  lerDiasDaComparacao,
+  lerLinhasDoTalentGrid,
 } from './analytics-records';
 
 /** The store analytics: who to place on the talent grid, their figures, and stores day by day. */
@@ -25,29 +18,29 @@ export class AnalyticsApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  lojasDoFuncionario(funCodigo: ServiceId | null): Observable<StoreRecord[]> {
+  lojasDoFuncionario(funCodigo: ServiceId | null): Observable<Loja[]> {
     return this.http
       .get<unknown>(this.endpoints.getStoresByUserUrl(funCodigo))
-      .pipe(respostaEmLista('unidades', readStoreList));
+      .pipe(respostaEmLista('unidades', lerLojas));
   }
 
-  cargos(): Observable<PositionRecord[]> {
+  cargos(): Observable<Cargo[]> {
     return this.http
       .get<unknown>(this.endpoints.getCargosUrl())
-      .pipe(respostaEmLista('cargos', readPositionList));
+      .pipe(respostaEmLista('cargos', lerCargos));
   }
 
   /** Empty lists ask for every store and position. */
   funcionarios(
     unidades: readonly ServiceId[],
     cargos: readonly ServiceId[],
-  ): Observable<EmployeeChoice[]> {
+  ): Observable<OpcaoDeFuncionario[]> {
     return this.http
       .post<unknown>(this.endpoints.getFuncionariosByCargoUrl(), {
         Unidades: unidades,
         Cargos: cargos,
       })
-      .pipe(respostaEmLista('funcionários', readEmployeeChoiceList));
+      .pipe(respostaEmLista('funcionários', lerOpcoesDeFuncionario));
   }
 
   /** Dates as "yyyy-MM-dd". */
@@ -55,23 +48,23 @@ export class AnalyticsApi {
     funcionarios: readonly ServiceId[],
     inicio: string,
     fim: string,
-  ): Observable<TalentGridRow[]> {
+  ): Observable<LinhaDoTalentGrid[]> {
     return this.http
       .post<unknown>(this.endpoints.talentGridUrl(), {
         funcionarios,
         PeriodoInicio: inicio,
         PeriodoFim: fim,
       })
-      .pipe(respostaEmLista('dados do gráfico', readTalentGridRows));
+      .pipe(respostaEmLista('dados do gráfico', lerLinhasDoTalentGrid));
   }
 
   /** Level 2 (as number or text) asks store by store; any other level the business. */
-  vendasPorDia(nivel: number | string, dias: string): Observable<StoreComparisonDay[]> {
+  vendasPorDia(nivel: number | string, dias: string): Observable<DiaDaComparacao[]> {
     // Compared loosely, as the level arrives as number or as text.
     const porLoja = Number(nivel) === 2;
     const endereco = porLoja
       ? this.endpoints.getVendaTotalUnidadesUrl(dias)
       : this.endpoints.getVendaTotalUrl(dias);
-    return this.http.get<unknown>(endereco).pipe(respostaEmLista('dias', readStoreComparisonDays));
+    return this.http.get<unknown>(endereco).pipe(respostaEmLista('dias', lerDiasDaComparacao));
   }
 }

@@ -1,12 +1,12 @@
 import { ServiceId, asObject, readId, readList, readNumber, readText } from '../records';
 
 /** An employee as the analytics pickers offer them. */
-export interface EmployeeChoice {
+export interface OpcaoDeFuncionario {
   readonly FuncionarioId: ServiceId | null;
   readonly FuncionarioNome: string | null;
 }
 
-export function readEmployeeChoiceList(json: unknown): EmployeeChoice[] {
+export function lerOpcoesDeFuncionario(json: unknown): OpcaoDeFuncionario[] {
   return readList(json, (source) => ({
     FuncionarioId: readId(source, 'FuncionarioId'),
     FuncionarioNome: readText(source, 'FuncionarioNome'),
@@ -14,7 +14,7 @@ export function readEmployeeChoiceList(json: unknown): EmployeeChoice[] {
 }
 
 /** One employee's figures on the talent grid; a missing figure reads as 0, so it is left out. */
-export interface TalentGridRow {
+export interface LinhaDoTalentGrid {
   readonly FuncionarioNome: string;
   /** Base64 picture without header, or "" for none. */
   readonly FotoStringBase64: string;
@@ -25,7 +25,7 @@ export interface TalentGridRow {
   readonly PercentualB1: number;
 }
 
-export function readTalentGridRows(json: unknown): TalentGridRow[] {
+export function lerLinhasDoTalentGrid(json: unknown): LinhaDoTalentGrid[] {
   return readList(json, (source) => ({
     FuncionarioNome: readText(source, 'FuncionarioNome') ?? '',
     FotoStringBase64: readText(source, 'FotoStringBase64') ?? '',
@@ -50,19 +50,19 @@ export const MEDIDAS_DA_LOJA = [
 export type MedidaDaLoja = (typeof MEDIDAS_DA_LOJA)[number];
 
 /** A store's result of one day; a missing measure reads as 0. */
-export interface StoreDayResult {
+export interface ResultadoDaLojaNoDia {
   readonly UnidadeId: ServiceId | null;
   readonly UnidadeNome: string;
   readonly medidas: Readonly<Record<MedidaDaLoja, number>>;
 }
 
-export interface StoreComparisonDay {
+export interface DiaDaComparacao {
   /** Date-time text of the service, or null when missing. */
   readonly Data: string | null;
-  readonly UnidadesResult: readonly StoreDayResult[];
+  readonly UnidadesResult: readonly ResultadoDaLojaNoDia[];
 }
 
-export function readStoreComparisonDays(json: unknown): StoreComparisonDay[] {
+export function lerDiasDaComparacao(json: unknown): DiaDaComparacao[] {
   return readList(json, (day) => ({
     Data: readText(day, 'Data'),
     UnidadesResult: readList(day['UnidadesResult'], (result) => {

@@ -2,15 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import {
-  ServiceId,
-  StoreRecord,
-  readId,
-  readList,
-  readStoreList,
-  readText,
-  respostaEmLista,
-} from '../records';
+import { ServiceId, Loja, readId, readList, lerLojas, readText, respostaEmLista } from '../records';
 import {
   AtributosDeProduto,
   CampanhaResumo,
@@ -18,11 +10,11 @@ import {
   DetalheDaCampanha,
   DiaDoHistorico,
   FotoDoFuncionario,
-  readAtributos,
-  readCampanhaResumo,
-  readDetalheDaCampanha,
-  readDiaDoHistorico,
-  readFoto,
+  lerAtributos,
+  lerCampanhaResumo,
+  lerDetalheDaCampanha,
+  lerDiaDoHistorico,
+  lerFoto,
 } from './campanha-records';
 
 /** Campaigns, their rankings, and the choices the campaign form offers. */
@@ -34,7 +26,7 @@ export class CampanhaApi {
   lista(funcionario: ServiceId | null): Observable<CampanhaResumo[]> {
     return this.http
       .get<unknown>(this.endpoints.getTrofeusFuncionarioListUrl(funcionario))
-      .pipe(respostaEmLista('campanhas', (lista) => readList(lista, readCampanhaResumo)));
+      .pipe(respostaEmLista('campanhas', (lista) => readList(lista, lerCampanhaResumo)));
   }
 
   detalhe(
@@ -45,7 +37,7 @@ export class CampanhaApi {
     const url = this.endpoints.getTrofeuFuncionarioDetailUrl(funcionario, trofeu, solicitante);
     return this.http.get<unknown>(url).pipe(
       map((answer) => {
-        const detalhe = readDetalheDaCampanha(answer);
+        const detalhe = lerDetalheDaCampanha(answer);
         if (!detalhe) throw new Error('Resposta sem Trofeu');
         return detalhe;
       }),
@@ -55,17 +47,17 @@ export class CampanhaApi {
   fotos(funcionarios: readonly ServiceId[]): Observable<FotoDoFuncionario[]> {
     return this.http
       .post<unknown>(this.endpoints.getFotos(), funcionarios)
-      .pipe(respostaEmLista('fotos', (lista) => readList(lista, readFoto)));
+      .pipe(respostaEmLista('fotos', (lista) => readList(lista, lerFoto)));
   }
 
   historico(trofeu: ServiceId | null, funcionario: ServiceId | null): Observable<DiaDoHistorico[]> {
     return this.http
       .get<unknown>(this.endpoints.getTrofeuFuncionarioHistoricoUrl(trofeu, funcionario))
-      .pipe(respostaEmLista('histórico', (lista) => readList(lista, readDiaDoHistorico)));
+      .pipe(respostaEmLista('histórico', (lista) => readList(lista, lerDiaDoHistorico)));
   }
 
-  lojas(): Observable<StoreRecord[]> {
-    return this.http.get<unknown>(this.endpoints.getStoresUrl()).pipe(map(readStoreList));
+  lojas(): Observable<Loja[]> {
+    return this.http.get<unknown>(this.endpoints.getStoresUrl()).pipe(map(lerLojas));
   }
 
   categorias(): Observable<CategoriaDeProduto[]> {
@@ -80,7 +72,7 @@ export class CampanhaApi {
   }
 
   atributos(): Observable<AtributosDeProduto> {
-    return this.http.get<unknown>(this.endpoints.getProAttrs()).pipe(map(readAtributos));
+    return this.http.get<unknown>(this.endpoints.getProAttrs()).pipe(map(lerAtributos));
   }
 
   salvar(campanha: object): Observable<void> {

@@ -21,7 +21,7 @@ export interface CampanhaResumo {
   readonly Posicao: number | null;
 }
 
-export function readCampanhaResumo(source: JsonObject): CampanhaResumo {
+export function lerCampanhaResumo(source: JsonObject): CampanhaResumo {
   return {
     TrofeuId: readId(source, 'TrofeuId'),
     Nome: readText(source, 'Nome'),
@@ -83,7 +83,7 @@ export interface DetalheDaCampanha {
   readonly Ranking: readonly GrupoDoRanking[];
 }
 
-function readPontos(source: JsonObject): PontosDoParticipante {
+function lerPontos(source: JsonObject): PontosDoParticipante {
   return {
     FUN_CODIGO: readId(source, 'FUN_CODIGO'),
     FUN_NOME: readText(source, 'FUN_NOME'),
@@ -95,7 +95,7 @@ function readPontos(source: JsonObject): PontosDoParticipante {
   };
 }
 
-export function readClassificado(source: JsonObject): Classificado {
+export function lerClassificado(source: JsonObject): Classificado {
   return {
     FUN_CODIGO: readId(source, 'FUN_CODIGO'),
     FUN_NOME: readText(source, 'FUN_NOME'),
@@ -108,7 +108,7 @@ export function readClassificado(source: JsonObject): Classificado {
 }
 
 /** Null without a `Trofeu`: there is nothing to show then. */
-export function readDetalheDaCampanha(json: unknown): DetalheDaCampanha | null {
+export function lerDetalheDaCampanha(json: unknown): DetalheDaCampanha | null {
   const source = asObject(json);
   const trofeu = asObject(source?.['Trofeu']);
   if (!source || !trofeu) return null;
@@ -126,17 +126,17 @@ export function readDetalheDaCampanha(json: unknown): DetalheDaCampanha | null {
       Premios: readList(trofeu['Premios'], (p) => ({ Premio: readText(p, 'Premio') })),
       Posicao: readNumber(trofeu, 'Posicao'),
       MostraValor: readBoolean(trofeu, 'MostraValor') === true,
-      TrofeuRankingInfo: readList(trofeu['TrofeuRankingInfo'], readPontos),
+      TrofeuRankingInfo: readList(trofeu['TrofeuRankingInfo'], lerPontos),
     },
     Ranking: readList(source['Ranking'], (grupo) => ({
       UND_CODIGO: readId(grupo, 'UND_CODIGO'),
       UND_NOME: readText(grupo, 'UND_NOME'),
-      Funcionarios: readList(grupo['Funcionarios'], readClassificado),
+      Funcionarios: readList(grupo['Funcionarios'], lerClassificado),
     })),
   };
 }
 
-export function readDiaDoHistorico(source: JsonObject): DiaDoHistorico {
+export function lerDiaDoHistorico(source: JsonObject): DiaDoHistorico {
   return { Data: readText(source, 'Data'), Valor: readNumber(source, 'Valor') };
 }
 
@@ -145,7 +145,7 @@ export interface FotoDoFuncionario {
   readonly FUN_FOTO: string | null;
 }
 
-export function readFoto(source: JsonObject): FotoDoFuncionario {
+export function lerFoto(source: JsonObject): FotoDoFuncionario {
   return { FUN_CODIGO: readId(source, 'FUN_CODIGO'), FUN_FOTO: readText(source, 'FUN_FOTO') };
 }
 
@@ -164,7 +164,7 @@ function textos(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
 }
 
-export function readAtributos(json: unknown): AtributosDeProduto {
+export function lerAtributos(json: unknown): AtributosDeProduto {
   const source = asObject(json) ?? {};
   return {
     Attr1: textos(source['Attr1']),

@@ -6,9 +6,9 @@ import { ServiceId, respostaEmLista } from '../records';
 import {
   ConjuntoDeRegras,
   OpcoesDeComissao,
-  RuleSetSummary,
-  readOpcoesDeComissao,
-  readRuleSetSummaries,
+  ResumoDoConjuntoDeRegras,
+  lerOpcoesDeComissao,
+  lerResumosDosConjuntosDeRegras,
 } from './comissao-regras-records';
 
 /** Commission rule sets: the list, the form's choices, storing and deactivating one. */
@@ -17,17 +17,17 @@ export class ComissaoRegrasApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  listar(): Observable<RuleSetSummary[]> {
+  listar(): Observable<ResumoDoConjuntoDeRegras[]> {
     return this.http
       .get<unknown>(this.endpoints.getComissaoLista())
-      .pipe(respostaEmLista('regras', readRuleSetSummaries));
+      .pipe(respostaEmLista('regras', lerResumosDosConjuntosDeRegras));
   }
 
   /** Without `id` the address keeps its placeholder, as for a new rule set. */
   opcoes(id: ServiceId | null): Observable<OpcoesDeComissao> {
     return this.http.get<unknown>(this.endpoints.getDadosTipoComissao(id)).pipe(
       map((answer) => {
-        const opcoes = readOpcoesDeComissao(answer);
+        const opcoes = lerOpcoesDeComissao(answer);
         if (!opcoes) throw new Error('Resposta sem opções de comissão');
         return opcoes;
       }),

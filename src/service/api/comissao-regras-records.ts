@@ -1,7 +1,7 @@
 import { ServiceId, asObject, readId, readList, readNumber, readText } from '../records';
 
 /** A rule set as the list shows it. */
-export interface RuleSetSummary {
+export interface ResumoDoConjuntoDeRegras {
   readonly Id: ServiceId | null;
   readonly Titulo: string | null;
   readonly Subtitulo: string | null;
@@ -9,7 +9,7 @@ export interface RuleSetSummary {
   readonly Cor: string | null;
 }
 
-export function readRuleSetSummaries(json: unknown): RuleSetSummary[] {
+export function lerResumosDosConjuntosDeRegras(json: unknown): ResumoDoConjuntoDeRegras[] {
   return readList(json, (source) => ({
     Id: readId(source, 'Id'),
     Titulo: readText(source, 'Titulo'),
@@ -50,7 +50,7 @@ export interface OpcoesDeComissao {
 const descricoes = (json: unknown) =>
   readList(json, (s) => readText(s, 'Descricao')).filter((d): d is string => d !== null);
 
-export function readOpcoesDeComissao(json: unknown): OpcoesDeComissao | null {
+export function lerOpcoesDeComissao(json: unknown): OpcoesDeComissao | null {
   const source = asObject(json);
   if (!source) return null;
   const parametros = readList(source['listaTipoParametros'], (s) => ({
@@ -69,11 +69,11 @@ export function readOpcoesDeComissao(json: unknown): OpcoesDeComissao | null {
     condicionadores: nomes(1),
     bases: nomes(2),
     indicadores,
-    comissao: readConjunto(source['comissao']),
+    comissao: lerConjunto(source['comissao']),
   };
 }
 
-function readConjunto(json: unknown): (ConjuntoDeRegras & { Id: ServiceId | null }) | null {
+function lerConjunto(json: unknown): (ConjuntoDeRegras & { Id: ServiceId | null }) | null {
   const source = asObject(json);
   if (!source) return null;
   const planejamento: ServiceId[] = [];

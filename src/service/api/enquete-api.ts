@@ -4,13 +4,13 @@ import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
 import { ServiceId } from '../records';
 import {
-  Survey,
-  SurveyAnswer,
-  SurveyList,
-  SurveyResults,
-  readSurvey,
-  readSurveyList,
-  readSurveyResults,
+  EnqueteComPerguntas,
+  RespostaDaEnquete,
+  ListaDeEnquetes,
+  ResultadosDaEnquete,
+  lerEnqueteComPerguntas,
+  lerListaDeEnquetes,
+  lerResultadosDaEnquete,
 } from './enquete-records';
 
 /** Surveys offered to the signed-in user, their answers and results. */
@@ -19,28 +19,31 @@ export class EnqueteApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  lista(): Observable<SurveyList> {
-    return this.http.get<unknown>(this.endpoints.getEnquetes()).pipe(map(readSurveyList));
+  lista(): Observable<ListaDeEnquetes> {
+    return this.http.get<unknown>(this.endpoints.getEnquetes()).pipe(map(lerListaDeEnquetes));
   }
 
-  enquete(enqCodigo: ServiceId | null): Observable<Survey> {
+  enquete(enqCodigo: ServiceId | null): Observable<EnqueteComPerguntas> {
     return this.http.get<unknown>(this.endpoints.getEnquete(enqCodigo)).pipe(
       map((answer) => {
-        const survey = readSurvey(answer);
+        const survey = lerEnqueteComPerguntas(answer);
         if (!survey) throw new Error('Resposta sem enquete');
         return survey;
       }),
     );
   }
 
-  responder(enqCodigo: ServiceId | null, respostas: readonly SurveyAnswer[]): Observable<unknown> {
+  responder(
+    enqCodigo: ServiceId | null,
+    respostas: readonly RespostaDaEnquete[],
+  ): Observable<unknown> {
     return this.http.post<unknown>(this.endpoints.postEnqueteResposta(enqCodigo), respostas);
   }
 
-  resultados(enqCodigo: ServiceId | null): Observable<SurveyResults> {
+  resultados(enqCodigo: ServiceId | null): Observable<ResultadosDaEnquete> {
     return this.http.get<unknown>(this.endpoints.getResultadosEnquete(enqCodigo)).pipe(
       map((answer) => {
-        const results = readSurveyResults(answer);
+        const results = lerResultadosDaEnquete(answer);
         if (!results) throw new Error('Resposta sem resultados da enquete');
         return results;
       }),

@@ -1,15 +1,15 @@
 import {
-  SurveyAnswer,
-  SurveyEntry,
+  RespostaDaEnquete,
+  ItemDeEnquete,
   enquetesDaAba,
   listaDeRespostas,
-  readSurvey,
-  readSurveyList,
-  readSurveyResults,
+  lerEnqueteComPerguntas,
+  lerListaDeEnquetes,
+  lerResultadosDaEnquete,
   situacaoDaEnquete,
 } from './enquete-records';
 
-const lista = readSurveyList({
+const lista = lerListaDeEnquetes({
   Pendentes: [
     { ENQ_CODIGO: 3, ENQ_NOME: 'Campanha de Natal' },
     { ENQ_CODIGO: 1, ENQ_NOME: 'Satisfação' },
@@ -22,7 +22,7 @@ const lista = readSurveyList({
   },
 });
 
-const codigos = (entries: SurveyEntry[]) => entries.map((e) => e.ENQ_CODIGO);
+const codigos = (entries: ItemDeEnquete[]) => entries.map((e) => e.ENQ_CODIGO);
 
 describe('abas das enquetes', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('abas das enquetes', () => {
     expect(lista.pendentes.map((e) => e.status)).toEqual(['Pendente', 'Pendente']);
     expect(lista.publicas.map((e) => e.status)).toEqual(['Publica', 'Publica']);
     for (const json of [null, {}, { Pendentes: null, Respondidas: null }])
-      expect(readSurveyList(json)).toEqual({ pendentes: [], publicas: [] });
+      expect(lerListaDeEnquetes(json)).toEqual({ pendentes: [], publicas: [] });
   });
 
   it.each([
@@ -49,7 +49,7 @@ describe('abas das enquetes', () => {
     [null, '2025-03-10T12:00:00', '10/03/2025'],
     ['2025-03-01T09:30:00', null, '–'],
   ])('created %j and answered %j reads %j', (criada, respondida, texto) => {
-    const [entry] = readSurveyList({
+    const [entry] = lerListaDeEnquetes({
       Pendentes: [{ ENQ_DATA_CRIACAO: criada, ENR_DATA_CRIACAO: respondida }],
     }).pendentes;
     expect(situacaoDaEnquete(entry!)).toBe(texto);
@@ -57,7 +57,7 @@ describe('abas das enquetes', () => {
 });
 
 describe('respostas enviadas', () => {
-  const respostas = (...lista: SurveyAnswer[]) => new Map(lista.map((r) => [r.ENP_CODIGO, r]));
+  const respostas = (...lista: RespostaDaEnquete[]) => new Map(lista.map((r) => [r.ENP_CODIGO, r]));
 
   it('sends whole-number questions in ascending order', () => {
     expect(
@@ -87,7 +87,9 @@ describe('respostas enviadas', () => {
 describe('leitura', () => {
   it('reads a question without options or flag', () => {
     expect(
-      readSurvey({ Perguntas: [{ ENP_CODIGO: 1, Tipo: 'texto', ENP_OPCOES: [1, 'a'] }] }),
+      lerEnqueteComPerguntas({
+        Perguntas: [{ ENP_CODIGO: 1, Tipo: 'texto', ENP_OPCOES: [1, 'a'] }],
+      }),
     ).toEqual({
       Nome: null,
       Autor: null,
@@ -105,7 +107,7 @@ describe('leitura', () => {
 
   it('reads numbers as text and missing counts as 0', () => {
     expect(
-      readSurveyResults({
+      lerResultadosDaEnquete({
         Perguntas: [{ Resposta: 7, Resultados: [{ Nome: 7, Resultado: 2 }, { Nome: 'x' }, null] }],
       })?.Perguntas[0],
     ).toEqual({

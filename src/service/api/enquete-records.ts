@@ -12,7 +12,7 @@ import {
 
 export type StatusDaEnquete = 'Pendente' | 'Publica';
 
-export interface SurveyEntry {
+export interface ItemDeEnquete {
   readonly ENQ_CODIGO: ServiceId | null;
   readonly ENQ_NOME: string | null;
   readonly ENQ_DATA_CRIACAO: string | null;
@@ -22,13 +22,13 @@ export interface SurveyEntry {
   readonly status: StatusDaEnquete;
 }
 
-export interface SurveyList {
-  readonly pendentes: readonly SurveyEntry[];
-  readonly publicas: readonly SurveyEntry[];
+export interface ListaDeEnquetes {
+  readonly pendentes: readonly ItemDeEnquete[];
+  readonly publicas: readonly ItemDeEnquete[];
 }
 
-function readEntry(status: StatusDaEnquete) {
-  return (source: JsonObject): SurveyEntry => ({
+function lerItemDeEnquete(status: StatusDaEnquete) {
+  return (source: JsonObject): ItemDeEnquete => ({
     ENQ_CODIGO: readId(source, 'ENQ_CODIGO'),
     ENQ_NOME: readText(source, 'ENQ_NOME'),
     ENQ_DATA_CRIACAO: readText(source, 'ENQ_DATA_CRIACAO'),
@@ -38,18 +38,22 @@ function readEntry(status: StatusDaEnquete) {
 }
 
 /** A missing `Pendentes` or `Publicas` is an empty list. */
-export function readSurveyList(json: unknown): SurveyList {
+export function lerListaDeEnquetes(json: unknown): ListaDeEnquetes {
   const source = asObject(json) ?? {};
   return {
-    pendentes: readList(source['Pendentes'], readEntry('Pendente')),
-    publicas: readList(asObject(source['Respondidas'])?.['Publicas'], readEntry('Publica')),
+    pendentes: readList(source['Pendentes'], lerItemDeEnquete('Pendente')),
+    publicas: readList(asObject(source['Respondidas'])?.['Publicas'], lerItemDeEnquete('Publica')),
   };
 }
 
 /** "A" every survey, "B" the pending ones, "C" the answered public ones. */
 export type AbaDeEnquetes = 'A' | 'B' | 'C';
 
-export function enquetesDaAba(lista: SurveyList, aba: AbaDeEnquetes, busca: string): SurveyEntry[] {
+export function enquetesDaAba(
+  lista: ListaDeEnquetes,
+  aba: AbaDeEnquetes,
+  busca: string,
+): ItemDeEnquete[] {
   const daAba =
     aba === 'B'
       ? lista.pendentes
@@ -62,14 +66,14 @@ export function enquetesDaAba(lista: SurveyList, aba: AbaDeEnquetes, busca: stri
 }
 
 /** The line under a survey's title: the service marks one not answered with the empty date. */
-export function situacaoDaEnquete(entry: SurveyEntry): string {
+export function situacaoDaEnquete(entry: ItemDeEnquete): string {
   if (entry.ENQ_DATA_CRIACAO?.startsWith('0001')) return 'Pendente';
   return formatarData(entry.ENR_DATA_CRIACAO);
 }
 
 export type TipoDePergunta = 'texto' | 'escalaNumerica' | 'multiplaEscolha';
 
-export interface SurveyQuestion {
+export interface PerguntaDaEnquete {
   readonly ENP_CODIGO: ServiceId | null;
   readonly ENP_TITULO: string | null;
   readonly Tipo: string | null;
@@ -77,17 +81,17 @@ export interface SurveyQuestion {
   readonly ENP_OPCOES: readonly string[];
 }
 
-export interface Survey {
+export interface EnqueteComPerguntas {
   readonly Nome: string | null;
   readonly Autor: string | null;
-  readonly Perguntas: readonly SurveyQuestion[];
+  readonly Perguntas: readonly PerguntaDaEnquete[];
 }
 
-function readTexts(json: unknown): string[] {
+function lerTextos(json: unknown): string[] {
   return Array.isArray(json) ? json.filter((item): item is string => typeof item === 'string') : [];
 }
 
-export function readSurvey(json: unknown): Survey | null {
+export function lerEnqueteComPerguntas(json: unknown): EnqueteComPerguntas | null {
   const source = asObject(json);
   if (!source) return null;
   return {
@@ -98,13 +102,13 @@ export function readSurvey(json: unknown): Survey | null {
       ENP_TITULO: readText(item, 'ENP_TITULO'),
       Tipo: readText(item, 'Tipo'),
       ENP_OBRIGATORIO: readBoolean(item, 'ENP_OBRIGATORIO') ?? false,
-      ENP_OPCOES: readTexts(item['ENP_OPCOES']),
+      ENP_OPCOES: lerTextos(item['ENP_OPCOES']),
     })),
   };
 }
 
 /** One answer as the question input reports it and as it is sent. */
-export interface SurveyAnswer {
+export interface RespostaDaEnquete {
   readonly ENP_CODIGO: string;
   readonly Resposta: string | number;
 }
@@ -114,33 +118,35 @@ export interface SurveyAnswer {
  * identifier is a whole number, else in the order the questions were first answered (the
  * order of the map).
  */
-export function listaDeRespostas(respostas: ReadonlyMap<string, SurveyAnswer>): SurveyAnswer[] {
+export function listaDeRespostas(
+  respostas: ReadonlyMap<string, RespostaDaEnquete>,
+): RespostaDaEnquete[] {
   const lista = [...respostas.values()];
   if (lista.every((resposta) => /^\d+$/.test(resposta.ENP_CODIGO)))
     lista.sort((a, b) => Number(a.ENP_CODIGO) - Number(b.ENP_CODIGO));
   return lista;
 }
 
-export interface ResultEntry {
+export interface ItemDoResultado {
   readonly Nome: string | null;
   readonly Resultado: number;
 }
 
-export interface QuestionResults {
+export interface ResultadoDaPergunta {
   readonly ENP_CODIGO: ServiceId | null;
   readonly ENP_TITULO: string | null;
   /** The user's own answer, as text. */
   readonly Resposta: string | null;
-  readonly Resultados: readonly ResultEntry[];
+  readonly Resultados: readonly ItemDoResultado[];
 }
 
-export interface SurveyResults {
+export interface ResultadosDaEnquete {
   readonly Nome: string | null;
   readonly Autor: string | null;
-  readonly Perguntas: readonly QuestionResults[];
+  readonly Perguntas: readonly ResultadoDaPergunta[];
 }
 
-export function readSurveyResults(json: unknown): SurveyResults | null {
+export function lerResultadosDaEnquete(json: unknown): ResultadosDaEnquete | null {
   const source = asObject(json);
   if (!source) return null;
   return {

@@ -3,13 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
 import {
-  PositionRecord,
+  Cargo,
   ServiceId,
-  StoreRecord,
-  TeamMemberRecord,
-  readPositionList,
-  readStoreList,
-  readTeamMemberList,
+  Loja,
+  MembroDaEquipe,
+  lerCargos,
+  lerLojas,
+  lerMembrosDaEquipe,
   respostaEmLista,
 } from '../records';
 
@@ -32,20 +32,20 @@ export class EquipeApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  cargos(): Observable<PositionRecord[]> {
+  cargos(): Observable<Cargo[]> {
     return this.http
       .get<unknown>(this.endpoints.getCargosUrl())
-      .pipe(respostaEmLista('cargos', readPositionList));
+      .pipe(respostaEmLista('cargos', lerCargos));
   }
 
-  unidades(): Observable<StoreRecord[]> {
+  unidades(): Observable<Loja[]> {
     return this.http
       .get<unknown>(this.endpoints.getStoresUrl())
-      .pipe(respostaEmLista('unidades', readStoreList));
+      .pipe(respostaEmLista('unidades', lerLojas));
   }
 
   /** The active members under the manager; an empty manager leaves the choice to the service. */
-  subordinados(gerente: string): Observable<TeamMemberRecord[]> {
+  subordinados(gerente: string): Observable<MembroDaEquipe[]> {
     const address = this.endpoints.getSubordinadosUrl(
       gerente,
       '',
@@ -57,7 +57,7 @@ export class EquipeApi {
     );
     return this.http
       .get<unknown>(address)
-      .pipe(respostaEmLista('funcionários', readTeamMemberList));
+      .pipe(respostaEmLista('funcionários', lerMembrosDaEquipe));
   }
 
   resetarSenha(funcionario: ServiceId): Observable<void> {

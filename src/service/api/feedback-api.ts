@@ -4,12 +4,12 @@ import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
 import { ServiceId } from '../records';
 import {
-  FeedbackForm,
-  FeedbackList,
-  FeedbackQuestion,
+  FormularioDeFeedback,
+  ListaDeFeedbacks,
+  PerguntaDoFeedback,
   corpoDoFeedback,
-  readFeedbackForm,
-  readFeedbackList,
+  lerFormularioDeFeedback,
+  lerListaDeFeedbacks,
 } from './feedback-records';
 
 /** Feedback forms, their answers and the history with mean marks. */
@@ -18,17 +18,17 @@ export class FeedbackApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  lista(funId: ServiceId | null): Observable<FeedbackList> {
+  lista(funId: ServiceId | null): Observable<ListaDeFeedbacks> {
     return this.http
       .get<unknown>(this.endpoints.getFeedbackListUrl(funId))
-      .pipe(map(readFeedbackList));
+      .pipe(map(lerListaDeFeedbacks));
   }
 
   /** A form the answer does not carry counts as a failure: there is nothing to show. */
-  formulario(fecId: ServiceId | null, funId: ServiceId | null): Observable<FeedbackForm> {
+  formulario(fecId: ServiceId | null, funId: ServiceId | null): Observable<FormularioDeFeedback> {
     return this.http.get<unknown>(this.endpoints.getFormularioFeedbackUrl(fecId, funId)).pipe(
       map((answer) => {
-        const form = readFeedbackForm(answer);
+        const form = lerFormularioDeFeedback(answer);
         if (!form) throw new Error('Resposta sem formulário de feedback');
         return form;
       }),
@@ -36,8 +36,8 @@ export class FeedbackApi {
   }
 
   enviar(
-    form: FeedbackForm,
-    perguntas: readonly FeedbackQuestion[],
+    form: FormularioDeFeedback,
+    perguntas: readonly PerguntaDoFeedback[],
     funCodigo: string | null,
   ): Observable<unknown> {
     return this.http.post<unknown>(

@@ -1,14 +1,14 @@
 import {
-  FeedbackEntry,
-  FeedbackList,
+  ItemDeFeedback,
+  ListaDeFeedbacks,
   corpoDoFeedback,
   getFilteredFeedback,
   jaRespondido,
-  readFeedbackForm,
-  readFeedbackList,
+  lerFormularioDeFeedback,
+  lerListaDeFeedbacks,
 } from './feedback-records';
 
-function entrada(FUN_NOME: string | null, FEE_DATA: string | null = null): FeedbackEntry {
+function entrada(FUN_NOME: string | null, FEE_DATA: string | null = null): ItemDeFeedback {
   return {
     FEC_CODIGO: 1,
     FUN_CODIGO: 1,
@@ -20,7 +20,7 @@ function entrada(FUN_NOME: string | null, FEE_DATA: string | null = null): Feedb
   };
 }
 
-const lista: FeedbackList = {
+const lista: ListaDeFeedbacks = {
   MediaFuncionario: null,
   MediasFeedback: [
     entrada('Márcia Gonçalves'),
@@ -30,7 +30,7 @@ const lista: FeedbackList = {
   FeedbacksRecebidos: [entrada('Ana Conceição', '2025-02-01T10:00:00')],
 };
 
-const nomes = (entries: FeedbackEntry[]) => entries.map((e) => e.FUN_NOME);
+const nomes = (entries: ItemDeFeedback[]) => entries.map((e) => e.FUN_NOME);
 
 describe('filtro dos feedbacks', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('filtro dos feedbacks', () => {
 
 describe('leitura da lista', () => {
   it.each([null, {}, [], 'x'])('reads %j as an empty list without header', (json) => {
-    expect(readFeedbackList(json)).toEqual({
+    expect(lerListaDeFeedbacks(json)).toEqual({
       MediaFuncionario: null,
       MediasFeedback: [],
       FeedbacksRecebidos: [],
@@ -70,7 +70,7 @@ describe('formulário', () => {
   };
 
   it('sends back every field received with the edited answers and the signed-in employee', () => {
-    const form = readFeedbackForm(recebido)!;
+    const form = lerFormularioDeFeedback(recebido)!;
     const editadas = [
       { ...form.Perguntas[0]!, RespostaNumeria: 4 },
       { ...form.Perguntas[1]!, RespostaDescritiva: 'Ótima' },
@@ -92,14 +92,17 @@ describe('formulário', () => {
     [[{ FFP_TIPO: 2 }], false],
     [[], false],
   ])('questions %j count as answered: %s', (perguntas, esperado) => {
-    expect(jaRespondido(readFeedbackForm({ Perguntas: perguntas })!.Perguntas)).toBe(esperado);
+    expect(jaRespondido(lerFormularioDeFeedback({ Perguntas: perguntas })!.Perguntas)).toBe(
+      esperado,
+    );
   });
 
   it('reads a form without employee, and none without a questions list', () => {
-    expect(readFeedbackForm({ Perguntas: [null] })).toMatchObject({
+    expect(lerFormularioDeFeedback({ Perguntas: [null] })).toMatchObject({
       Funcionario: null,
       Perguntas: [],
     });
-    for (const json of [null, {}, { Perguntas: 'x' }]) expect(readFeedbackForm(json)).toBeNull();
+    for (const json of [null, {}, { Perguntas: 'x' }])
+      expect(lerFormularioDeFeedback(json)).toBeNull();
   });
 });

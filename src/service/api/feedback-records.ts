@@ -9,7 +9,7 @@ import {
 } from '../records';
 
 /** The employee at the top of the feedback home, with the mean of the feedbacks received. */
-export interface FeedbackEmployee {
+export interface FuncionarioDoFeedback {
   readonly FUN_NOME: string | null;
   /** Base64 picture without header; may be empty. */
   readonly FotoStringBase64: string | null;
@@ -19,7 +19,7 @@ export interface FeedbackEmployee {
 }
 
 /** A feedback to give, given or received; `FUN_*` is the employee on the other side. */
-export interface FeedbackEntry {
+export interface ItemDeFeedback {
   readonly FEC_CODIGO: ServiceId | null;
   readonly FUN_CODIGO: ServiceId | null;
   readonly FUN_NOME: string | null;
@@ -30,14 +30,14 @@ export interface FeedbackEntry {
   readonly FEE_MEDIA: number | null;
 }
 
-export interface FeedbackList {
+export interface ListaDeFeedbacks {
   /** Null when the answer has none: the header then keeps waiting. */
-  readonly MediaFuncionario: FeedbackEmployee | null;
-  readonly MediasFeedback: readonly FeedbackEntry[];
-  readonly FeedbacksRecebidos: readonly FeedbackEntry[];
+  readonly MediaFuncionario: FuncionarioDoFeedback | null;
+  readonly MediasFeedback: readonly ItemDeFeedback[];
+  readonly FeedbacksRecebidos: readonly ItemDeFeedback[];
 }
 
-function readEntry(source: JsonObject): FeedbackEntry {
+function lerItemDeFeedback(source: JsonObject): ItemDeFeedback {
   return {
     FEC_CODIGO: readId(source, 'FEC_CODIGO'),
     FUN_CODIGO: readId(source, 'FUN_CODIGO'),
@@ -49,7 +49,7 @@ function readEntry(source: JsonObject): FeedbackEntry {
   };
 }
 
-export function readFeedbackList(json: unknown): FeedbackList {
+export function lerListaDeFeedbacks(json: unknown): ListaDeFeedbacks {
   const source = asObject(json) ?? {};
   const employee = asObject(source['MediaFuncionario']);
   return {
@@ -60,8 +60,8 @@ export function readFeedbackList(json: unknown): FeedbackList {
       CAR_NOME: readText(employee, 'CAR_NOME'),
       FEE_MEDIA: readNumber(employee, 'FEE_MEDIA'),
     },
-    MediasFeedback: readList(source['MediasFeedback'], readEntry),
-    FeedbacksRecebidos: readList(source['FeedbacksRecebidos'], readEntry),
+    MediasFeedback: readList(source['MediasFeedback'], lerItemDeFeedback),
+    FeedbacksRecebidos: readList(source['FeedbacksRecebidos'], lerItemDeFeedback),
   };
 }
 
@@ -79,10 +79,10 @@ export const FILTROS_DE_FEEDBACK: readonly {
 
 /** The entries of the chosen set whose name contains the search, both sides lower-cased. */
 export function getFilteredFeedback(
-  lista: FeedbackList,
+  lista: ListaDeFeedbacks,
   filtro: FiltroDeFeedback,
   busca: string,
-): FeedbackEntry[] {
+): ItemDeFeedback[] {
   const conjunto =
     filtro === 'archived'
       ? lista.FeedbacksRecebidos
@@ -94,7 +94,7 @@ export function getFilteredFeedback(
   return conjunto.filter((entry) => entry.FUN_NOME?.toLowerCase().includes(termo) ?? false);
 }
 
-export interface FeedbackQuestion {
+export interface PerguntaDoFeedback {
   readonly FFP_CODIGO: ServiceId | null;
   readonly FFP_PERGUNTA: string | null;
   /** 1 a star question, 2 a text question. */
@@ -104,18 +104,18 @@ export interface FeedbackQuestion {
   readonly RespostaDescritiva: string | null;
 }
 
-export interface FeedbackForm {
+export interface FormularioDeFeedback {
   readonly Funcionario: {
     readonly FuncionarioNome: string | null;
     readonly Unidade: string | null;
     readonly Cargo: string | null;
   } | null;
-  readonly Perguntas: readonly FeedbackQuestion[];
+  readonly Perguntas: readonly PerguntaDoFeedback[];
   /** The record as received: every field the app does not read goes back unchanged. */
   readonly recebido: JsonObject;
 }
 
-function readQuestion(source: JsonObject): FeedbackQuestion {
+function lerPerguntaDoFeedback(source: JsonObject): PerguntaDoFeedback {
   return {
     FFP_CODIGO: readId(source, 'FFP_CODIGO'),
     FFP_PERGUNTA: readText(source, 'FFP_PERGUNTA'),
@@ -126,7 +126,7 @@ function readQuestion(source: JsonObject): FeedbackQuestion {
 }
 
 /** Null without a questions list: such a record has nothing to fill in or send. */
-export function readFeedbackForm(json: unknown): FeedbackForm | null {
+export function lerFormularioDeFeedback(json: unknown): FormularioDeFeedback | null {
   const source = asObject(json);
   if (!source || !Array.isArray(source['Perguntas'])) return null;
   const employee = asObject(source['Funcionario']);
@@ -136,13 +136,13 @@ export function readFeedbackForm(json: unknown): FeedbackForm | null {
       Unidade: readText(employee, 'Unidade'),
       Cargo: readText(employee, 'Cargo'),
     },
-    Perguntas: readList(source['Perguntas'], readQuestion),
+    Perguntas: readList(source['Perguntas'], lerPerguntaDoFeedback),
     recebido: source,
   };
 }
 
 /** Answered once any of its questions has stars; a form of text questions never is. */
-export function jaRespondido(perguntas: readonly FeedbackQuestion[]): boolean {
+export function jaRespondido(perguntas: readonly PerguntaDoFeedback[]): boolean {
   return perguntas.some((pergunta) => pergunta.RespostaNumeria !== 0);
 }
 
@@ -151,8 +151,8 @@ export function jaRespondido(perguntas: readonly FeedbackQuestion[]): boolean {
  * signed-in employee as the one who answers.
  */
 export function corpoDoFeedback(
-  form: FeedbackForm,
-  perguntas: readonly FeedbackQuestion[],
+  form: FormularioDeFeedback,
+  perguntas: readonly PerguntaDoFeedback[],
   funCodigo: string | null,
 ): Record<string, unknown> {
   const originais = Array.isArray(form.recebido['Perguntas'])

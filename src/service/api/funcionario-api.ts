@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog, UrlArg } from '../endpoint-catalog';
-import { EmployeeBasicInfo, readClient, readEmployeeBasicInfo } from '../records';
+import { DadosDoFuncionario, lerCliente, lerDadosDoFuncionario } from '../records';
 
 /** Employees and the client company they work for. */
 @Injectable({ providedIn: 'root' })
@@ -11,10 +11,10 @@ export class FuncionarioApi {
   private readonly endpoints = inject(EndpointCatalog);
 
   /** Name and picture of one employee; an answer that is not an object is a failure. */
-  basico(funCodigo: UrlArg): Observable<EmployeeBasicInfo> {
+  basico(funCodigo: UrlArg): Observable<DadosDoFuncionario> {
     return this.http.get<unknown>(this.endpoints.funcionarioBasicInfoUrl(funCodigo)).pipe(
       map((answer) => {
-        const info = readEmployeeBasicInfo(answer);
+        const info = lerDadosDoFuncionario(answer);
         if (!info) throw new Error('Resposta inválida ao carregar o funcionário');
         return info;
       }),
@@ -25,6 +25,6 @@ export class FuncionarioApi {
   nomeDoCliente(): Observable<string | null> {
     return this.http
       .get<unknown>(this.endpoints.clienteUrl())
-      .pipe(map((answer) => readClient(answer)?.CLI_NOME || null));
+      .pipe(map((answer) => lerCliente(answer)?.CLI_NOME || null));
   }
 }

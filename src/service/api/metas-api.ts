@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, shareReplay } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { EndpointCatalog, UrlArg } from '../endpoint-catalog';
 import { respostaEmLista } from '../records';
 import {
@@ -41,21 +41,5 @@ export class MetasApi {
     return this.http
       .get<unknown>(this.endpoints.getMetasRegiao(id, periodo, funCodigo))
       .pipe(respostaEmLista('metas', lerLinhasDeMeta));
-  }
-}
-
-/**
- * The colour bands asked once for a screen and the widgets on it, which all colour by the same
- * list. The screen provides it; a failed answer is asked again by the next caller.
- */
-@Injectable()
-export class FaixasDaTela {
-  private readonly metasApi = inject(MetasApi);
-  private pedido: Observable<Faixa[]> | null = null;
-
-  faixas(): Observable<Faixa[]> {
-    return (this.pedido ??= this.metasApi
-      .faixas()
-      .pipe(shareReplay({ bufferSize: 1, refCount: false })));
   }
 }

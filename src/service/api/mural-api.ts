@@ -9,11 +9,11 @@ import {
   PostDoMural,
   PostResumo,
   Reacao,
-  readComentario,
-  readDadosDoFormulario,
-  readPostDoMural,
-  readPostResumo,
-  readReacao,
+  lerComentario,
+  lerDadosDoFormulario,
+  lerPostDoMural,
+  lerPostResumo,
+  lerReacao,
 } from './mural-records';
 
 const nada = map((): void => undefined);
@@ -27,13 +27,13 @@ export class MuralApi {
   feed(funcionario: ServiceId | null): Observable<PostDoMural[]> {
     return this.http
       .get<unknown>(this.endpoints.getPostsByUserUrl(funcionario))
-      .pipe(respostaEmLista('posts', (lista) => readList(lista, readPostDoMural)));
+      .pipe(respostaEmLista('posts', (lista) => readList(lista, lerPostDoMural)));
   }
 
   reacoes(post: ServiceId): Observable<Reacao[]> {
     return this.http
       .get<unknown>(this.endpoints.getPostReactionListUrl(post))
-      .pipe(respostaEmLista('reações', (lista) => readList(lista, readReacao)));
+      .pipe(respostaEmLista('reações', (lista) => readList(lista, lerReacao)));
   }
 
   /** The same request sets, switches or withdraws: the service decides from what it holds. */
@@ -45,7 +45,7 @@ export class MuralApi {
   comentarios(post: ServiceId): Observable<Comentario[]> {
     return this.http
       .get<unknown>(this.endpoints.getPostCommentListUrl(post))
-      .pipe(respostaEmLista('comentários', (lista) => readList(lista, readComentario)));
+      .pipe(respostaEmLista('comentários', (lista) => readList(lista, lerComentario)));
   }
 
   comentar(post: ServiceId, funcionario: ServiceId | null, texto: string): Observable<void> {
@@ -66,7 +66,7 @@ export class MuralApi {
   posts(): Observable<PostResumo[]> {
     return this.http
       .get<unknown>(this.endpoints.mural())
-      .pipe(respostaEmLista('posts', (lista) => readList(lista, readPostResumo)));
+      .pipe(respostaEmLista('posts', (lista) => readList(lista, lerPostResumo)));
   }
 
   excluirPost(post: ServiceId): Observable<void> {
@@ -77,7 +77,7 @@ export class MuralApi {
   formulario(post: ServiceId | null): Observable<DadosDoFormulario> {
     return this.http.get<unknown>(this.endpoints.getRegrasPost(post)).pipe(
       map((answer) => {
-        const dados = readDadosDoFormulario(answer);
+        const dados = lerDadosDoFormulario(answer);
         if (!dados) throw new Error('Resposta sem Post');
         return dados;
       }),

@@ -59,7 +59,7 @@ export interface Comentario {
   readonly UND_NOME: string | null;
 }
 
-export function readMidia(source: JsonObject): MidiaDoPost {
+export function lerMidia(source: JsonObject): MidiaDoPost {
   return {
     POM_CODIGO: readId(source, 'POM_CODIGO'),
     POS_CODIGO: readId(source, 'POS_CODIGO'),
@@ -70,7 +70,7 @@ export function readMidia(source: JsonObject): MidiaDoPost {
   };
 }
 
-export function readPostDoMural(source: JsonObject): PostDoMural {
+export function lerPostDoMural(source: JsonObject): PostDoMural {
   const count = asObject(source['postCount']);
   return {
     POS_CODIGO: readId(source, 'POS_CODIGO'),
@@ -78,7 +78,7 @@ export function readPostDoMural(source: JsonObject): PostDoMural {
     FUN_FOTO: readText(source, 'FUN_FOTO'),
     CAR_NOME: readText(source, 'CAR_NOME'),
     POS_MENSAGEM: readText(source, 'POS_MENSAGEM'),
-    Imagens: readList(source['Imagens'], readMidia),
+    Imagens: readList(source['Imagens'], lerMidia),
     POR_REACTION: readNumber(source, 'POR_REACTION'),
     postCount: count
       ? { ReactionQt: readNumber(count, 'ReactionQt'), CommentQt: readNumber(count, 'CommentQt') }
@@ -86,7 +86,7 @@ export function readPostDoMural(source: JsonObject): PostDoMural {
   };
 }
 
-export function readReacao(source: JsonObject): Reacao {
+export function lerReacao(source: JsonObject): Reacao {
   return {
     POR_REACTION: readNumber(source, 'POR_REACTION'),
     FUN_CODIGO: readId(source, 'FUN_CODIGO'),
@@ -97,7 +97,7 @@ export function readReacao(source: JsonObject): Reacao {
   };
 }
 
-export function readComentario(source: JsonObject): Comentario {
+export function lerComentario(source: JsonObject): Comentario {
   return {
     POC_CODIGO: readId(source, 'POC_CODIGO'),
     POC_COMMENT: readText(source, 'POC_COMMENT'),
@@ -118,7 +118,7 @@ export interface PostResumo {
   readonly GetStatusClass: string | null;
 }
 
-export function readPostResumo(source: JsonObject): PostResumo {
+export function lerPostResumo(source: JsonObject): PostResumo {
   return {
     POS_CODIGO: readId(source, 'POS_CODIGO'),
     POS_MENSAGEM: readText(source, 'POS_MENSAGEM'),
@@ -139,7 +139,7 @@ export interface RegraDoPost {
   readonly Afiliacao: string | null;
 }
 
-export function readRegra(source: JsonObject): RegraDoPost {
+export function lerRegra(source: JsonObject): RegraDoPost {
   return {
     PRD_CODIGO: readId(source, 'PRD_CODIGO'),
     PTR_CODIGO: readId(source, 'PTR_CODIGO'),
@@ -163,7 +163,7 @@ export interface GrupoDestinatario {
   readonly Itens: readonly ItemDestinatario[];
 }
 
-export function readGrupo(source: JsonObject): GrupoDestinatario {
+export function lerGrupo(source: JsonObject): GrupoDestinatario {
   return {
     Codigo: readId(source, 'Codigo'),
     Nome: readText(source, 'Nome'),
@@ -192,7 +192,7 @@ export interface PostDoFormulario {
 export const GUID_VAZIO = '00000000-0000-0000-0000-000000000000';
 
 /** Days are cut to "yyyy-MM-dd"; the all-zero identifier of a new post becomes null. */
-export function readPostDoFormulario(source: JsonObject): PostDoFormulario {
+export function lerPostDoFormulario(source: JsonObject): PostDoFormulario {
   const id = readId(source, 'POS_CODIGO');
   return {
     recebido: source,
@@ -200,8 +200,8 @@ export function readPostDoFormulario(source: JsonObject): PostDoFormulario {
     POS_INICIO: (readText(source, 'POS_INICIO') ?? '').slice(0, 10),
     POS_FIM: (readText(source, 'POS_FIM') ?? '').slice(0, 10),
     POS_MENSAGEM: readText(source, 'POS_MENSAGEM') ?? '',
-    Regras: readList(source['Regras'], readRegra),
-    Imagens: readList(source['Imagens'], readMidia),
+    Regras: readList(source['Regras'], lerRegra),
+    Imagens: readList(source['Imagens'], lerMidia),
   };
 }
 
@@ -211,12 +211,12 @@ export interface DadosDoFormulario {
 }
 
 /** Null when the answer carries no post: the form cannot open without one. */
-export function readDadosDoFormulario(json: unknown): DadosDoFormulario | null {
+export function lerDadosDoFormulario(json: unknown): DadosDoFormulario | null {
   const source = asObject(json);
   const post = asObject(source?.['Post']);
   if (!source || !post) return null;
   return {
-    Post: readPostDoFormulario(post),
-    Destinatarios: readList(source['Destinatarios'], readGrupo),
+    Post: lerPostDoFormulario(post),
+    Destinatarios: readList(source['Destinatarios'], lerGrupo),
   };
 }

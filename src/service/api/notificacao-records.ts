@@ -1,6 +1,6 @@
 import { ServiceId, asObject, readId, readList, readText } from '../records';
 
-export interface NotificacaoRecord {
+export interface Notificacao {
   readonly NOT_CODIGO: ServiceId | null;
   /** Short text shown in the list. */
   readonly NOT_PUSH: string | null;
@@ -12,16 +12,16 @@ export interface NotificacaoRecord {
   readonly NOT_DATA_VISUALIZACAO: string | null;
 }
 
-export function readNotificacao(source: NonNullable<ReturnType<typeof asObject>>) {
+export function lerNotificacao(source: NonNullable<ReturnType<typeof asObject>>) {
   return {
     NOT_CODIGO: readId(source, 'NOT_CODIGO'),
     NOT_PUSH: readText(source, 'NOT_PUSH'),
     NOT_MENSAGEM: readText(source, 'NOT_MENSAGEM'),
     NOT_DATA: readText(source, 'NOT_DATA'),
     NOT_DATA_VISUALIZACAO: readText(source, 'NOT_DATA_VISUALIZACAO'),
-  } satisfies NotificacaoRecord;
+  } satisfies Notificacao;
 }
 
-export function readNotificacaoList(json: unknown): NotificacaoRecord[] {
-  return readList(json, readNotificacao);
+export function lerNotificacoes(json: unknown): Notificacao[] {
+  return readList(json, lerNotificacao);
 }

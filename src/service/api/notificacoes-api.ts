@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
 import { ServiceId, respostaEmLista } from '../records';
-import { NotificacaoRecord, readNotificacaoList } from './notificacao-records';
+import { Notificacao, lerNotificacoes } from './notificacao-records';
 
 /** The notifications the service keeps for the signed-in employee. */
 @Injectable({ providedIn: 'root' })
@@ -11,10 +11,10 @@ export class NotificacoesApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  listar(funcionario: string | null): Observable<NotificacaoRecord[]> {
+  listar(funcionario: string | null): Observable<Notificacao[]> {
     return this.http
       .get<unknown>(this.endpoints.getNotificationListUrl(funcionario))
-      .pipe(respostaEmLista('notificações', readNotificacaoList));
+      .pipe(respostaEmLista('notificações', lerNotificacoes));
   }
 
   marcarComoLida(notificacao: ServiceId): Observable<void> {

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { EmployeeBasicInfo, readEmployeeBasicInfo } from '../records';
+import { DadosDoFuncionario, lerDadosDoFuncionario } from '../records';
 
 /** The signed-in employee's own record: basic information and profile photo. */
 @Injectable({ providedIn: 'root' })
@@ -10,10 +10,10 @@ export class PerfilApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  basicInfo(funcionario: string | null): Observable<EmployeeBasicInfo> {
+  basicInfo(funcionario: string | null): Observable<DadosDoFuncionario> {
     return this.http.get<unknown>(this.endpoints.funcionarioBasicInfoUrl(funcionario)).pipe(
       map((answer) => {
-        const info = readEmployeeBasicInfo(answer);
+        const info = lerDadosDoFuncionario(answer);
         if (!info) throw new Error('Resposta sem dados do funcionário');
         return info;
       }),

@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { PeriodRecord, readPeriodList, readSelectedPeriod, respostaEmLista } from '../records';
+import { Periodo, lerPeriodos, lerPeriodoEscolhido, respostaEmLista } from '../records';
 
 /** The company's sales periods. */
 @Injectable({ providedIn: 'root' })
@@ -11,17 +11,17 @@ export class PeriodosApi {
   private readonly endpoints = inject(EndpointCatalog);
 
   /** Every period in the order the service sends them. */
-  listar(): Observable<PeriodRecord[]> {
+  listar(): Observable<Periodo[]> {
     return this.http
       .get<unknown>(this.endpoints.getPeriodosCalendarUrl())
-      .pipe(respostaEmLista('períodos', readPeriodList));
+      .pipe(respostaEmLista('períodos', lerPeriodos));
   }
 
   /** The current period; an answer without one is a failure, as nothing can load without it. */
-  selecionado(): Observable<PeriodRecord> {
+  selecionado(): Observable<Periodo> {
     return this.http.get<unknown>(this.endpoints.getPeriodoSelecionadoDataUrl()).pipe(
       map((answer) => {
-        const periodo = readSelectedPeriod(answer);
+        const periodo = lerPeriodoEscolhido(answer);
         if (!periodo) throw new Error('Resposta sem PeriodoSelecionado');
         return periodo;
       }),

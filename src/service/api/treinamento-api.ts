@@ -2,19 +2,19 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { EndpointCatalog } from '../endpoint-catalog';
-import { EmployeeBasicInfo, ServiceId, readEmployeeBasicInfo, respostaEmLista } from '../records';
+import { DadosDoFuncionario, ServiceId, lerDadosDoFuncionario, respostaEmLista } from '../records';
 import {
-  AnswerRecord,
-  EvaluationResult,
-  Question,
-  TrainingDetail,
-  TrainingListItem,
-  TrainingSummary,
-  readEvaluationResult,
-  readQuestions,
-  readTrainingDetail,
-  readTrainingList,
-  readTrainingSummaries,
+  RespostaDaAvaliacao,
+  ResultadoDaAvaliacao,
+  PerguntaDaAvaliacao,
+  DetalheDoTreinamento,
+  ItemDeTreinamento,
+  ResumoDoTreinamento,
+  lerResultadoDaAvaliacao,
+  lerPerguntasDaAvaliacao,
+  lerDetalheDoTreinamento,
+  lerListaDeTreinamentos,
+  lerResumosDeTreinamento,
 } from './treinamento-records';
 
 /** Trainings as an employee takes them, and the managers' list of all trainings. */
@@ -23,48 +23,54 @@ export class TreinamentoApi {
   private readonly http = inject(HttpClient);
   private readonly endpoints = inject(EndpointCatalog);
 
-  catalogo(funCodigo: ServiceId | null): Observable<TrainingSummary[]> {
+  catalogo(funCodigo: ServiceId | null): Observable<ResumoDoTreinamento[]> {
     return this.http
       .get<unknown>(this.endpoints.getSellerTrainingsUrl(funCodigo))
-      .pipe(map(readTrainingSummaries));
+      .pipe(map(lerResumosDeTreinamento));
   }
 
-  funcionario(funCodigo: ServiceId | null): Observable<EmployeeBasicInfo | null> {
+  funcionario(funCodigo: ServiceId | null): Observable<DadosDoFuncionario | null> {
     return this.http
       .get<unknown>(this.endpoints.funcionarioBasicInfoUrl(funCodigo))
-      .pipe(map(readEmployeeBasicInfo));
+      .pipe(map(lerDadosDoFuncionario));
   }
 
   /** An answer that is not a detail record is a failure: nothing can be shown from it. */
-  detalhe(funCodigo: ServiceId | null, planejamentoId: string | null): Observable<TrainingDetail> {
+  detalhe(
+    funCodigo: ServiceId | null,
+    planejamentoId: string | null,
+  ): Observable<DetalheDoTreinamento> {
     return this.http
       .get<unknown>(this.endpoints.getTrainingDetailUrl(funCodigo, planejamentoId))
       .pipe(
         map((answer) => {
-          const detalhe = readTrainingDetail(answer);
+          const detalhe = lerDetalheDoTreinamento(answer);
           if (!detalhe) throw new Error('Resposta sem detalhe do treinamento');
           return detalhe;
         }),
       );
   }
 
-  perguntas(planejamentoId: string | null, tmpCodigo: string | null): Observable<Question[]> {
+  perguntas(
+    planejamentoId: string | null,
+    tmpCodigo: string | null,
+  ): Observable<PerguntaDaAvaliacao[]> {
     return this.http
       .get<unknown>(this.endpoints.getPerguntasUrl(planejamentoId, tmpCodigo))
-      .pipe(respostaEmLista('perguntas', readQuestions));
+      .pipe(respostaEmLista('perguntas', lerPerguntasDaAvaliacao));
   }
 
   /** Records the evaluation; the service marks it and tells the mark. */
-  responder(record: AnswerRecord): Observable<EvaluationResult> {
+  responder(record: RespostaDaAvaliacao): Observable<ResultadoDaAvaliacao> {
     return this.http
       .post<unknown>(this.endpoints.getAvaliationUrl(), record)
-      .pipe(map(readEvaluationResult));
+      .pipe(map(lerResultadoDaAvaliacao));
   }
 
-  lista(): Observable<TrainingListItem[]> {
+  lista(): Observable<ItemDeTreinamento[]> {
     return this.http
       .get<unknown>(this.endpoints.getTreinamentoLista())
-      .pipe(respostaEmLista('treinamentos', readTrainingList));
+      .pipe(respostaEmLista('treinamentos', lerListaDeTreinamentos));
   }
 
   desativar(treCodigo: ServiceId): Observable<void> {

@@ -9,10 +9,10 @@ import {
   PlanejamentoCarregado,
   TreinamentoCarregado,
   TreinamentoGravado,
-  readCandidatos,
-  readOpcoes,
-  readPlanejamento,
-  readTreinamentoCarregado,
+  lerCandidatos,
+  lerOpcoes,
+  lerPlanejamento,
+  lerTreinamentoCarregado,
 } from './treinamento-autoria-records';
 
 export type TipoDeAlvo = 'individual' | 'cargo' | 'unidade' | 'regiao';
@@ -55,7 +55,7 @@ export class TreinamentoAutoriaApi {
   treinamento(id: string): Observable<TreinamentoCarregado> {
     return this.http.get<unknown>(this.endpoints.getTreinamentoByTRECodigo(id)).pipe(
       map((answer) => {
-        const record = readTreinamentoCarregado(answer);
+        const record = lerTreinamentoCarregado(answer);
         if (!record) throw new Error('Resposta sem treinamento');
         return record;
       }),
@@ -74,7 +74,7 @@ export class TreinamentoAutoriaApi {
   }
 
   planejamento(id: string): Observable<PlanejamentoCarregado> {
-    return this.http.get<unknown>(this.endpoints.GetPlanejamento(id)).pipe(map(readPlanejamento));
+    return this.http.get<unknown>(this.endpoints.GetPlanejamento(id)).pipe(map(lerPlanejamento));
   }
 
   candidatos(tipo: TipoDeAlvo, id: string): Observable<Alvo[]> {
@@ -87,7 +87,7 @@ export class TreinamentoAutoriaApi {
     }[tipo];
     return this.http
       .get<unknown>(url)
-      .pipe(map((answer) => readCandidatos(answer, codigo, nome, tipo !== 'individual')));
+      .pipe(map((answer) => lerCandidatos(answer, codigo, nome, tipo !== 'individual')));
   }
 
   adicionar(adicoes: Adicoes): Observable<void> {
@@ -103,6 +103,6 @@ export class TreinamentoAutoriaApi {
   }
 
   private opcoes(url: string, codigo: string, nome: string): Observable<Opcao[]> {
-    return this.http.get<unknown>(url).pipe(map((answer) => readOpcoes(answer, codigo, nome)));
+    return this.http.get<unknown>(url).pipe(map((answer) => lerOpcoes(answer, codigo, nome)));
   }
 }

@@ -16,7 +16,7 @@ export interface Opcao {
 }
 
 /** Options of a lookup list; entries without a code are left out. */
-export function readOpcoes(json: unknown, campoCodigo: string, campoNome: string): Opcao[] {
+export function lerOpcoes(json: unknown, campoCodigo: string, campoNome: string): Opcao[] {
   return readList(json, (item) => ({
     codigo: readId(item, campoCodigo),
     nome: readText(item, campoNome) ?? '',
@@ -114,7 +114,7 @@ function numeroOuTexto(source: Readonly<Record<string, unknown>>, campo: string)
   return Number.isFinite(lido) ? lido : null;
 }
 
-export function readTreinamentoCarregado(json: unknown): TreinamentoCarregado | null {
+export function lerTreinamentoCarregado(json: unknown): TreinamentoCarregado | null {
   const source = asObject(json);
   if (!source) return null;
   return {
@@ -175,7 +175,7 @@ export interface PlanejamentoCarregado {
 const porNome = (a: Alvo, b: Alvo) => compararNomes(a.nome, b.nome);
 
 /** Group entries go to each list whose part is set; codeless ones are dropped; sorted by name. */
-export function readPlanejamento(json: unknown): PlanejamentoCarregado {
+export function lerPlanejamento(json: unknown): PlanejamentoCarregado {
   const source = asObject(json) ?? {};
   const individual = readList(source['PlanejamentoIndividual'], (item) => {
     const funcionario = asObject(item['Funcionario']) ?? {};
@@ -207,13 +207,13 @@ export function readPlanejamento(json: unknown): PlanejamentoCarregado {
 }
 
 /** Candidates without a code are dropped; `ordenar` sorts by name (all kinds but employees). */
-export function readCandidatos(
+export function lerCandidatos(
   json: unknown,
   campoCodigo: string,
   campoNome: string,
   ordenar: boolean,
 ): Alvo[] {
-  const lista = readOpcoes(json, campoCodigo, campoNome).map((o) => ({ ...o, plano: null }));
+  const lista = lerOpcoes(json, campoCodigo, campoNome).map((o) => ({ ...o, plano: null }));
   return ordenar ? lista.sort(porNome) : lista;
 }
 

@@ -9,7 +9,7 @@ import {
 } from '../records';
 
 /** One training planned for the signed-in employee, as the catalogue lists it. */
-export interface TrainingSummary {
+export interface ResumoDoTreinamento {
   readonly PlanejamentoId: ServiceId | null;
   readonly TreinamentoNome: string | null;
   readonly Curso: string | null;
@@ -20,7 +20,7 @@ export interface TrainingSummary {
   readonly Imagem: string | null;
 }
 
-export function readTrainingSummaries(json: unknown): TrainingSummary[] {
+export function lerResumosDeTreinamento(json: unknown): ResumoDoTreinamento[] {
   return readList(json, (item) => ({
     PlanejamentoId: readId(item, 'PlanejamentoId'),
     TreinamentoNome: readText(item, 'TreinamentoNome'),
@@ -32,7 +32,7 @@ export function readTrainingSummaries(json: unknown): TrainingSummary[] {
   }));
 }
 
-export interface TrainingStep {
+export interface EtapaDoTreinamento {
   readonly TMP_CODIGO: ServiceId | null;
   readonly TMP_NOME: string | null;
   /** 0 video; anything else shows as a questionnaire. */
@@ -40,16 +40,16 @@ export interface TrainingStep {
   readonly TMP_MATERIAL: string | null;
 }
 
-export interface TrainingModule {
+export interface ModuloDoTreinamento {
   readonly TRM_NOME: string | null;
   readonly TRM_DESC: string | null;
-  readonly Etapas: readonly TrainingStep[];
+  readonly Etapas: readonly EtapaDoTreinamento[];
 }
 
 /** Outcome of a planning entry: 1 open, 2 passed, 3 failed, 4 cancelled. */
-export type TrainingStatus = number | null;
+export type SituacaoDoTreinamento = number | null;
 
-export interface TrainingDetail {
+export interface DetalheDoTreinamento {
   readonly PlanejamentoId: ServiceId | null;
   readonly TreinamentoId: ServiceId | null;
   readonly TreinamentoNome: string | null;
@@ -61,11 +61,11 @@ export interface TrainingDetail {
   readonly videoURL: string | null;
   readonly Imagem: string | null;
   readonly NotaMin: number | null;
-  readonly Status: TrainingStatus;
-  readonly Modulos: readonly TrainingModule[];
+  readonly Status: SituacaoDoTreinamento;
+  readonly Modulos: readonly ModuloDoTreinamento[];
 }
 
-export function readTrainingDetail(json: unknown): TrainingDetail | null {
+export function lerDetalheDoTreinamento(json: unknown): DetalheDoTreinamento | null {
   const source = asObject(json);
   if (!source) return null;
   return {
@@ -93,19 +93,19 @@ export function readTrainingDetail(json: unknown): TrainingDetail | null {
   };
 }
 
-export interface AnswerOption {
+export interface OpcaoDeResposta {
   readonly RespostaId: ServiceId | null;
   readonly RespostaTexto: string | null;
   readonly RespostaCerta: boolean;
 }
 
-export interface Question {
+export interface PerguntaDaAvaliacao {
   readonly PerguntaId: ServiceId | null;
   readonly PerguntaTexto: string | null;
-  readonly Respostas: readonly AnswerOption[];
+  readonly Respostas: readonly OpcaoDeResposta[];
 }
 
-export function readQuestions(json: unknown): Question[] {
+export function lerPerguntasDaAvaliacao(json: unknown): PerguntaDaAvaliacao[] {
   return readList(json, (item) => ({
     PerguntaId: readId(item, 'PerguntaId'),
     PerguntaTexto: readText(item, 'PerguntaTexto'),
@@ -117,14 +117,14 @@ export function readQuestions(json: unknown): Question[] {
   }));
 }
 
-export interface AnswerRecord {
+export interface RespostaDaAvaliacao {
   readonly FuncionarioId: string | null;
   readonly PlanejamentoId: string;
   readonly Respostas: readonly { PerguntaId: ServiceId | null; RespostaId: ServiceId | null }[];
 }
 
 /** A row of the management list, with the two display fields the list adds. */
-export interface TrainingListItem {
+export interface ItemDeTreinamento {
   readonly TRE_CODIGO: ServiceId | null;
   readonly TRE_NOME: string | null;
   readonly TRE_ATIVO: boolean | null;
@@ -136,7 +136,9 @@ export const COR_ATIVO = '#1b7f3b';
 export const COR_INATIVO = '#c62828';
 
 /** `TRE_ATIVO` exactly true is active; null or anything else is not. */
-export function decorarItem(item: Omit<TrainingListItem, 'subtitulo' | 'color'>): TrainingListItem {
+export function decorarItem(
+  item: Omit<ItemDeTreinamento, 'subtitulo' | 'color'>,
+): ItemDeTreinamento {
   const ativo = item.TRE_ATIVO === true;
   return {
     ...item,
@@ -145,7 +147,7 @@ export function decorarItem(item: Omit<TrainingListItem, 'subtitulo' | 'color'>)
   };
 }
 
-export function readTrainingList(json: unknown): TrainingListItem[] {
+export function lerListaDeTreinamentos(json: unknown): ItemDeTreinamento[] {
   return readList(json, (item) =>
     decorarItem({
       TRE_CODIGO: readId(item, 'TRE_CODIGO'),
@@ -156,7 +158,7 @@ export function readTrainingList(json: unknown): TrainingListItem[] {
 }
 
 /** What the service computed from the answers; null fields when it sent none. */
-export interface EvaluationResult {
+export interface ResultadoDaAvaliacao {
   /** 0 to 10. */
   readonly Nota: number | null;
   readonly Aprovado: boolean | null;
@@ -164,7 +166,7 @@ export interface EvaluationResult {
   readonly Corretas: readonly ServiceId[] | null;
 }
 
-export function readEvaluationResult(json: unknown): EvaluationResult {
+export function lerResultadoDaAvaliacao(json: unknown): ResultadoDaAvaliacao {
   const source = asObject(json) ?? {};
   const corretas = source['Corretas'];
   return {

@@ -26,7 +26,7 @@ import { BarraDeFiltros } from './barra-de-filtros';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-class Tela {
+class TelaComBarra {
   readonly busca = signal('');
   readonly cargos = [
     { id: 1, nome: 'Gerente' },
@@ -34,11 +34,11 @@ class Tela {
   ];
 }
 
-let fixture: ComponentFixture<Tela>;
+let fixture: ComponentFixture<TelaComBarra>;
 
 async function montar() {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-  fixture = TestBed.createComponent(Tela);
+  fixture = TestBed.createComponent(TelaComBarra);
   await fixture.whenStable();
 }
 

@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AnaliseVendasApi } from '../../service/api/analise-vendas-api';
-import type { RankingEntry, RankingNumber } from '../../service/api/analise-vendas-records';
+import type { PosicaoNoRanking, NumeroDoRanking } from '../../service/api/analise-vendas-records';
 import { formatarData, formatarNumero } from '../../service/formats';
 import type { ServiceId } from '../../service/records';
 import { BarraDeFiltros } from '../barra-de-filtros/barra-de-filtros';
@@ -73,7 +73,7 @@ export class GraficoPerformance implements OnInit {
 
   protected readonly modoDia = computed(() => !!this.data());
   protected readonly diaDoModal = computed(() => formatarData(this.data(), 'dd/MM/yyyy'));
-  protected readonly variavelAlvo = signal<RankingNumber>('Performance');
+  protected readonly variavelAlvo = signal<NumeroDoRanking>('Performance');
   protected readonly ordenador = signal('0');
   /** Set once the user chooses a sort; each reload shows the order received again. */
   private readonly ordemEscolhida = signal(false);
@@ -83,7 +83,7 @@ export class GraficoPerformance implements OnInit {
   protected readonly searchText = signal('');
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
-  protected readonly performanceData = signal<readonly RankingEntry[]>([]);
+  protected readonly performanceData = signal<readonly PosicaoNoRanking[]>([]);
   private readonly carregado = signal<Carregado | null>(null);
   protected readonly performanceLoading = signal(false);
   protected readonly naoExibir = signal(false);
@@ -181,7 +181,7 @@ export class GraficoPerformance implements OnInit {
   }
 
   protected escolherCampo(event: Event): void {
-    this.variavelAlvo.set((event.target as HTMLSelectElement).value as RankingNumber);
+    this.variavelAlvo.set((event.target as HTMLSelectElement).value as NumeroDoRanking);
     this.ordemEscolhida.set(true);
   }
 
@@ -199,7 +199,7 @@ export class GraficoPerformance implements OnInit {
     (qual === 'inicio' ? this.inicio1 : this.fim1).set(valor);
   }
 
-  protected abrir(entry: RankingEntry): void {
+  protected abrir(entry: PosicaoNoRanking): void {
     if (this.modoDia()) return;
     void this.router.navigate(['/graficoPerformanceDetalhe'], {
       queryParams: { fun_codigo: entry.DataId },

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AnaliseVendasApi } from '../../service/api/analise-vendas-api';
-import { RankingEntry, readRankingEntry } from '../../service/api/analise-vendas-records';
+import { PosicaoNoRanking, lerPosicaoNoRanking } from '../../service/api/analise-vendas-records';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 import {
   corDoBoleto1,
@@ -12,8 +12,8 @@ import {
   pedidoDoRanking,
 } from './ranking-figures';
 
-const entrada = (DataName: string, campos: Record<string, unknown> = {}): RankingEntry =>
-  readRankingEntry({ DataName, ...campos });
+const entrada = (DataName: string, campos: Record<string, unknown> = {}): PosicaoNoRanking =>
+  lerPosicaoNoRanking({ DataName, ...campos });
 
 describe('pedidos do ranking', () => {
   let backend: HttpTestingController;
@@ -74,7 +74,7 @@ describe('pedidos do ranking', () => {
 
   it('an answer without PerformanceData is a failure, entries missing fields read as null', () => {
     const erros: unknown[] = [];
-    const lidas: RankingEntry[][] = [];
+    const lidas: PosicaoNoRanking[][] = [];
     const api = TestBed.inject(AnaliseVendasApi);
     api.ranking({ grp: 0 }).subscribe({ error: (e) => erros.push(e) });
     backend.expectOne(() => true).flush({});

@@ -1,20 +1,22 @@
 import type { PedidoDeRanking } from '../../service/api/analise-vendas-api';
-import type { RankingEntry, RankingNumber } from '../../service/api/analise-vendas-records';
+import type { PosicaoNoRanking, NumeroDoRanking } from '../../service/api/analise-vendas-records';
 import type { ServiceId } from '../../service/records';
 
 /** The sort choices of the filter, in the order offered. */
-export const CAMPOS_DE_ORDEM: readonly { readonly campo: RankingNumber; readonly texto: string }[] =
-  [
-    { campo: 'Performance', texto: 'Performance' },
-    { campo: 'QtdBoletos', texto: 'Número de boletos' },
-    { campo: 'QtdItens', texto: 'Número de itens vendidos' },
-    { campo: 'ItensPorBoleto', texto: 'Itens por boleto' },
-    { campo: 'BoletoMedio', texto: 'Boleto Médio' },
-    { campo: 'VendaLiquidaTotal', texto: 'Valor líquido' },
-    { campo: 'VendaBrutaTotal', texto: 'Valor bruto' },
-    { campo: 'MetaTotal', texto: 'Meta total' },
-    { campo: 'MetaParcial', texto: 'Meta Parcial' },
-  ];
+export const CAMPOS_DE_ORDEM: readonly {
+  readonly campo: NumeroDoRanking;
+  readonly texto: string;
+}[] = [
+  { campo: 'Performance', texto: 'Performance' },
+  { campo: 'QtdBoletos', texto: 'Número de boletos' },
+  { campo: 'QtdItens', texto: 'Número de itens vendidos' },
+  { campo: 'ItensPorBoleto', texto: 'Itens por boleto' },
+  { campo: 'BoletoMedio', texto: 'Boleto Médio' },
+  { campo: 'VendaLiquidaTotal', texto: 'Valor líquido' },
+  { campo: 'VendaBrutaTotal', texto: 'Valor bruto' },
+  { campo: 'MetaTotal', texto: 'Meta total' },
+  { campo: 'MetaParcial', texto: 'Meta Parcial' },
+];
 
 /** The groupings of the filter, the broadest first. */
 export const GRUPOS: readonly { readonly codigo: string; readonly texto: string }[] = [
@@ -26,15 +28,18 @@ export const GRUPOS: readonly { readonly codigo: string; readonly texto: string 
 
 /** All entries by one figure, an absent one counting as 0; "1" ascending, else descending. */
 export function ordenarRanking(
-  entries: readonly RankingEntry[],
-  campo: RankingNumber,
+  entries: readonly PosicaoNoRanking[],
+  campo: NumeroDoRanking,
   ordenador: string,
-): RankingEntry[] {
+): PosicaoNoRanking[] {
   const sinal = ordenador === '1' ? 1 : -1;
   return [...entries].sort((a, b) => sinal * ((a[campo] ?? 0) - (b[campo] ?? 0)));
 }
 
-export function filtrarRanking(entries: readonly RankingEntry[], texto: string): RankingEntry[] {
+export function filtrarRanking(
+  entries: readonly PosicaoNoRanking[],
+  texto: string,
+): PosicaoNoRanking[] {
   const busca = texto.toLowerCase();
   if (!busca) return [...entries];
   return entries.filter((entry) => (entry.DataName ?? '').toLowerCase().includes(busca));

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readRankingEntry } from '../../service/api/analise-vendas-records';
+import { lerPosicaoNoRanking } from '../../service/api/analise-vendas-records';
 import { planilhaDoRanking, textoDoPeriodo, type RankingMostrado } from './ranking-planilha';
 
-const ANA = readRankingEntry({
+const ANA = lerPosicaoNoRanking({
   DataName: 'Ana',
   Performance: 112.5,
   Boleto1: 40,
@@ -12,7 +12,7 @@ const ANA = readRankingEntry({
   BoletoMedio: 1234.56,
   VendaLiquidaTotal: 99,
 });
-const SEM_FIGURAS = readRankingEntry({ DataName: 'Loja; "Centro"' });
+const SEM_FIGURAS = lerPosicaoNoRanking({ DataName: 'Loja; "Centro"' });
 
 const BASE: RankingMostrado = {
   grupo: '0',

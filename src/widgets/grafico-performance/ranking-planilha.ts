@@ -1,4 +1,4 @@
-import type { RankingEntry, RankingNumber } from '../../service/api/analise-vendas-records';
+import type { PosicaoNoRanking, NumeroDoRanking } from '../../service/api/analise-vendas-records';
 import { formatarData } from '../../service/formats';
 import type { PlanilhaDaTela } from '../../service/planilha';
 import { CAMPOS_DE_ORDEM, GRUPOS } from './ranking-figures';
@@ -9,10 +9,10 @@ export interface RankingMostrado {
   readonly inicio: string | null;
   readonly fim: string | null;
   /** The sort the user chose; none while the entries stay in the order received. */
-  readonly ordem: { readonly campo: RankingNumber; readonly ordenador: string } | null;
+  readonly ordem: { readonly campo: NumeroDoRanking; readonly ordenador: string } | null;
   readonly busca: string;
   /** The entries shown, in their order. */
-  readonly entradas: readonly RankingEntry[];
+  readonly entradas: readonly PosicaoNoRanking[];
 }
 
 const COLUNAS = [

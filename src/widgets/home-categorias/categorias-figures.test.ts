@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readCategoryGoalRow } from '../../service/api/analise-vendas-records';
+import { lerMetaDaCategoria } from '../../service/api/analise-vendas-records';
 import { categoriasMostradas, visaoDaCategoria } from './categorias-figures';
 
 const linha = (nome: string, performance: number | null) =>
-  readCategoryGoalRow({
+  lerMetaDaCategoria({
     nome,
     performance_porcentagem: performance,
     cor_barra: '#111111',

@@ -1,10 +1,10 @@
-import type { CategoryGoalRow } from '../../service/api/analise-vendas-records';
+import type { MetaDaCategoria } from '../../service/api/analise-vendas-records';
 
 /** Rows whose name holds the search text, highest performance first, equal ones as received. */
 export function categoriasMostradas(
-  linhas: readonly CategoryGoalRow[],
+  linhas: readonly MetaDaCategoria[],
   busca: string,
-): CategoryGoalRow[] {
+): MetaDaCategoria[] {
   const texto = busca.toLowerCase();
   return linhas
     .filter((linha) => !texto || (linha.nome ?? '').toLowerCase().includes(texto))
@@ -14,7 +14,7 @@ export function categoriasMostradas(
 const largura = (valor: number | null) => Math.max(0, Math.min(100, valor ?? 0));
 
 /** What a row shows: the service's own texts, in amounts or in quantities. */
-export function visaoDaCategoria(linha: CategoryGoalRow, quantidade: boolean) {
+export function visaoDaCategoria(linha: MetaDaCategoria, quantidade: boolean) {
   return quantidade
     ? {
         largura: largura(linha.performance_quantidade),

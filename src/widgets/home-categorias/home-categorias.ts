@@ -12,7 +12,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, switchMap } from 'rxjs';
 import { AnaliseVendasApi } from '../../service/api/analise-vendas-api';
-import type { CategoryGoalRow } from '../../service/api/analise-vendas-records';
+import type { MetaDaCategoria } from '../../service/api/analise-vendas-records';
 import type { ServiceId } from '../../service/records';
 import { BarraDeFiltros } from '../barra-de-filtros/barra-de-filtros';
 import { CategoriaModal } from '../categoria-modal/categoria-modal';
@@ -44,7 +44,7 @@ export class HomeCategorias implements OnInit {
   private readonly categoriaModal = viewChild.required(CategoriaModal);
 
   /** The rows shown; the home screen keeps them, so a failed load at the next switch shows them. */
-  readonly getMetasSubCategoria = model<readonly CategoryGoalRow[]>([]);
+  readonly getMetasSubCategoria = model<readonly MetaDaCategoria[]>([]);
   protected readonly isLoading = signal(true);
   protected readonly searchText = signal('');
 
@@ -92,7 +92,7 @@ export class HomeCategorias implements OnInit {
     this.carregar.next();
   }
 
-  protected abrir(linha: CategoryGoalRow): void {
+  protected abrir(linha: MetaDaCategoria): void {
     this.categoriaModal().open(linha);
   }
 

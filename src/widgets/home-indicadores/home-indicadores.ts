@@ -11,7 +11,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, catchError, switchMap } from 'rxjs';
 import { AnaliseVendasApi } from '../../service/api/analise-vendas-api';
-import type { DaySalesRow, PeriodSales } from '../../service/api/analise-vendas-records';
+import type { VendaDoDia, VendasDoPeriodo } from '../../service/api/analise-vendas-records';
 import type { ServiceId } from '../../service/records';
 import { GraficoPerformance } from '../grafico-performance/grafico-performance';
 import { Icon } from '../icon/icon';
@@ -42,7 +42,7 @@ export class HomeIndicadores implements OnInit {
   readonly funCodigo = input<string | null>(null);
   readonly prfTipo = input<string | null>(null);
 
-  protected readonly indicadores = signal<PeriodSales | null>(null);
+  protected readonly indicadores = signal<VendasDoPeriodo | null>(null);
   protected readonly grp = signal<string | null>(null);
   protected readonly isLoadingIndicadores = signal(false);
   protected readonly graficoPerformance = signal(false);
@@ -96,7 +96,7 @@ export class HomeIndicadores implements OnInit {
     this.carregar.next();
   }
 
-  protected abrirDia(dia: DaySalesRow): void {
+  protected abrirDia(dia: VendaDoDia): void {
     this.dataIndicadores.set(dia.dtmovimento);
     this.indicadoresPerformance.set(indicadoresDoDia(dia));
     this.graficoPerformance.set(true);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { readPeriodSales } from '../../service/api/analise-vendas-records';
+import { lerVendasDoPeriodo } from '../../service/api/analise-vendas-records';
 import { indicadoresDoDia, parametrosDaAbaC, visaoDoDia } from './indicadores-figures';
 
 const dia = (campos: Record<string, unknown>) =>
-  readPeriodSales({ vendedoravendaperiodo: [campos] })!.vendedoravendaperiodo[0]!;
+  lerVendasDoPeriodo({ vendedoravendaperiodo: [campos] })!.vendedoravendaperiodo[0]!;
 
 describe('aba Indicadores', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { DaySalesRow } from '../../service/api/analise-vendas-records';
+import type { VendaDoDia } from '../../service/api/analise-vendas-records';
 import { formatarData, formatarNumero } from '../../service/formats';
 import type { ServiceId } from '../../service/records';
 import { Indicador, readIndicadorList } from '../indicadores/indicador';
@@ -49,7 +49,7 @@ const milhares = (valor: number, digitos: `${number}.${number}-${number}`) =>
   formatarNumero(valor / 1000, digitos) + 'K';
 
 /** The card of one day: its label, bar and the amounts against the goal in thousands. */
-export function visaoDoDia(dia: DaySalesRow) {
+export function visaoDoDia(dia: VendaDoDia) {
   const vendas = dia.VendasDia ?? 0;
   const meta = dia.MetaDia ?? 0;
   const diferenca = vendas - meta;
@@ -68,7 +68,7 @@ export function visaoDoDia(dia: DaySalesRow) {
  * The day popup's tiles, then the day's own. Without gross sales there is no discount to
  * average, so "Desconto médio" shows no figure rather than a division by zero.
  */
-export function indicadoresDoDia(dia: DaySalesRow): Indicador[] {
+export function indicadoresDoDia(dia: VendaDoDia): Indicador[] {
   const liquido = dia.VendasDia;
   const bruto = dia.VendasBrutasDia;
   const desconto = liquido !== null && bruto !== null ? bruto - liquido : null;

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PeriodRecord } from '../../service/records';
+import { Periodo } from '../../service/records';
 import { PeriodoAtual } from './periodo-atual';
 import { dialogoAberto } from '../../testing/dialog-testing';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
@@ -25,7 +25,7 @@ const ABRIL = { PRD_CODIGO: 7, PRD_NOME: 'Abril 2025', PRD_INICIO: null, PRD_FIM
 
 let fixture: ComponentFixture<PeriodoAtual>;
 let backend: HttpTestingController;
-let escolhidos: PeriodRecord[];
+let escolhidos: Periodo[];
 
 beforeEach(async () => {
   TestBed.configureTestingModule({

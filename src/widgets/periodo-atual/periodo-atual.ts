@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { SEM_VALOR } from '../../service/formats';
-import { PeriodRecord } from '../../service/records';
+import { Periodo } from '../../service/records';
 import { Icon } from '../icon/icon';
 import { PeriodosModal } from './periodos-modal';
 
@@ -73,12 +73,12 @@ export class PeriodoAtual {
   /** Name of the chosen period; null shows the spinner. */
   readonly prd_nome = input<string | null | undefined>(null);
   /** The period the user chose in the list. */
-  readonly periodoSelecionado = output<PeriodRecord>();
+  readonly periodoSelecionado = output<Periodo>();
 
   /** The name given, until the user picks another period. */
   protected readonly nome = linkedSignal(() => this.prd_nome() || null);
 
-  protected escolher(periodo: PeriodRecord): void {
+  protected escolher(periodo: Periodo): void {
     // A period without a name must not leave the strip spinning as if it were still loading.
     this.nome.set(periodo.PRD_NOME || SEM_VALOR);
     this.periodoSelecionado.emit(periodo);

@@ -13,7 +13,7 @@ import { MatDialogActions, MatDialogContent, MatDialogTitle } from '@angular/mat
 import { EMPTY, Subject, catchError, finalize, switchMap } from 'rxjs';
 import { PeriodosApi } from '../../service/api/periodos-api';
 import { SEM_VALOR } from '../../service/formats';
-import { PeriodRecord } from '../../service/records';
+import { Periodo } from '../../service/records';
 import { dialogoAdaptavel } from '../dialogo/dialogo-adaptavel';
 import { Icon } from '../icon/icon';
 import { Loading } from '../loading/loading';
@@ -32,12 +32,12 @@ export class PeriodosModal {
   private readonly periodosApi = inject(PeriodosApi);
 
   /** The period tapped; the dialog closes with it. */
-  readonly periodoSelecionado = output<PeriodRecord>();
+  readonly periodoSelecionado = output<Periodo>();
 
   private readonly conteudo = viewChild.required<TemplateRef<unknown>>('conteudo');
 
   /** Kept between openings: a failed reload leaves the last list in place. */
-  protected readonly periodos = signal<readonly PeriodRecord[]>([]);
+  protected readonly periodos = signal<readonly Periodo[]>([]);
   protected readonly carregando = signal(false);
   /** Set when the last load failed; with nothing to show, the list offers to try again. */
   protected readonly falhou = signal(false);
@@ -84,7 +84,7 @@ export class PeriodosModal {
     this.cargas.next();
   }
 
-  protected escolher(periodo: PeriodRecord): void {
+  protected escolher(periodo: Periodo): void {
     this.periodoSelecionado.emit(periodo);
     this.close();
   }

@@ -18,7 +18,8 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NetworkStatus } from '../../platform/network-status';
 import { FuncionarioApi } from '../../service/api/funcionario-api';
-import { FaixasDaTela, MetasApi } from '../../service/api/metas-api';
+import { FaixasDaTela } from '../../service/api/faixas-da-tela';
+import { MetasApi } from '../../service/api/metas-api';
 import type { Faixa } from '../../service/api/metas-records';
 import { ParametrosApi } from '../../service/api/parametros-api';
 import { Icon } from '../icon/icon';

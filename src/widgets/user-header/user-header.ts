@@ -10,7 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FrasesApi } from '../../service/api/frases-api';
 import { Frase } from '../../service/api/frases-records';
 import { FuncionarioApi } from '../../service/api/funcionario-api';
-import { EmployeeBasicInfo, getImageSrc } from '../../service/records';
+import { DadosDoFuncionario, getImageSrc } from '../../service/records';
 import { SessionStore } from '../../session/session-store';
 import { TextAvatar } from '../text-avatar/text-avatar';
 
@@ -29,7 +29,7 @@ export class UserHeader {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Stays empty after a failure: the block keeps its loading state. */
-  protected readonly info = signal<EmployeeBasicInfo | null>(null);
+  protected readonly info = signal<DadosDoFuncionario | null>(null);
   protected readonly frase = signal<Frase | null>(null);
   protected readonly fraseCarregando = signal(true);
   protected readonly foto = computed(() => getImageSrc(this.info()?.Foto));

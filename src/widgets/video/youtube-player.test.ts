@@ -1,7 +1,8 @@
 import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ORIGEM_DO_PLAYER } from './youtube';
-import { ReprodutoresDeVideo, YoutubePlayer } from './youtube-player';
+import { ReprodutoresDeVideo } from './reprodutores-de-video';
+import { YoutubePlayer } from './youtube-player';
 
 @Component({
   imports: [YoutubePlayer],
@@ -12,11 +13,11 @@ import { ReprodutoresDeVideo, YoutubePlayer } from './youtube-player';
     <app-youtube-player videoId="curto" />
   `,
 })
-class Mural {}
+class TresPlayers {}
 
 async function montar() {
   TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
-  const fixture = TestBed.createComponent(Mural);
+  const fixture = TestBed.createComponent(TresPlayers);
   await fixture.whenStable();
   const host = fixture.nativeElement as HTMLElement;
   const frames = Array.from(host.querySelectorAll('iframe'));

@@ -3,29 +3,14 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  Injectable,
   computed,
   inject,
   input,
   viewChild,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ReprodutoresDeVideo } from './reprodutores-de-video';
 import { ORIGEM_DO_PLAYER, enderecoDoPlayer } from './youtube';
-
-/** Plays one video at a time among the players of a screen; a screen provides its own. */
-@Injectable()
-export class ReprodutoresDeVideo {
-  private readonly players = new Set<YoutubePlayer>();
-
-  registrar(player: YoutubePlayer): () => void {
-    this.players.add(player);
-    return () => this.players.delete(player);
-  }
-
-  comecou(quem: YoutubePlayer): void {
-    for (const player of this.players) if (player !== quem) player.pausar();
-  }
-}
 
 const TOCANDO = 1;
 

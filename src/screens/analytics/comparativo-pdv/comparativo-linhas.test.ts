@@ -1,12 +1,12 @@
 import {
   MEDIDAS_DA_LOJA,
   MedidaDaLoja,
-  StoreComparisonDay,
+  DiaDaComparacao,
 } from '../../../service/api/analytics-records';
 import { TEXT_AVATAR_PALETTE, corDoTexto } from '../../../widgets/text-avatar/text-avatar';
 import { filtrarLojas, linhasEscolhidas, mapDados, tituloDoEixo } from './comparativo-linhas';
 
-function dia(data: string, lojas: [id: number, nome: string, venda: number][]): StoreComparisonDay {
+function dia(data: string, lojas: [id: number, nome: string, venda: number][]): DiaDaComparacao {
   return {
     Data: data,
     UnidadesResult: lojas.map(([id, nome, venda]) => {

@@ -1,4 +1,4 @@
-import { MedidaDaLoja, StoreComparisonDay } from '../../../service/api/analytics-records';
+import { MedidaDaLoja, DiaDaComparacao } from '../../../service/api/analytics-records';
 import { formatarData } from '../../../service/formats';
 import { ServiceId } from '../../../service/records';
 import { chaveDeBusca } from '../../../widgets/multiselect/selecao';
@@ -58,7 +58,7 @@ export interface DadosDoComparativo {
  * store missing on a later day gets a 0 there, so its later values stay on their days.
  */
 export function mapDados(
-  dias: readonly StoreComparisonDay[],
+  dias: readonly DiaDaComparacao[],
   medida: MedidaDaLoja,
 ): DadosDoComparativo {
   const primeiro = dias[0]?.UnidadesResult ?? [];

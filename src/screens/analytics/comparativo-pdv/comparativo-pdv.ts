@@ -13,7 +13,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
 import { Subject, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import { AnalyticsApi } from '../../../service/api/analytics-api';
-import { MedidaDaLoja, StoreComparisonDay } from '../../../service/api/analytics-records';
+import { MedidaDaLoja, DiaDaComparacao } from '../../../service/api/analytics-records';
 import { gereLojas } from '../../../session/perfil';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
@@ -59,7 +59,7 @@ export class ComparativoPdv {
   readonly lojasCheck = signal<readonly number[]>([]);
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
-  private readonly resposta = signal<readonly StoreComparisonDay[]>([]);
+  private readonly resposta = signal<readonly DiaDaComparacao[]>([]);
   /** The level and period of the answer kept; a failed reload leaves the previous one. */
   private readonly carregado = signal<{ nivel: string; dias: string } | null>(null);
 

@@ -1,4 +1,4 @@
-import { TalentGridRow } from '../../../service/api/analytics-records';
+import { LinhaDoTalentGrid } from '../../../service/api/analytics-records';
 import {
   caixaDoPonto,
   corDaCaixa,
@@ -7,7 +7,7 @@ import {
   tituloHorizontal,
 } from './talent-grid-pontos';
 
-const linha = (nome: string, campos: Partial<TalentGridRow>): TalentGridRow => ({
+const linha = (nome: string, campos: Partial<LinhaDoTalentGrid>): LinhaDoTalentGrid => ({
   FuncionarioNome: nome,
   FotoStringBase64: '',
   MinutosTreinamento: 0,

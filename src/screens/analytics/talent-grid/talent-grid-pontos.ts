@@ -1,4 +1,4 @@
-import type { TalentGridRow } from '../../../service/api/analytics-records';
+import type { LinhaDoTalentGrid } from '../../../service/api/analytics-records';
 
 // What the talent grid plots, from the grid answer and the two axis choices.
 
@@ -31,7 +31,7 @@ export interface PontoDoGrid {
 
 /** Rows with a 0 on either axis stay off the grid. */
 export function pontosDoGrid(
-  linhas: readonly TalentGridRow[],
+  linhas: readonly LinhaDoTalentGrid[],
   tipoGrafico: string,
   variavelEixoX: string,
 ): PontoDoGrid[] {

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStore } from '../../../session/session-store';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
@@ -36,6 +36,22 @@ describe('talent grid', () => {
     return fixture;
   }
 
+  /** Opens "Filtros" and taps "Gerar gráfico", as the user does. */
+  async function gerarGrafico(fixture: ComponentFixture<TalentGrid>) {
+    const host = fixture.nativeElement as HTMLElement;
+    host.querySelector<HTMLButtonElement>('button[aria-label="Filtros"]')!.click();
+    await fixture.whenStable();
+    const gerar = [...document.querySelectorAll<HTMLButtonElement>('.painel-filtros button')].find(
+      (botao) => botao.textContent?.trim() === 'Gerar gráfico',
+    );
+    expect(gerar).toBeDefined();
+    gerar!.click();
+    await fixture.whenStable();
+  }
+
+  const carregando = (fixture: ComponentFixture<TalentGrid>) =>
+    (fixture.nativeElement as HTMLElement).querySelector('app-loading') !== null;
+
   it('asks for stores, then positions, then every employee, one after the other', async () => {
     const fixture = await abrir();
 
@@ -50,7 +66,7 @@ describe('talent grid', () => {
       { FuncionarioNome: 'Sem código' },
     ]);
 
-    fixture.componentInstance.openGrafico();
+    await gerarGrafico(fixture);
     const grid = http.expectOne(GRID);
     expect(grid.request.body).toMatchObject({ funcionarios: [3019, '3020'] });
     expect(grid.request.body.PeriodoInicio).toBe(grid.request.body.PeriodoFim);
@@ -64,7 +80,7 @@ describe('talent grid', () => {
     http.expectNone(FUNCIONARIOS);
     expect(aviso.info).toHaveBeenCalledWith('Erro ao buscar os dados!');
 
-    fixture.componentInstance.openGrafico();
+    await gerarGrafico(fixture);
     http.expectNone(GRID);
     expect(aviso.info).toHaveBeenCalledWith('Selecione ao menos um funcionário!');
   });
@@ -75,11 +91,12 @@ describe('talent grid', () => {
     http.expectOne(CARGOS).flush([]);
     http.expectOne(FUNCIONARIOS).flush([{ FuncionarioId: 1, FuncionarioNome: 'Ana' }]);
 
-    fixture.componentInstance.openGrafico();
-    expect(fixture.componentInstance.isLoading()).toBe(true);
+    await gerarGrafico(fixture);
+    expect(carregando(fixture)).toBe(true);
     http.expectOne(GRID).flush(null, { status: 500, statusText: 'Erro' });
+    await fixture.whenStable();
 
     expect(aviso.info).toHaveBeenCalledWith('Erro ao buscar os dados do gráfico!');
-    expect(fixture.componentInstance.isLoading()).toBe(false);
+    expect(carregando(fixture)).toBe(false);
   });
 });

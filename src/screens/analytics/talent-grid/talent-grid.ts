@@ -34,8 +34,8 @@ import {
   tap,
 } from 'rxjs';
 import { AnalyticsApi } from '../../../service/api/analytics-api';
-import { EmployeeChoice, TalentGridRow } from '../../../service/api/analytics-records';
-import { PositionRecord, ServiceId, StoreRecord } from '../../../service/records';
+import { OpcaoDeFuncionario, LinhaDoTalentGrid } from '../../../service/api/analytics-records';
+import { Cargo, ServiceId, Loja } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
@@ -60,16 +60,16 @@ export const GRAFICO_DO_GRID = new InjectionToken<
 >('GraficoDoGrid', { providedIn: 'root', factory: () => () => import('./talent-grid-chart') });
 
 interface Listas {
-  readonly lojas: readonly StoreRecord[];
-  readonly cargos: readonly PositionRecord[];
-  readonly funcionarios: readonly EmployeeChoice[];
+  readonly lojas: readonly Loja[];
+  readonly cargos: readonly Cargo[];
+  readonly funcionarios: readonly OpcaoDeFuncionario[];
 }
 const SEM_LISTAS: Listas = { lojas: [], cargos: [], funcionarios: [] };
 
 interface Grade {
   readonly carregando: boolean;
   /** The last answer, drawn again when the axes change; a failure leaves none. */
-  readonly resposta: readonly TalentGridRow[];
+  readonly resposta: readonly LinhaDoTalentGrid[];
   /** When the figures on screen arrived. */
   readonly atualizadoEm: Date | null;
 }
@@ -145,7 +145,10 @@ export class TalentGrid {
         ),
       ),
       scan(
-        (anterior: Grade, chegada: { resposta: readonly TalentGridRow[] | null } | null): Grade =>
+        (
+          anterior: Grade,
+          chegada: { resposta: readonly LinhaDoTalentGrid[] | null } | null,
+        ): Grade =>
           chegada === null
             ? { ...anterior, carregando: true }
             : {
@@ -332,7 +335,7 @@ export class TalentGrid {
   }
 }
 
-function codigos(funcionarios: readonly EmployeeChoice[]): ServiceId[] {
+function codigos(funcionarios: readonly OpcaoDeFuncionario[]): ServiceId[] {
   const lista: ServiceId[] = [];
   for (const funcionario of funcionarios) {
     if (funcionario.FuncionarioId !== null) lista.push(funcionario.FuncionarioId);

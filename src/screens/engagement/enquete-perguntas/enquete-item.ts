@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
-import type { SurveyAnswer, SurveyQuestion } from '../../../service/api/enquete-records';
+import type { RespostaDaEnquete, PerguntaDaEnquete } from '../../../service/api/enquete-records';
 
 let proximoGrupo = 0;
 
@@ -11,8 +11,8 @@ let proximoGrupo = 0;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EnqueteItem {
-  readonly pergunta = input.required<SurveyQuestion>();
-  readonly respostaChange = output<SurveyAnswer>();
+  readonly pergunta = input.required<PerguntaDaEnquete>();
+  readonly respostaChange = output<RespostaDaEnquete>();
 
   protected readonly marcas = Array.from({ length: 11 }, (_, i) => i);
   /** Each question's options form a group of their own. */

@@ -4,14 +4,18 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 import { ActivatedRoute } from '@angular/router';
 import { Subject, catchError, exhaustMap, map, of, startWith, switchMap } from 'rxjs';
 import { EnqueteApi } from '../../../service/api/enquete-api';
-import { Survey, SurveyAnswer, listaDeRespostas } from '../../../service/api/enquete-records';
+import {
+  EnqueteComPerguntas,
+  RespostaDaEnquete,
+  listaDeRespostas,
+} from '../../../service/api/enquete-records';
 import { Aviso, mensagemDeFalha } from '../../../widgets/aviso/aviso';
 import { Loading } from '../../../widgets/loading/loading';
 import { EnqueteItem } from './enquete-item';
 
 interface Estado {
   readonly carregando: boolean;
-  readonly enquete: Survey | null;
+  readonly enquete: EnqueteComPerguntas | null;
 }
 
 /** A pending survey's questions, answered once and sent together. */
@@ -52,7 +56,7 @@ export class EnquetePerguntas {
   protected readonly respondida = signal(false);
 
   /** The latest answer of each question, in the order the questions were first answered. */
-  private readonly respostas = new Map<string, SurveyAnswer>();
+  private readonly respostas = new Map<string, RespostaDaEnquete>();
   private readonly envios = new Subject<void>();
 
   constructor() {
@@ -82,7 +86,7 @@ export class EnquetePerguntas {
       });
   }
 
-  protected responder(resposta: SurveyAnswer): void {
+  protected responder(resposta: RespostaDaEnquete): void {
     this.respostas.set(resposta.ENP_CODIGO, resposta);
   }
 

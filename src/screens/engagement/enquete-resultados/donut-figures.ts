@@ -1,4 +1,4 @@
-import type { ResultEntry } from '../../../service/api/enquete-records';
+import type { ItemDoResultado } from '../../../service/api/enquete-records';
 import { formatarNumero } from '../../../service/formats';
 
 /** Dark to light orange; from the sixth segment on the colours start again. */
@@ -30,7 +30,7 @@ export function textoPercentual(valor: number): string {
   return `${formatarNumero(valor, '1.1-1')}%`;
 }
 
-export function montarDonut(resultados: readonly ResultEntry[]): Donut {
+export function montarDonut(resultados: readonly ItemDoResultado[]): Donut {
   const total = resultados.reduce((soma, entry) => soma + entry.Resultado, 0);
   const segmentos = resultados
     .map((entry) => ({ rotulo: entry.Nome ?? '', valor: percentual(entry.Resultado, total) }))

@@ -3,13 +3,13 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { catchError, map, of, startWith, switchMap } from 'rxjs';
 import { EnqueteApi } from '../../../service/api/enquete-api';
-import { SurveyResults } from '../../../service/api/enquete-records';
+import { ResultadosDaEnquete } from '../../../service/api/enquete-records';
 import { Loading } from '../../../widgets/loading/loading';
 import { GraficoDonut } from './grafico-donut';
 
 interface Estado {
   readonly carregando: boolean;
-  readonly resultados: SurveyResults | null;
+  readonly resultados: ResultadosDaEnquete | null;
 }
 
 /** A public survey's results: the user's own answer and everyone's, question by question. */

@@ -9,7 +9,7 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import type { ResultEntry } from '../../../service/api/enquete-records';
+import type { ItemDoResultado } from '../../../service/api/enquete-records';
 import { type Donut, descricaoDoDonut, montarDonut } from './donut-figures';
 
 export type DesenharDonut = (canvas: HTMLCanvasElement, donut: Donut) => Promise<() => void>;
@@ -58,7 +58,7 @@ export class GraficoDonut {
   private readonly desenhar = inject(DESENHAR_DONUT);
 
   /** The `Resultados` of one question. */
-  readonly resultados = input<readonly ResultEntry[]>([]);
+  readonly resultados = input<readonly ItemDoResultado[]>([]);
   /** Accepted for the callers that pass it; the chart does not need it. */
   readonly enp_codigo = input<unknown>();
 

@@ -5,8 +5,8 @@ import { catchError, map, of, startWith } from 'rxjs';
 import { EnqueteApi } from '../../../service/api/enquete-api';
 import {
   AbaDeEnquetes,
-  SurveyEntry,
-  SurveyList,
+  ItemDeEnquete,
+  ListaDeEnquetes,
   enquetesDaAba,
   situacaoDaEnquete,
 } from '../../../service/api/enquete-records';
@@ -15,10 +15,10 @@ import { Loading } from '../../../widgets/loading/loading';
 
 interface Estado {
   readonly carregando: boolean;
-  readonly lista: SurveyList;
+  readonly lista: ListaDeEnquetes;
 }
 
-const VAZIA: SurveyList = { pendentes: [], publicas: [] };
+const VAZIA: ListaDeEnquetes = { pendentes: [], publicas: [] };
 
 const ABAS: readonly {
   readonly valor: AbaDeEnquetes;
@@ -62,7 +62,7 @@ export class Enquete {
     enquetesDaAba(this.estado().lista, this.aba(), this.busca()),
   );
 
-  protected situacao(entry: SurveyEntry): string {
+  protected situacao(entry: ItemDeEnquete): string {
     return situacaoDaEnquete(entry);
   }
 
@@ -70,7 +70,7 @@ export class Enquete {
     this.busca.set((event.target as HTMLInputElement).value);
   }
 
-  protected abrir(entry: SurveyEntry): void {
+  protected abrir(entry: ItemDeEnquete): void {
     const rota =
       entry.status === 'Publica' || this.aba() === 'C' ? '/enqueteResultados' : '/enquetePerguntas';
     void this.router.navigate([rota], { queryParams: { enq_codigo: entry.ENQ_CODIGO } });

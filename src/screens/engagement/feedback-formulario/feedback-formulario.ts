@@ -15,8 +15,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { Subject, catchError, exhaustMap, map, of, startWith, switchMap } from 'rxjs';
 import { FeedbackApi } from '../../../service/api/feedback-api';
 import {
-  FeedbackForm,
-  FeedbackQuestion,
+  FormularioDeFeedback,
+  PerguntaDoFeedback,
   jaRespondido,
 } from '../../../service/api/feedback-records';
 import { PageState } from '../../../session/page-state';
@@ -29,7 +29,7 @@ import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 
 interface Estado {
   readonly carregando: boolean;
-  readonly form: FeedbackForm | null;
+  readonly form: FormularioDeFeedback | null;
 }
 
 /** One feedback, read or filled in with stars and text, and sent after a confirmation. */
@@ -76,7 +76,7 @@ export class FeedbackFormulario {
   );
 
   /** The answers as the user edits them, starting from the record received. */
-  protected readonly perguntas = linkedSignal<readonly FeedbackQuestion[]>(
+  protected readonly perguntas = linkedSignal<readonly PerguntaDoFeedback[]>(
     () => this.estado().form?.Perguntas ?? [],
   );
   /** Decided by the answers received, so picking stars does not lock the form. */
@@ -135,7 +135,7 @@ export class FeedbackFormulario {
     this.envios.next();
   }
 
-  private responder(indice: number, resposta: Partial<FeedbackQuestion>): void {
+  private responder(indice: number, resposta: Partial<PerguntaDoFeedback>): void {
     this.perguntas.update((perguntas) =>
       perguntas.map((pergunta, i) => (i === indice ? { ...pergunta, ...resposta } : pergunta)),
     );

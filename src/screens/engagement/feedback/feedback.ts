@@ -5,8 +5,8 @@ import { catchError, distinctUntilChanged, map, of, startWith, switchMap } from 
 import { FeedbackApi } from '../../../service/api/feedback-api';
 import {
   FILTROS_DE_FEEDBACK,
-  FeedbackEntry,
-  FeedbackList,
+  ItemDeFeedback,
+  ListaDeFeedbacks,
   FiltroDeFeedback,
   getFilteredFeedback,
 } from '../../../service/api/feedback-records';
@@ -20,7 +20,7 @@ import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 
 interface Estado {
   readonly carregando: boolean;
-  readonly lista: FeedbackList | null;
+  readonly lista: ListaDeFeedbacks | null;
 }
 
 /** The signed-in employee's mean and the feedbacks to give, given and received. */
@@ -31,7 +31,7 @@ interface Estado {
   styleUrl: './feedback.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FeedbackHome {
+export class Feedback {
   private readonly api = inject(FeedbackApi);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -66,7 +66,7 @@ export class FeedbackHome {
     return lista ? getFilteredFeedback(lista, this.filtro(), this.busca()) : [];
   });
 
-  protected data(entry: FeedbackEntry): string {
+  protected data(entry: ItemDeFeedback): string {
     return formatarData(entry.FEE_DATA ?? entry.DataVencimentoFeedback);
   }
 
@@ -74,7 +74,7 @@ export class FeedbackHome {
     this.filtro.set((event.target as HTMLSelectElement).value as FiltroDeFeedback);
   }
 
-  protected abrir(entry: FeedbackEntry): void {
+  protected abrir(entry: ItemDeFeedback): void {
     void this.router.navigate(['/feedbackFormulario'], {
       queryParams: { fec_id: entry.FEC_CODIGO, fun_id: entry.FUN_CODIGO },
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRankingEntry } from '../../../service/api/analise-vendas-records';
+import { lerPosicaoNoRanking } from '../../../service/api/analise-vendas-records';
 import {
   anosDosPeriodos,
   datasPadrao,
@@ -26,8 +26,8 @@ describe('comparação de períodos', () => {
   });
 
   it('builds the nine rows in order, with the arrow of each change', () => {
-    const p1 = readRankingEntry({ MetaTotal: 1000, Performance: 0, QtdBoletos: 10 });
-    const p2 = readRankingEntry({ MetaTotal: 1200, Performance: 90, QtdBoletos: 8 });
+    const p1 = lerPosicaoNoRanking({ MetaTotal: 1000, Performance: 0, QtdBoletos: 10 });
+    const p2 = lerPosicaoNoRanking({ MetaTotal: 1200, Performance: 90, QtdBoletos: 8 });
     const linhas = linhasDaComparacao(p1, p2);
     expect(linhas.map((l) => l.key)).toEqual([
       'MetaTotal',

@@ -1,4 +1,7 @@
-import type { RankingEntry, RankingNumber } from '../../../service/api/analise-vendas-records';
+import type {
+  PosicaoNoRanking,
+  NumeroDoRanking,
+} from '../../../service/api/analise-vendas-records';
 import { SEM_VALOR, formatarNumero, formatarReais } from '../../../service/formats';
 
 export interface Datas {
@@ -51,7 +54,7 @@ const LINHAS: readonly {
   Texto: string;
   Icone: string;
   Formato: Formato;
-  campo: RankingNumber;
+  campo: NumeroDoRanking;
 }[] = [
   { key: 'MetaTotal', Texto: 'Meta', Icone: 'target', Formato: 1, campo: 'MetaTotal' },
   {
@@ -107,8 +110,8 @@ export interface LinhaDaComparacao {
 }
 
 export function linhasDaComparacao(
-  periodo1: RankingEntry | null,
-  periodo2: RankingEntry | null,
+  periodo1: PosicaoNoRanking | null,
+  periodo2: PosicaoNoRanking | null,
 ): LinhaDaComparacao[] {
   return LINHAS.map(({ campo, ...linha }) => {
     const p1 = periodo1?.[campo] ?? null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readRankingEntry } from '../../../service/api/analise-vendas-records';
+import { lerPosicaoNoRanking } from '../../../service/api/analise-vendas-records';
 import { linhasDaComparacao } from './comparativo-figures';
 import { planilhaDaComparacao } from './comparativo-planilha';
 
@@ -13,8 +13,8 @@ const DATAS = {
 describe('two-period comparison sheet', () => {
   it('writes the nine figures in order with both periods and the change, as numbers', () => {
     const linhas = linhasDaComparacao(
-      readRankingEntry({ MetaTotal: 1000, Performance: 0, VendaLiquidaTotal: -250.5 }),
-      readRankingEntry({ MetaTotal: 1500, Performance: 90, VendaLiquidaTotal: 3092805.95 }),
+      lerPosicaoNoRanking({ MetaTotal: 1000, Performance: 0, VendaLiquidaTotal: -250.5 }),
+      lerPosicaoNoRanking({ MetaTotal: 1500, Performance: 90, VendaLiquidaTotal: 3092805.95 }),
     );
     expect(planilhaDaComparacao(3, 'Rede', DATAS, linhas)).toEqual({
       tela: 'Comparação de períodos',

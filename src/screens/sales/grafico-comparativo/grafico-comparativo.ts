@@ -11,16 +11,10 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AnaliseVendasApi, PedidoDeRanking } from '../../../service/api/analise-vendas-api';
-import type { RankingEntry } from '../../../service/api/analise-vendas-records';
+import type { PosicaoNoRanking } from '../../../service/api/analise-vendas-records';
 import { PeriodosApi } from '../../../service/api/periodos-api';
 import { dataParaServico, formatarData } from '../../../service/formats';
-import {
-  PeriodRecord,
-  ServiceId,
-  StoreRecord,
-  TeamMemberRecord,
-  samePeriodId,
-} from '../../../service/records';
+import { Periodo, ServiceId, Loja, MembroDaEquipe, samePeriodId } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
@@ -48,7 +42,7 @@ interface Consulta {
 }
 
 /** The two entries of a load; null when a request failed. */
-type Resultado = readonly [RankingEntry | null, RankingEntry | null] | null;
+type Resultado = readonly [PosicaoNoRanking | null, PosicaoNoRanking | null] | null;
 
 /** The sales figures of two periods side by side, for the business, a store or an employee. */
 @Component({
@@ -81,9 +75,9 @@ export class GraficoComparativo {
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
   protected readonly resultado = signal<Resultado>(null);
-  protected readonly listaUnidades = signal<StoreRecord[] | null>(null);
-  protected readonly listaFuncionario = signal<TeamMemberRecord[] | null>(null);
-  protected readonly listaPeriodo = signal<PeriodRecord[]>([]);
+  protected readonly listaUnidades = signal<Loja[] | null>(null);
+  protected readonly listaFuncionario = signal<MembroDaEquipe[] | null>(null);
+  protected readonly listaPeriodo = signal<Periodo[]>([]);
   protected readonly listaAnos = computed(() =>
     anosDosPeriodos(this.listaPeriodo().map((p) => p.PRD_INICIO)),
   );

@@ -9,7 +9,7 @@ import {
   viewChild,
   DestroyRef,
 } from '@angular/core';
-import type { MonthPoint } from '../../../service/api/analise-vendas-records';
+import type { PontoDoMes } from '../../../service/api/analise-vendas-records';
 import { desenharLinhas } from './grafico-linhas-chartjs';
 import { linhasDoGrafico } from './linhas-figures';
 
@@ -29,8 +29,8 @@ import { linhasDoGrafico } from './linhas-figures';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GraficoLinhas {
-  readonly dadosAno = input<readonly MonthPoint[] | null | undefined>();
-  readonly dadosMes = input<readonly MonthPoint[] | null | undefined>();
+  readonly dadosAno = input<readonly PontoDoMes[] | null | undefined>();
+  readonly dadosMes = input<readonly PontoDoMes[] | null | undefined>();
   /** What the chart shows, for screen readers. */
   readonly titulo = input('');
 

@@ -11,9 +11,9 @@ import { RouterLink } from '@angular/router';
 import { EMPTY, catchError } from 'rxjs';
 import { AnaliseVendasApi } from '../../../service/api/analise-vendas-api';
 import {
-  MonthSeries,
-  RankingEntry,
-  readRankingEntry,
+  SerieMensal,
+  PosicaoNoRanking,
+  lerPosicaoNoRanking,
 } from '../../../service/api/analise-vendas-records';
 import { formatarNumero, formatarReais } from '../../../service/formats';
 import { asObject } from '../../../service/records';
@@ -28,9 +28,9 @@ import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
 interface CartaoDeGrafico {
   readonly titulo: string;
   /** Red dashed: the entry itself. */
-  readonly individual: keyof MonthSeries;
+  readonly individual: keyof SerieMensal;
   /** Blue solid: the whole business. */
-  readonly negocio: keyof MonthSeries;
+  readonly negocio: keyof SerieMensal;
 }
 
 // The legend reads red dashed "Gráfico Individual" and blue solid "Gráfico do Negócio", so
@@ -48,7 +48,7 @@ const CARTOES: readonly CartaoDeGrafico[] = [
 ];
 
 /** The tiles of an entry's figures. */
-export function indicadoresDaEntrada(entry: RankingEntry): Indicador[] {
+export function indicadoresDaEntrada(entry: PosicaoNoRanking): Indicador[] {
   return [
     { nome: 'Nº de Boletos', valor: entry.QtdBoletos, formato: 0, icone: 'documents' },
     { nome: 'Nº de Itens', valor: entry.QtdItens, formato: 0, icone: 'barcode' },
@@ -71,11 +71,11 @@ export class GraficoPerformanceDetalhe {
   private readonly api = inject(AnaliseVendasApi);
 
   /** Handed over by the ranking as navigation state; absent when opened by address. */
-  protected readonly detalhes: RankingEntry | null = this.lerEntrada();
+  protected readonly detalhes: PosicaoNoRanking | null = this.lerEntrada();
   protected readonly indicadores = this.detalhes ? indicadoresDaEntrada(this.detalhes) : null;
   /** When the figures on screen arrived. */
   protected readonly atualizadoEm = signal<Date | null>(null);
-  protected readonly series = signal<MonthSeries | null>(null);
+  protected readonly series = signal<SerieMensal | null>(null);
   protected readonly isLoading = signal(this.detalhes !== null);
   protected readonly cartoes = CARTOES;
 
@@ -117,9 +117,9 @@ export class GraficoPerformanceDetalhe {
       });
   }
 
-  private lerEntrada(): RankingEntry | null {
+  private lerEntrada(): PosicaoNoRanking | null {
     const estado = asObject(inject(DOCUMENT).defaultView?.history.state);
     const entrada = estado ? asObject(estado['detalhes']) : null;
-    return entrada ? readRankingEntry(entrada) : null;
+    return entrada ? lerPosicaoNoRanking(entrada) : null;
   }
 }

@@ -1,4 +1,4 @@
-import type { MonthPoint } from '../../../service/api/analise-vendas-records';
+import type { PontoDoMes } from '../../../service/api/analise-vendas-records';
 
 export interface LinhasDoGrafico {
   /** "MM/yyyy", oldest first, each month once. */
@@ -8,18 +8,18 @@ export interface LinhasDoGrafico {
   readonly mes: readonly (number | null)[];
 }
 
-const chave = (p: MonthPoint) => p.Ano * 100 + p.Mes;
-const rotulo = (p: MonthPoint) => `${String(p.Mes).padStart(2, '0')}/${p.Ano}`;
+const chave = (p: PontoDoMes) => p.Ano * 100 + p.Mes;
+const rotulo = (p: PontoDoMes) => `${String(p.Mes).padStart(2, '0')}/${p.Ano}`;
 
 /** Both series over the months either of them has, so a month missing in one is a gap. */
 export function linhasDoGrafico(
-  dadosAno: readonly MonthPoint[],
-  dadosMes: readonly MonthPoint[],
+  dadosAno: readonly PontoDoMes[],
+  dadosMes: readonly PontoDoMes[],
 ): LinhasDoGrafico {
   const meses = new Map<number, string>();
   for (const ponto of [...dadosAno, ...dadosMes]) meses.set(chave(ponto), rotulo(ponto));
   const ordem = [...meses.keys()].sort((a, b) => a - b);
-  const valores = (serie: readonly MonthPoint[]) => {
+  const valores = (serie: readonly PontoDoMes[]) => {
     const porMes = new Map(serie.map((p) => [chave(p), p.Valor]));
     return ordem.map((mes) => porMes.get(mes) ?? null);
   };

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voltar } from '../../../app/layout/back-action';
 import { UserHeader } from '../../../widgets/user-header/user-header';
 import { UrlArg } from '../../../service/endpoint-catalog';
-import { PeriodRecord } from '../../../service/records';
+import { Periodo } from '../../../service/records';
 import { GaugeFigures } from '../../../session/gauge-figures';
 import { LevelId, PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
@@ -111,7 +111,7 @@ class SorrisoFalso {
 @Component({ selector: 'app-periodo-atual', template: '' })
 class PeriodoFalso {
   readonly prd_nome = input<string | null | undefined>();
-  readonly periodoSelecionado = output<PeriodRecord>();
+  readonly periodoSelecionado = output<Periodo>();
 }
 
 @Component({

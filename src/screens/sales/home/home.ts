@@ -28,10 +28,11 @@ import {
   switchMap,
   take,
 } from 'rxjs';
-import type { CategoryGoalRow } from '../../../service/api/analise-vendas-records';
+import type { MetaDaCategoria } from '../../../service/api/analise-vendas-records';
 import { NetworkStatus } from '../../../platform/network-status';
 import { prefersReducedMotion } from '../../../platform/reduced-motion';
-import { FaixasDaTela, MetasApi } from '../../../service/api/metas-api';
+import { FaixasDaTela } from '../../../service/api/faixas-da-tela';
+import { MetasApi } from '../../../service/api/metas-api';
 import {
   Faixa,
   LinhaDeMeta,
@@ -41,7 +42,7 @@ import {
 import { ParametrosApi } from '../../../service/api/parametros-api';
 import { PeriodosApi } from '../../../service/api/periodos-api';
 import { formatarData } from '../../../service/formats';
-import { PeriodRecord, ServiceId } from '../../../service/records';
+import { Periodo, ServiceId } from '../../../service/records';
 import { GoalRow, LevelId, PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
 import {
@@ -153,7 +154,7 @@ export class Home {
 
   protected readonly currentComponent = signal<Aba>('A');
   protected readonly prd_codigo = signal<ServiceId | null>(null);
-  protected readonly periodo = signal<PeriodRecord | null>(null);
+  protected readonly periodo = signal<Periodo | null>(null);
   private readonly periodoNome = signal('');
   /** Period of the openings made from a list row. */
   private prd_local: ServiceId | null = null;
@@ -166,7 +167,7 @@ export class Home {
   protected readonly dadoMeta = signal<DadoMeta>('meta_ate_hoje');
   protected readonly searchText = signal('');
   /** Tab B's rows, kept across switches: a failed reload leaves the last ones shown. */
-  protected readonly getMetasSubCategoria = signal<readonly CategoryGoalRow[]>([]);
+  protected readonly getMetasSubCategoria = signal<readonly MetaDaCategoria[]>([]);
   private readonly percentualMeta = signal<readonly Faixa[] | null>(null);
   protected readonly isLoadingMetasUnidade = signal(true);
 
@@ -280,7 +281,7 @@ export class Home {
     void this.router.navigateByUrl('/metaDetalhe');
   }
 
-  protected mudarPeriodo(periodo: PeriodRecord): void {
+  protected mudarPeriodo(periodo: Periodo): void {
     if (this.currentComponent() !== 'A') this.mudarAba('A');
     this.periodo.set(periodo);
     this.prd_codigo.set(periodo.PRD_CODIGO);
@@ -324,7 +325,7 @@ export class Home {
   }
 
   /** The bands first, answered or not, then the current period, then the top level. */
-  private inicio(): Observable<PeriodRecord> {
+  private inicio(): Observable<Periodo> {
     return this.faixasDaTela.faixas().pipe(
       catchError((error) => {
         console.error('Erro ao buscar percentual meta:', error);
@@ -341,7 +342,7 @@ export class Home {
     );
   }
 
-  private iniciar(periodo: PeriodRecord): void {
+  private iniciar(periodo: Periodo): void {
     this.inicioPendente = false;
     this.prd_codigo.set(periodo.PRD_CODIGO);
     this.session.set('periodoId', periodo.PRD_CODIGO);

@@ -9,7 +9,7 @@ import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { MetaDetalhe } from './meta-detalhe';
 
 @Component({ selector: 'app-sorriso', template: '' })
-class SorrisoFalso {
+class SorrisoFalsoDoDetalhe {
   readonly vendaData = input<GaugeFigures>();
   readonly seta = input(true);
 }
@@ -50,7 +50,8 @@ describe('meta do dia', () => {
   const texto = () =>
     (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ') ?? '';
   const gauge = () =>
-    fixture.debugElement.query((d) => d.name === 'app-sorriso')?.componentInstance as SorrisoFalso;
+    fixture.debugElement.query((d) => d.name === 'app-sorriso')
+      ?.componentInstance as SorrisoFalsoDoDetalhe;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -59,7 +60,7 @@ describe('meta do dia', () => {
     TestBed.configureTestingModule({ providers: [...provideServiceTesting()] });
     TestBed.overrideComponent(MetaDetalhe, {
       remove: { imports: [Sorriso] },
-      add: { imports: [SorrisoFalso] },
+      add: { imports: [SorrisoFalsoDoDetalhe] },
     });
     backend = TestBed.inject(HttpTestingController);
     const session = TestBed.inject(SessionStore);

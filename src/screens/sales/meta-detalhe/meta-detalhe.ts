@@ -13,7 +13,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import type { Chart } from 'chart.js';
 import { Subject, catchError, map, of, scan, startWith, switchMap } from 'rxjs';
 import { AnaliseVendasApi } from '../../../service/api/analise-vendas-api';
-import type { DayGoalAnswer } from '../../../service/api/analise-vendas-records';
+import type { MetaDoDia } from '../../../service/api/analise-vendas-records';
 import {
   dataParaServico,
   formatarData,
@@ -38,7 +38,7 @@ import { AtualizadoEm } from '../../../widgets/atualizado-em/atualizado-em';
 
 interface Resposta {
   readonly data: string;
-  readonly resposta: DayGoalAnswer | null;
+  readonly resposta: MetaDoDia | null;
 }
 
 interface Estado extends Resposta {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readDayGoalAnswer } from '../../../service/api/analise-vendas-records';
+import { lerMetaDoDia } from '../../../service/api/analise-vendas-records';
 import {
   corDaBarra,
   diaDaResposta,
@@ -48,7 +48,7 @@ describe('meta do dia', () => {
   });
 
   it('builds the gauge from the day entry that matches the date read', () => {
-    const resposta = readDayGoalAnswer({
+    const resposta = lerMetaDoDia({
       dataEnviada: '2025-03-11T00:00:00',
       itemsComPerformanceDto: [
         { data: '2025-03-10T00:00:00', meta_ate_hoje: 100, performance_valor_liquido: 50 },

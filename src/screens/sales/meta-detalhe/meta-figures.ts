@@ -1,4 +1,4 @@
-import type { DayGoalAnswer, DayItem } from '../../../service/api/analise-vendas-records';
+import type { MetaDoDia, ItemDoDia } from '../../../service/api/analise-vendas-records';
 import { formatarData } from '../../../service/formats';
 import type { ServiceId } from '../../../service/records';
 import { GaugeFigures, emptyGaugeFigures } from '../../../session/gauge-figures';
@@ -21,7 +21,7 @@ export function idDaMetaDetalhe(
 }
 
 /** The week's entry of the date the service read. */
-export function diaDaResposta(resposta: DayGoalAnswer): DayItem | null {
+export function diaDaResposta(resposta: MetaDoDia): ItemDoDia | null {
   const enviada = formatarData(resposta.dataEnviada, 'dd/MM/yyyy');
   return (
     resposta.itemsComPerformanceDto.find(
@@ -31,7 +31,7 @@ export function diaDaResposta(resposta: DayGoalAnswer): DayItem | null {
 }
 
 /** The day's gauge: the month's sales up to the day against the goal up to the day. */
-export function figurasDoDia(dia: DayItem | null, dataEnviada: string | null): GaugeFigures {
+export function figurasDoDia(dia: ItemDoDia | null, dataEnviada: string | null): GaugeFigures {
   const data = formatarData(dataEnviada, 'dd/MM');
   const figuras = { ...emptyGaugeFigures(), Nome: `Meta do Dia - ${data}`, Data: data };
   if (!dia) return { ...figuras, DadoOpaco: 100 };
@@ -88,6 +88,6 @@ export function corDaBarra(valor: number): string {
 }
 
 /** The week has daily goals when they add up to something. */
-export function temMetaNaSemana(resposta: DayGoalAnswer): boolean {
+export function temMetaNaSemana(resposta: MetaDoDia): boolean {
   return resposta.itemsComPerformanceDto.reduce((soma, i) => soma + (i.meta_valor ?? 0), 0) !== 0;
 }

@@ -10,7 +10,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { EMPTY, catchError, map, switchMap } from 'rxjs';
 import { AnalyticsApi } from '../../../service/api/analytics-api';
-import { EmployeeChoice } from '../../../service/api/analytics-records';
+import { OpcaoDeFuncionario } from '../../../service/api/analytics-records';
 import { ComissaoRegrasApi } from '../../../service/api/comissao-regras-api';
 import { OpcoesDeComissao, RegraDeComissao } from '../../../service/api/comissao-regras-records';
 import { ServiceId } from '../../../service/records';
@@ -59,9 +59,9 @@ export class ComissaoCriar {
   readonly valor = signal('Dinheiro');
   readonly regras = signal<readonly RegraDeComissao[]>([]);
   readonly planejamento = signal<readonly ServiceId[]>([]);
-  protected readonly funcionarios = signal<readonly (EmployeeChoice & { selected?: boolean })[]>(
-    [],
-  );
+  protected readonly funcionarios = signal<
+    readonly (OpcaoDeFuncionario & { selected?: boolean })[]
+  >([]);
   protected readonly aberta = signal<number | null>(null);
   protected readonly salvando = signal(false);
 
@@ -213,7 +213,7 @@ export class ComissaoCriar {
     this.marcarPlanejados(this.funcionarios());
   }
 
-  private marcarPlanejados(lista: readonly EmployeeChoice[]): void {
+  private marcarPlanejados(lista: readonly OpcaoDeFuncionario[]): void {
     const planejados = new Set(this.planejamento().map(String));
     this.funcionarios.set(
       lista.map((f) => ({ ...f, selected: planejados.has(String(f.FuncionarioId)) })),

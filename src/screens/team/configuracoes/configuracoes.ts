@@ -4,7 +4,7 @@ import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-i
 import { Router } from '@angular/router';
 import { catchError, from, of, switchMap } from 'rxjs';
 import { PerfilApi } from '../../../service/api/perfil-api';
-import { EmployeeBasicInfo } from '../../../service/records';
+import { DadosDoFuncionario } from '../../../service/records';
 import { PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
 import { Icon } from '../../../widgets/icon/icon';
@@ -33,7 +33,7 @@ export class Configuracoes {
 
   protected readonly opcoes = opcoesPara(this.session.get('pfu_tipo'));
   protected readonly isLoading = signal(true);
-  protected readonly info = signal<EmployeeBasicInfo | null>(null);
+  protected readonly info = signal<DadosDoFuncionario | null>(null);
 
   /** The inner screen, only when the profile has its option: a marker left from another sign-in opens nothing. */
   protected readonly subtela = computed(() => {
@@ -86,7 +86,7 @@ export class Configuracoes {
     if (destino) void this.router.navigateByUrl(destino);
   }
 
-  protected lotacao(info: EmployeeBasicInfo): string {
+  protected lotacao(info: DadosDoFuncionario): string {
     return (info.Unidade ?? '') + ' / ' + (info.Cargo ?? '');
   }
 }

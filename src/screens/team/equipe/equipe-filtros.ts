@@ -1,4 +1,4 @@
-import { ServiceId, TeamMemberRecord } from '../../../service/records';
+import { ServiceId, MembroDaEquipe } from '../../../service/records';
 
 /** "0" filters by position, "1" by store; null is no filter. */
 export type Filtro = '0' | '1' | null;
@@ -9,10 +9,10 @@ function entre(codigo: ServiceId | null, escolhidos: readonly ServiceId[]): bool
 
 /** Each application starts again from the whole team, so the two filters never combine. */
 export function aplicarFiltro(
-  equipe: readonly TeamMemberRecord[],
+  equipe: readonly MembroDaEquipe[],
   filtro: Exclude<Filtro, null>,
   escolhidos: readonly ServiceId[],
-): TeamMemberRecord[] {
+): MembroDaEquipe[] {
   return equipe.filter((membro) =>
     entre(filtro === '0' ? membro.CAR_CODIGO : membro.UND_CODIGO, escolhidos),
   );
@@ -20,9 +20,9 @@ export function aplicarFiltro(
 
 /** Substring of the name, regardless of letter case; an empty search keeps everyone. */
 export function buscarPorNome(
-  membros: readonly TeamMemberRecord[],
+  membros: readonly MembroDaEquipe[],
   texto: string,
-): readonly TeamMemberRecord[] {
+): readonly MembroDaEquipe[] {
   const busca = texto.toLowerCase();
   if (busca === '') return membros;
   return membros.filter((membro) => (membro.FUN_NOME ?? '').toLowerCase().includes(busca));
@@ -30,14 +30,14 @@ export function buscarPorNome(
 
 /** The second line of a row: store (or its placeholder) and position. */
 /** The store and the position of the row's second line, apart so that the position can stay. */
-export function partesDaLotacao(membro: TeamMemberRecord): { unidade: string; cargo: string } {
+export function partesDaLotacao(membro: MembroDaEquipe): { unidade: string; cargo: string } {
   return {
     unidade: membro.UND_NOME ?? 'Sem unidade ',
     cargo: '/ ' + (membro.Cargo?.CAR_NOME ?? ''),
   };
 }
 
-export function lotacao(membro: TeamMemberRecord): string {
+export function lotacao(membro: MembroDaEquipe): string {
   const { unidade, cargo } = partesDaLotacao(membro);
   return unidade + cargo;
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readTeamMember } from '../../../service/records';
+import { lerMembroDaEquipe } from '../../../service/records';
 import { planilhaDaEquipe, type FiltroDaEquipe } from './equipe-planilha';
 
-const membro = (campos: Record<string, unknown>) => readTeamMember(campos);
+const membro = (campos: Record<string, unknown>) => lerMembroDaEquipe(campos);
 
 describe('team sheet', () => {
   it('has a row per member shown, in order, with store and position apart', () => {

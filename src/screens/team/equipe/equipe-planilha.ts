@@ -1,5 +1,5 @@
 import type { PlanilhaDaTela } from '../../../service/planilha';
-import type { TeamMemberRecord } from '../../../service/records';
+import type { MembroDaEquipe } from '../../../service/records';
 
 /** A position or store filter in force, by the names of what was chosen. */
 export interface FiltroDaEquipe {
@@ -9,7 +9,7 @@ export interface FiltroDaEquipe {
 
 /** The team list's rows as shown: name, store and position of each member. */
 export function planilhaDaEquipe(
-  membros: readonly TeamMemberRecord[],
+  membros: readonly MembroDaEquipe[],
   filtro: FiltroDaEquipe | null,
   busca: string,
 ): PlanilhaDaTela {

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TeamMemberRecord, readTeamMemberList } from '../../../service/records';
+import { MembroDaEquipe, lerMembrosDaEquipe } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
 import { Equipe } from './equipe';
@@ -29,8 +29,8 @@ const EQUIPE = [
   membro(3, 'Célia Marana', 10, 200),
   membro(4, 'Davi', 30, null),
 ];
-const TIME: TeamMemberRecord[] = readTeamMemberList(EQUIPE);
-const nomes = (lista: readonly TeamMemberRecord[]) => lista.map((m) => m.FUN_NOME);
+const TIME: MembroDaEquipe[] = lerMembrosDaEquipe(EQUIPE);
+const nomes = (lista: readonly MembroDaEquipe[]) => lista.map((m) => m.FUN_NOME);
 
 describe('filtros da equipe', () => {
   it.each([

@@ -18,7 +18,7 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Subject, catchError, map, of, scan, startWith, switchMap } from 'rxjs';
 import { EquipeApi } from '../../../service/api/equipe-api';
-import { ServiceId, TeamMemberRecord } from '../../../service/records';
+import { ServiceId, MembroDaEquipe } from '../../../service/records';
 import { gereLojas } from '../../../session/perfil';
 import { SessionStore } from '../../../session/session-store';
 import { Aviso } from '../../../widgets/aviso/aviso';
@@ -39,11 +39,11 @@ export interface Confirmacao {
 
 interface Carga {
   readonly carregando: boolean;
-  readonly equipe: readonly TeamMemberRecord[];
+  readonly equipe: readonly MembroDaEquipe[];
 }
 
 interface Escolha {
-  readonly lista: readonly TeamMemberRecord[];
+  readonly lista: readonly MembroDaEquipe[];
   readonly tipo: '0' | '1';
   readonly codigos: readonly ServiceId[];
 }
@@ -104,7 +104,7 @@ export class Equipe {
       ),
       // A failed load keeps the list shown before.
       scan(
-        (anterior: Carga, chegada: { equipe: readonly TeamMemberRecord[] | null } | null): Carga =>
+        (anterior: Carga, chegada: { equipe: readonly MembroDaEquipe[] | null } | null): Carga =>
           chegada === null
             ? { ...anterior, carregando: true }
             : { carregando: false, equipe: chegada.equipe ?? anterior.equipe },
@@ -163,7 +163,7 @@ export class Equipe {
 
   private origemDoFoco: HTMLElement | null = null;
 
-  protected porCodigo(index: number, membro: TeamMemberRecord): ServiceId | number {
+  protected porCodigo(index: number, membro: MembroDaEquipe): ServiceId | number {
     return membro.FUN_CODIGO ?? index;
   }
 
@@ -185,7 +185,7 @@ export class Equipe {
     return gerente === null || gerente === 'null' ? '' : gerente;
   }
 
-  protected confirmarReset(membro: TeamMemberRecord): void {
+  protected confirmarReset(membro: MembroDaEquipe): void {
     if (membro.FUN_CODIGO === null) return;
     this.itemSelecionado.set({
       codigo: membro.FUN_CODIGO,
@@ -195,7 +195,7 @@ export class Equipe {
     this.focarConfirmacao();
   }
 
-  protected confirmarDesativacao(membro: TeamMemberRecord): void {
+  protected confirmarDesativacao(membro: MembroDaEquipe): void {
     if (membro.FUN_CODIGO === null) return;
     this.itemSelecionado.set({
       codigo: membro.FUN_CODIGO,
@@ -215,7 +215,7 @@ export class Equipe {
     );
   }
 
-  protected confirmacaoDe(membro: TeamMemberRecord): Confirmacao | null {
+  protected confirmacaoDe(membro: MembroDaEquipe): Confirmacao | null {
     const aberta = this.itemSelecionado();
     return aberta !== null && aberta.codigo === membro.FUN_CODIGO ? aberta : null;
   }

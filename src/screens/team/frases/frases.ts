@@ -30,7 +30,7 @@ export type Vista = 'A' | 'B';
   styleUrl: './frases.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class FrasesConfig {
+export class Frases {
   private readonly api = inject(FrasesApi);
   private readonly aviso = inject(Aviso);
   private readonly destroyRef = inject(DestroyRef);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { EquipeApi, NovoFuncionario } from '../../../service/api/equipe-api';
-import { PositionRecord, ServiceId, StoreRecord } from '../../../service/records';
+import { Cargo, ServiceId, Loja } from '../../../service/records';
 import { Aviso } from '../../../widgets/aviso/aviso';
 import { validarEmail } from './email';
 
@@ -43,8 +43,8 @@ export class FuncionarioCriar {
     FUN_CODIGOCLIENTE: new FormControl<string | null>(null),
   });
 
-  protected readonly cargos = signal<readonly PositionRecord[]>([]);
-  protected readonly unidades = signal<readonly StoreRecord[]>([]);
+  protected readonly cargos = signal<readonly Cargo[]>([]);
+  protected readonly unidades = signal<readonly Loja[]>([]);
   /** Set by a save attempt with invalid fields; never cleared while the screen lives. */
   protected readonly isSubmitted = signal(false);
   protected readonly salvar = signal(false);

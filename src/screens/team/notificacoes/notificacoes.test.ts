@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readNotificacaoList } from '../../../service/api/notificacao-records';
+import { lerNotificacoes } from '../../../service/api/notificacao-records';
 import { SessionStore } from '../../../session/session-store';
 import { PushNotificationsControl } from '../../../platform/push-notifications';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
@@ -32,7 +32,7 @@ describe('secoes por dia', () => {
     ['não é data', 'anteriores'],
     [null, 'anteriores'],
   ])('%j goes to %s', (data, secao) => {
-    const secoes = separarPorDia(readNotificacaoList([notificacao(1, data)]), AGORA);
+    const secoes = separarPorDia(lerNotificacoes([notificacao(1, data)]), AGORA);
     const onde = secoes.todayItems.length
       ? 'hoje'
       : secoes.yesterdayItems.length
@@ -42,7 +42,7 @@ describe('secoes por dia', () => {
   });
 
   it('counts yesterday across a month boundary and keeps the order of the answer', () => {
-    const lista = readNotificacaoList([
+    const lista = lerNotificacoes([
       notificacao(1, '2025-02-28T09:00:00'),
       notificacao(2, '2025-03-01T07:00:00'),
       notificacao(3, '2025-02-28T18:00:00'),

@@ -14,7 +14,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { MatDialog, MatDialogRef } from '@angular/material/dialog';
 import { EMPTY, Subject, catchError, filter, fromEvent, map, merge, of, switchMap } from 'rxjs';
-import { NotificacaoRecord } from '../../../service/api/notificacao-records';
+import { Notificacao } from '../../../service/api/notificacao-records';
 import { NotificacoesApi } from '../../../service/api/notificacoes-api';
 import { formatarData } from '../../../service/formats';
 import { MarcacaoPipe } from '../../../service/marcacao';
@@ -47,17 +47,17 @@ export class Notificacoes {
   protected readonly layout = signal<Type<unknown> | null>(null);
   /** The list shows once the layout above it is drawn, or will not be. */
   protected readonly pronta = signal(this.carregarLayout === null);
-  protected readonly notificacoes = signal<readonly NotificacaoRecord[]>([]);
-  protected readonly naoLidas = signal<readonly NotificacaoRecord[]>([]);
+  protected readonly notificacoes = signal<readonly Notificacao[]>([]);
+  protected readonly naoLidas = signal<readonly Notificacao[]>([]);
   protected readonly secoes = signal<Secoes>({
     todayItems: [],
     yesterdayItems: [],
     otherItems: [],
   });
   protected readonly selectedFilter = signal<FiltroDeNotificacoes>('todas');
-  protected readonly selectedNotification = signal<NotificacaoRecord | null>(null);
+  protected readonly selectedNotification = signal<Notificacao | null>(null);
   /** Marked read in this visit: the service keeps the moment, the lines mirror it until the next load. */
-  protected readonly lidas = signal<ReadonlySet<NotificacaoRecord>>(new Set());
+  protected readonly lidas = signal<ReadonlySet<Notificacao>>(new Set());
 
   protected readonly temMarcacao = temMarcacao;
   protected readonly formatarData = formatarData;
@@ -116,11 +116,11 @@ export class Notificacoes {
     this.secoes.set(separarPorDia(lista, new Date()));
   }
 
-  protected estaNaoLida(notificacao: NotificacaoRecord): boolean {
+  protected estaNaoLida(notificacao: Notificacao): boolean {
     return naoLida(notificacao) && !this.lidas().has(notificacao);
   }
 
-  protected abrir(notificacao: NotificacaoRecord): void {
+  protected abrir(notificacao: Notificacao): void {
     this.selectedNotification.set(notificacao);
     this.dialogoAberto = this.dialog.open(this.modeloDoDialogo(), {
       width: '90vw',

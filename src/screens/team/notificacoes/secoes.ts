@@ -1,9 +1,9 @@
-import { NotificacaoRecord } from '../../../service/api/notificacao-records';
+import { Notificacao } from '../../../service/api/notificacao-records';
 
 export interface Secoes {
-  readonly todayItems: NotificacaoRecord[];
-  readonly yesterdayItems: NotificacaoRecord[];
-  readonly otherItems: NotificacaoRecord[];
+  readonly todayItems: Notificacao[];
+  readonly yesterdayItems: Notificacao[];
+  readonly otherItems: Notificacao[];
 }
 
 function mesmoDia(a: Date, b: Date): boolean {
@@ -18,7 +18,7 @@ function mesmoDia(a: Date, b: Date): boolean {
  * Sorts by the calendar day of `NOT_DATA` in the device's local time, keeping the order of the
  * answer; a later or unreadable date goes to the earlier days.
  */
-export function separarPorDia(lista: readonly NotificacaoRecord[], agora: Date): Secoes {
+export function separarPorDia(lista: readonly Notificacao[], agora: Date): Secoes {
   const ontem = new Date(agora.getFullYear(), agora.getMonth(), agora.getDate() - 1);
   const secoes: Secoes = { todayItems: [], yesterdayItems: [], otherItems: [] };
   for (const notificacao of lista) {
@@ -35,6 +35,6 @@ export function temMarcacao(texto: string): boolean {
   return /<\/?[a-z][\s\S]*>/i.test(texto);
 }
 
-export function naoLida(notificacao: NotificacaoRecord): boolean {
+export function naoLida(notificacao: Notificacao): boolean {
   return notificacao.NOT_DATA_VISUALIZACAO === null;
 }

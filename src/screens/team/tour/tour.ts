@@ -6,7 +6,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { TourGuia } from '../../../widgets/tour/tour';
+import { TourGuia } from '../../../widgets/tour/tour-guia';
 import { TourStep } from '../../../widgets/tour/tour-steps';
 
 /** How long after the page is drawn the tour starts by itself. */

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Question } from '../../../service/api/treinamento-records';
+import { PerguntaDaAvaliacao } from '../../../service/api/treinamento-records';
 import { formatarNumero } from '../../../service/formats';
 import { verificarResultado } from './resultado';
 
 /** Questions whose right option is "<n>c" and wrong one "<n>e". */
-function perguntas(n: number): Question[] {
+function perguntas(n: number): PerguntaDaAvaliacao[] {
   return Array.from({ length: n }, (_, i) => ({
     PerguntaId: `q${i}`,
     PerguntaTexto: `Pergunta ${i}`,

@@ -1,4 +1,4 @@
-import { Question } from '../../../service/api/treinamento-records';
+import { PerguntaDaAvaliacao } from '../../../service/api/treinamento-records';
 import { ServiceId } from '../../../service/records';
 
 export interface Resultado {
@@ -12,7 +12,7 @@ export interface Resultado {
  * The service marks the same way and keeps its own result.
  */
 export function verificarResultado(
-  perguntas: readonly Question[],
+  perguntas: readonly PerguntaDaAvaliacao[],
   respostasSelecionadas: readonly ServiceId[],
   notaMin: number | null,
 ): Resultado {

@@ -4,7 +4,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { Subject, catchError, exhaustMap, forkJoin, of } from 'rxjs';
 import { TreinamentoApi } from '../../../service/api/treinamento-api';
-import { Question, TrainingDetail } from '../../../service/api/treinamento-records';
+import {
+  PerguntaDaAvaliacao,
+  DetalheDoTreinamento,
+} from '../../../service/api/treinamento-records';
 import { formatarData, formatarNumero } from '../../../service/formats';
 import { ServiceId } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
@@ -29,10 +32,10 @@ export class TreinamentoAvaliacao {
   protected readonly tmp_codigo = this.query.get('tmp_codigo');
 
   protected readonly isLoading = signal(true);
-  protected readonly perguntas = signal<readonly Question[]>([]);
+  protected readonly perguntas = signal<readonly PerguntaDaAvaliacao[]>([]);
   /** The questions never arrived, so nothing can be said about how many there are. */
   protected readonly perguntasFalharam = signal(false);
-  protected readonly treinamento = signal<TrainingDetail | null>(null);
+  protected readonly treinamento = signal<DetalheDoTreinamento | null>(null);
   protected readonly currentQuestionIndex = signal(0);
   protected readonly selectedAnswerId = signal<ServiceId | null>(null);
   protected readonly respostasSelecionadas = signal<readonly ServiceId[]>([]);

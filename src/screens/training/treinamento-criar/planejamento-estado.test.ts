@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readPlanejamento } from '../../../service/api/treinamento-autoria-records';
+import { lerPlanejamento } from '../../../service/api/treinamento-autoria-records';
 import { EstadoDoPlanejamento, VAZIO, adicionar, diferencas, remover } from './planejamento-estado';
 
 const alvo = (codigo: number, nome: string, plano: string | null = null) => ({
@@ -14,7 +14,7 @@ function estado(partes: Partial<EstadoDoPlanejamento>): EstadoDoPlanejamento {
 
 describe('planejamento', () => {
   it('a group entry with a position and a store shows in both lists, sorted by name', () => {
-    const lido = readPlanejamento({
+    const lido = lerPlanejamento({
       PlanejamentoIndividual: [
         { PLT_CODIGO: 'P1', Funcionario: { FUN_CODIGO: 9, FUN_NOME: 'Zé' } },
       ],
@@ -43,7 +43,7 @@ describe('planejamento', () => {
   it.each([null, {}, [], { PlanejamentoIndividual: 'x', PlanejamentoCargo: [null, 1] }])(
     'a malformed answer %j plans nothing',
     (answer) => {
-      expect(readPlanejamento(answer)).toEqual(VAZIO);
+      expect(lerPlanejamento(answer)).toEqual(VAZIO);
     },
   );
 

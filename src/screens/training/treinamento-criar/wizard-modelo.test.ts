@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readTreinamentoCarregado } from '../../../service/api/treinamento-autoria-records';
+import { lerTreinamentoCarregado } from '../../../service/api/treinamento-autoria-records';
 import {
   adicionarEtapa,
   adicionarResposta,
@@ -72,7 +72,7 @@ describe('regras do assistente', () => {
 
   it('a loaded cost of 0 opens empty and is refused; the date becomes yyyy-MM-dd; types become text', () => {
     const { pagina1, modulos } = deCarregado(
-      readTreinamentoCarregado({
+      lerTreinamentoCarregado({
         TRE_CODIGO: 'T1',
         TRE_NOME: 'Abordagem',
         TRE_LOCAL: 'Loja',
@@ -101,7 +101,7 @@ describe('regras do assistente', () => {
   });
 
   it('a training stored without modules opens with none', () => {
-    const { modulos } = deCarregado(readTreinamentoCarregado({ TRE_NOME: 'X' })!, 'T1');
+    const { modulos } = deCarregado(lerTreinamentoCarregado({ TRE_NOME: 'X' })!, 'T1');
     expect(modulos).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { TreinamentoApi } from '../../../service/api/treinamento-api';
-import { TrainingDetail } from '../../../service/api/treinamento-records';
+import { DetalheDoTreinamento } from '../../../service/api/treinamento-records';
 import { formatarData } from '../../../service/formats';
 import { getImageSrc } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
@@ -29,7 +29,7 @@ export class TreinamentoDetalhe {
   protected readonly plt_codigo =
     inject(ActivatedRoute).snapshot.queryParamMap.get('PlanejamentoId');
 
-  protected readonly treinamento = signal<TrainingDetail | null>(null);
+  protected readonly treinamento = signal<DetalheDoTreinamento | null>(null);
   protected readonly isLoading = signal(true);
   /** Positions of the collapsed modules; every module starts collapsed. */
   protected readonly collapsedIndexes = signal<ReadonlySet<number>>(new Set());

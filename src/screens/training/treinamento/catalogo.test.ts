@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { TrainingSummary } from '../../../service/api/treinamento-records';
+import { ResumoDoTreinamento } from '../../../service/api/treinamento-records';
 import { agruparTreinamentos, treinamentoFiltrados } from './catalogo';
 
-function resumo(nome: string, curso: string | null, categoria: string | null): TrainingSummary {
+function resumo(nome: string, curso: string | null, categoria: string | null): ResumoDoTreinamento {
   return {
     PlanejamentoId: nome,
     TreinamentoNome: nome,
@@ -22,7 +22,7 @@ const LISTA = [
   resumo('vendas 2', 'vendas', 'Online'),
 ];
 
-const nomes = (lista: TrainingSummary[]) => lista.map((t) => t.TreinamentoNome);
+const nomes = (lista: ResumoDoTreinamento[]) => lista.map((t) => t.TreinamentoNome);
 
 describe('filtros do catálogo', () => {
   it.each([

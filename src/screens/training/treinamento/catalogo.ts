@@ -1,4 +1,4 @@
-import { TrainingSummary } from '../../../service/api/treinamento-records';
+import { ResumoDoTreinamento } from '../../../service/api/treinamento-records';
 
 /** A picker option of the catalogue's course or category filter. */
 export interface OpcaoDeCurso {
@@ -15,7 +15,7 @@ function distintos(valores: readonly (string | null)[]): string[] {
   return [...new Set(valores.filter((valor): valor is string => valor !== null))];
 }
 
-export function agruparTreinamentos(treinamentos: readonly TrainingSummary[]): {
+export function agruparTreinamentos(treinamentos: readonly ResumoDoTreinamento[]): {
   listaCursos: OpcaoDeCurso[];
   listaCategorias: OpcaoDeCategoria[];
 } {
@@ -39,9 +39,9 @@ export interface FiltroDoCatalogo {
 
 /** Name search lower-cased on both sides (accents count); course and category exactly. */
 export function treinamentoFiltrados(
-  treinamentos: readonly TrainingSummary[],
+  treinamentos: readonly ResumoDoTreinamento[],
   filtro: FiltroDoCatalogo,
-): TrainingSummary[] {
+): ResumoDoTreinamento[] {
   const busca = filtro.searchText ? filtro.searchText.toLowerCase() : '';
   const { filtroCursos: cursos, filtroCategorias: categorias } = filtro;
   return treinamentos.filter(

@@ -3,9 +3,9 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { catchError, map, of } from 'rxjs';
 import { TreinamentoApi } from '../../../service/api/treinamento-api';
-import { TrainingSummary } from '../../../service/api/treinamento-records';
+import { ResumoDoTreinamento } from '../../../service/api/treinamento-records';
 import { formatarData } from '../../../service/formats';
-import { EmployeeBasicInfo, ServiceId, getImageSrc } from '../../../service/records';
+import { DadosDoFuncionario, ServiceId, getImageSrc } from '../../../service/records';
 import { SessionStore } from '../../../session/session-store';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
 import { Icon } from '../../../widgets/icon/icon';
@@ -53,11 +53,11 @@ export class Treinamento {
     ),
     { initialValue: { carregando: true, treinamentos: [] } },
   );
-  protected readonly funcionario = computed<EmployeeBasicInfo | null>(
+  protected readonly funcionario = computed<DadosDoFuncionario | null>(
     () => this.cargaDoFuncionario().funcionario,
   );
   protected readonly isLoadingFuncionario = computed(() => this.cargaDoFuncionario().carregando);
-  protected readonly treinamentos = computed<readonly TrainingSummary[]>(
+  protected readonly treinamentos = computed<readonly ResumoDoTreinamento[]>(
     () => this.cargaDoCatalogo().treinamentos,
   );
   protected readonly isLoadingTreinamentos = computed(() => this.cargaDoCatalogo().carregando);

@@ -38,7 +38,7 @@ import { prefersReducedMotion } from '../../../platform/reduced-motion';
   styleUrl: './campanha-detalhes.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CampanhasDetalhes {
+export class CampanhaDetalhes {
   private readonly api = inject(CampanhaApi);
   private readonly document = inject(DOCUMENT);
 

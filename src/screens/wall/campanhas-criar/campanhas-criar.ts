@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { OperatorFunction, catchError, of } from 'rxjs';
 import { CampanhaApi } from '../../../service/api/campanha-api';
 import { AtributosDeProduto, CategoriaDeProduto } from '../../../service/api/campanha-records';
-import { StoreRecord } from '../../../service/records';
+import { Loja } from '../../../service/records';
 import { Aviso, mensagemDeFalha } from '../../../widgets/aviso/aviso';
 import { Icon } from '../../../widgets/icon/icon';
 import {
@@ -86,7 +86,7 @@ export class CampanhasCriar {
       });
     this.api
       .lojas()
-      .pipe(semFalha<StoreRecord[]>('as unidades', []), takeUntilDestroyed())
+      .pipe(semFalha<Loja[]>('as unidades', []), takeUntilDestroyed())
       .subscribe((lojas) =>
         this.lojas.set(
           lojas.flatMap((l) =>

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
-import { FaixasDaTela } from './metas-api';
+import { FaixasDaTela } from './faixas-da-tela';
 
 const FAIXAS_URL = TEST_SERVICE_BASE + 'PercentualMeta/GetAll/';
 const FAIXA = { PEM_ORDEM: 1, PEM_PERCENTUAL: null, PEM_HEX_COR: '#00FF00' };

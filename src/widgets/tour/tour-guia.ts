@@ -30,8 +30,8 @@ import { prefersReducedMotion } from '../../platform/reduced-motion';
 @Component({
   selector: 'app-tour-guia',
   imports: [CdkTrapFocus],
-  templateUrl: './tour.html',
-  styleUrl: './tour.scss',
+  templateUrl: './tour-guia.html',
+  styleUrl: './tour-guia.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TourGuia {

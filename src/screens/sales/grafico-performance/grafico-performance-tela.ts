@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { GraficoPerformance as Ranking } from '../../../widgets/grafico-performance/grafico-performance';
+import { GraficoPerformance } from '../../../widgets/grafico-performance/grafico-performance';
 
 /** The ranking screen: the ranking card in list mode. */
 @Component({
   selector: 'app-grafico-performance-tela',
-  imports: [Ranking],
+  imports: [GraficoPerformance],
   template: '<div class="pagina"><app-grafico-performance /></div>',
   styles: `
     .pagina {
@@ -15,4 +15,4 @@ import { GraficoPerformance as Ranking } from '../../../widgets/grafico-performa
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class GraficoPerformance {}
+export class GraficoPerformanceTela {}
