@@ -7,7 +7,6 @@ import {
   input,
   signal,
   untracked,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subject, catchError, map, of, switchMap } from 'rxjs';
@@ -17,8 +16,8 @@ import { UrlArg } from '../../service/endpoint-catalog';
 import { formatarReais } from '../../service/formats';
 import { PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
+import { dialogoAdiado } from '../dialogo/dialogo-adiado';
 import { Icon } from '../icon/icon';
-import { ComissaoModal } from './comissao-modal';
 import { NiveisAbertos, nivelDaComissao } from './nivel-da-comissao';
 
 interface Pedido {
@@ -36,7 +35,7 @@ type Resultado =
  */
 @Component({
   selector: 'app-comissao',
-  imports: [ComissaoModal, Icon],
+  imports: [Icon],
   templateUrl: './comissao.html',
   styleUrl: './comissao.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -50,7 +49,10 @@ export class Comissao {
   /** Code of the chosen period. */
   readonly prd_codigo = input<UrlArg>(null);
 
-  private readonly modal = viewChild.required(ComissaoModal);
+  /** The detail dialog; its code comes with the first tap on the card. */
+  private readonly modal = dialogoAdiado(() =>
+    import('./comissao-modal').then((m) => m.ComissaoModal),
+  );
 
   /** Whether the placeholder shows. */
   protected readonly isLoading = signal(true);
@@ -123,7 +125,10 @@ export class Comissao {
   }
 
   protected abrirDetalhes(): void {
-    this.modal().open(nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session));
+    void this.modal((modal) => {
+      modal.setInput('periodo', this.prd_codigo());
+      modal.instance.open(nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session));
+    });
   }
 
   private pedidoAtual(): Pedido {
