@@ -350,6 +350,7 @@ export class Home {
             funCodigo: () => this.fun_codigo,
           });
           const { metaQuantidade, getMetasSubCategoria } = ref.instance;
+          metaQuantidade.set(this.isMetaQuantidade());
           getMetasSubCategoria.set(this.getMetasSubCategoria());
           metaQuantidade.subscribe((valor) => this.isMetaQuantidade.set(valor));
           getMetasSubCategoria.subscribe((linhas) => this.getMetasSubCategoria.set(linhas));
@@ -378,6 +379,8 @@ export class Home {
   /** Keeps a tab's inputs on the screen's values for as long as the tab lives. */
   private ligar(ref: ComponentRef<unknown>, entradas: Record<string, () => unknown>): void {
     for (const [nome, valor] of Object.entries(entradas)) {
+      // Set before the tab's first check, which asks the service with them.
+      ref.setInput(nome, untracked(valor));
       effect(() => ref.setInput(nome, valor()), { injector: ref.injector });
     }
   }
