@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statement } from '../statements.js';
 
 /** The short record every screen shows of an employee. */
 export interface EmployeeBasicInfo {
@@ -14,15 +15,14 @@ export function buscarDadosBasicos(
   cliCodigo: number,
   funCodigo: number,
 ): EmployeeBasicInfo | null {
-  const row = db
-    .prepare(
-      `SELECT f.FUN_NOME AS Nome, f.FUN_FOTO AS Foto, u.UND_NOME AS Unidade, c.CAR_NOME AS Cargo
+  const row = statement(
+    db,
+    `SELECT f.FUN_NOME AS Nome, f.FUN_FOTO AS Foto, u.UND_NOME AS Unidade, c.CAR_NOME AS Cargo
          FROM funcionario f
          LEFT JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
          LEFT JOIN cargo c ON c.CAR_CODIGO = f.CAR_CODIGO
         WHERE f.FUN_CODIGO = ? AND f.CLI_CODIGO = ?`,
-    )
-    .get(funCodigo, cliCodigo) as EmployeeBasicInfo | undefined;
+  ).get(funCodigo, cliCodigo) as EmployeeBasicInfo | undefined;
   return row ?? null;
 }
 
@@ -31,8 +31,8 @@ export function buscarCliente(
   db: Database,
   cliCodigo: number,
 ): { CLI_CODIGO: number; CLI_NOME: string } | null {
-  const row = db
-    .prepare('SELECT CLI_CODIGO, CLI_NOME FROM cliente WHERE CLI_CODIGO = ?')
-    .get(cliCodigo) as { CLI_CODIGO: number; CLI_NOME: string } | undefined;
+  const row = statement(db, 'SELECT CLI_CODIGO, CLI_NOME FROM cliente WHERE CLI_CODIGO = ?').get(
+    cliCodigo,
+  ) as { CLI_CODIGO: number; CLI_NOME: string } | undefined;
   return row ?? null;
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { statement } from '../statements.js';
 
 /** The stored value of a user parameter; undefined when the user never saved it. */
 export function buscarParametro(
@@ -6,9 +7,10 @@ export function buscarParametro(
   funCodigo: number,
   name: string,
 ): string | null | undefined {
-  const row = db
-    .prepare('SELECT PAR_VALOR FROM parametro_usuario WHERE FUN_CODIGO = ? AND PAR_NOME = ?')
-    .get(funCodigo, name) as { PAR_VALOR: string | null } | undefined;
+  const row = statement(
+    db,
+    'SELECT PAR_VALOR FROM parametro_usuario WHERE FUN_CODIGO = ? AND PAR_NOME = ?',
+  ).get(funCodigo, name) as { PAR_VALOR: string | null } | undefined;
   return row?.PAR_VALOR;
 }
 
@@ -18,11 +20,15 @@ export function salvarParametros(
   funCodigo: number,
   values: ReadonlyArray<readonly [string, string | null]>,
 ): void {
-  const upsert = db.prepare(
+  const upsert = statement(
+    db,
     `INSERT INTO parametro_usuario (FUN_CODIGO, PAR_NOME, PAR_VALOR) VALUES (?, ?, ?)
      ON CONFLICT (FUN_CODIGO, PAR_NOME) DO UPDATE SET PAR_VALOR = excluded.PAR_VALOR`,
   );
-  const remove = db.prepare('DELETE FROM parametro_usuario WHERE FUN_CODIGO = ? AND PAR_NOME = ?');
+  const remove = statement(
+    db,
+    'DELETE FROM parametro_usuario WHERE FUN_CODIGO = ? AND PAR_NOME = ?',
+  );
   db.transaction(() => {
     for (const [name, value] of values) {
       if (value === null) remove.run(funCodigo, name);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashPassword, verifyPassword } from '../passwords.js';
+import { statement } from '../statements.js';
 
 export interface Account {
   FUN_CODIGO: number;
@@ -102,7 +103,7 @@ export function changePasswords(db: Database, funCodigos: number[], newPassword:
 }
 
 export function buscarLogoDaEmpresa(db: Database, cliCodigo: number): string | null {
-  const row = db.prepare('SELECT CLI_LOGO FROM cliente WHERE CLI_CODIGO = ?').get(cliCodigo) as
+  const row = statement(db, 'SELECT CLI_LOGO FROM cliente WHERE CLI_CODIGO = ?').get(cliCodigo) as
     { CLI_LOGO: string | null } | undefined;
   return row?.CLI_LOGO || null;
 }
