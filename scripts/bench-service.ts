@@ -1,6 +1,6 @@
 // Load run of the demo service on loopback: every request the home screen (and its layout)
 // makes, each against the rate of a token-checked trivial route, the dictionary.
-// Alone: npx tsx scripts/bench-service.ts [seconds per endpoint]
+// Alone: npx tsx scripts/bench-service.ts [seconds per turn]
 // From another script: import { benchService } from './bench-service.ts' (run under tsx).
 import autocannon from 'autocannon';
 import { pathToFileURL } from 'node:url';
@@ -25,7 +25,7 @@ export interface EndpointFigures {
 }
 
 export interface ServiceBenchOptions {
-  /** Seconds of load per endpoint (default 5). */
+  /** Seconds of each turn of load (default 2). */
   readonly seconds?: number;
   readonly connections?: number;
   /** Where the table goes line by line (default: the console). */
@@ -163,6 +163,15 @@ export function figuresOf(endpoint: Endpoint, result: autocannon.Result, trivial
   };
 }
 
+/** Turns of trivial route and endpoint per endpoint; the median of each is compared. */
+const TURNS = 3;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
 const column = (text: string, width: number) => text.padEnd(width);
 const number = (value: number, decimals = 0) =>
   value.toLocaleString('pt-BR', {
@@ -172,7 +181,7 @@ const number = (value: number, decimals = 0) =>
 
 /** Loads each endpoint in turn and prints its figures beside the targets. */
 export async function benchService(options: ServiceBenchOptions = {}): Promise<EndpointFigures[]> {
-  const seconds = options.seconds ?? 5;
+  const seconds = options.seconds ?? 2;
   const connections = options.connections ?? 50;
   const print = options.print ?? ((line: string) => console.log(line));
   const server = await startDemoServer();
@@ -200,7 +209,8 @@ export async function benchService(options: ServiceBenchOptions = {}): Promise<E
     const store = stores[0]!.id;
 
     print(
-      `Serviço de demonstração: ${connections} conexões, ${seconds} s por endereço, loopback; ` +
+      `Serviço de demonstração: ${connections} conexões, ${TURNS} vezes ${seconds} s por endereço, ` +
+        `alternadas com a rota trivial, loopback; ` +
         `alvo ≥ ${TARGETS.ratio}× a rota trivial, p99 ≤ ${TARGETS.p99Ms} ms, ${TARGETS.errors} erros`,
     );
     // A short warm-up, so that the first figures do not pay for compiling the code.
@@ -216,14 +226,23 @@ export async function benchService(options: ServiceBenchOptions = {}): Promise<E
         `${column(f.name, 28)} ${column(number(f.requestsPerSecond), 9)} ${column(number(f.ratio, 2), 7)} ${column(String(f.p99Ms), 7)} ${column(String(f.errors), 6)} ${verdict}`,
       );
     line(results[0]!, 'referência');
+    // The machine is shared: each endpoint is set against the trivial route loaded right beside
+    // it, in turns, rather than against one figure taken minutes before.
     for (const endpoint of homeEndpoints(gestor, period, region, store)) {
       const token = tokens[endpoint.account ?? 'gestor']!;
       await load(server.url, endpoint, token, 1, connections);
-      const figures = figuresOf(
-        endpoint,
-        await load(server.url, endpoint, token, seconds, connections),
-        trivialRate,
-      );
+      const beside: number[] = [];
+      const runs: autocannon.Result[] = [];
+      for (let turn = 0; turn < TURNS; turn++) {
+        beside.push(
+          (await load(server.url, TRIVIAL, gestor.token, seconds, connections)).requests.average,
+        );
+        runs.push(await load(server.url, endpoint, token, seconds, connections));
+      }
+      const typical = [...runs].sort((a, b) => a.requests.average - b.requests.average)[
+        Math.floor(TURNS / 2)
+      ]!;
+      const figures = figuresOf(endpoint, typical, median(beside));
       results.push(figures);
       line(figures, figures.meetsTargets ? 'ok' : 'FORA DO ALVO');
     }
@@ -240,6 +259,6 @@ export async function benchService(options: ServiceBenchOptions = {}): Promise<E
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const seconds = Number(process.argv[2] ?? 5);
-  await benchService({ seconds: Number.isFinite(seconds) && seconds > 0 ? seconds : 5 });
+  const seconds = Number(process.argv[2] ?? 2);
+  await benchService({ seconds: Number.isFinite(seconds) && seconds > 0 ? seconds : 2 });
 }

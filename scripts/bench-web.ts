@@ -42,6 +42,9 @@ const PHONE = {
   deviceScaleFactor: 1.75,
   isMobile: true,
   hasTouch: true,
+  // The offline worker starts once the screen has settled and then downloads the whole app over
+  // the slow link: it changes no figure measured here, but the wait for a quiet network outlasts it.
+  serviceWorkers: 'block' as const,
 };
 
 const TARGETS = {

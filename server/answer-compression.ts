@@ -14,20 +14,20 @@ const GZIP = { level: 1 };
 // large answers (pictures) are not worth the memory.
 const KEPT_ANSWERS = 256;
 const KEPT_LENGTH_MAX = 64 * 1024;
-const compressed = new Map<string, Buffer>();
+// Keyed by the answer text itself: an answer kept elsewhere as one string has its hash computed
+// once, where a key built per request would be hashed again, whole, every time.
+const compressed = new Map<string, { br?: Buffer; gzip?: Buffer }>();
 
 function compress(payload: string, encoding: 'br' | 'gzip'): Buffer {
   const fresh = () =>
     encoding === 'br' ? brotliCompressSync(payload, BROTLI) : gzipSync(payload, GZIP);
   if (payload.length > KEPT_LENGTH_MAX) return fresh();
-  const key = `${encoding}\n${payload}`;
-  let bytes = compressed.get(key);
-  if (!bytes) {
-    bytes = fresh();
+  let kept = compressed.get(payload);
+  if (!kept) {
     if (compressed.size >= KEPT_ANSWERS) compressed.clear();
-    compressed.set(key, bytes);
+    compressed.set(payload, (kept = {}));
   }
-  return bytes;
+  return (kept[encoding] ??= fresh());
 }
 
 /** The encoding the client prefers among ours: brotli, else gzip; null for neither. */
@@ -57,7 +57,8 @@ export function registerAnswerCompression(app: FastifyInstance) {
       if (
         typeof payload !== 'string' ||
         payload.length < THRESHOLD / 3 ||
-        Buffer.byteLength(payload) < THRESHOLD ||
+        // Never fewer bytes than characters: only a short text needs counting.
+        (payload.length < THRESHOLD && Buffer.byteLength(payload) < THRESHOLD) ||
         reply.hasHeader('content-encoding') ||
         request.headers['x-no-compression'] !== undefined
       ) {

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { signedIn } from './auth.js';
 import { HttpError, notFound } from './errors.js';
+import { cachedFigures } from './figure-cache.js';
 import { isUnset } from './query-values.js';
 import { buscarNivel, unidadesVisiveis } from './repositories/niveis.js';
 import type { SessionUser } from './repositories/sessoes.js';
@@ -228,7 +229,14 @@ export function checkId(
   const { kind, status = 404, message } = typeof rule === 'string' ? { kind: rule } : rule;
   const id = idOf(kind, sent);
   if (id === null) return;
-  const verdict = verdictOn(db, user, kind, id);
+  // Home asks the same few levels over and over, and each opening looks its level up again; what
+  // a level id stands for holds until the data changes.
+  const verdict =
+    kind === 'nivel'
+      ? cachedFigures(db, `nivel\n${JSON.stringify(user)}\n${id}`, () =>
+          verdictOn(db, user, kind, id),
+        )
+      : verdictOn(db, user, kind, id);
   if (verdict === 'visible') return;
   const [missing, hidden] = NAMES[kind];
   if (verdict === 'foreign' && status !== 400) throw notFound(missing);

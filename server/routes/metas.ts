@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
@@ -72,6 +73,9 @@ function pessoasDoNivel(db: Database, cliCodigo: number, nivel: Nivel, celulas: 
   return buscarPessoas(db, cliCodigo, [...codigos]);
 }
 
+/** The answer text of each list of rows kept with a level's figures. */
+const linhasEscritas = new WeakMap<object, string>();
+
 export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
@@ -93,15 +97,21 @@ export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { ids: LEVEL_IDS },
       schema: { querystring: ConsultaDoNivel, response: { 200: Type.Array(LinhaDeMeta) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const figuras = nivelPedido(db, user, todayOf(app), request.query);
       const { nivel, celulas } = figuras;
-      return (figuras.linhas ??= linhasDoNivel(nivel, celulas, {
+      const linhas = (figuras.linhas ??= linhasDoNivel(nivel, celulas, {
         pessoas: pessoasDoNivel(db, user.cliCodigo, nivel, celulas),
         categorias: nivel.tipo === 'vendedor' ? listarCategorias(db, user.cliCodigo) : [],
         faixas: listarFaixas(db, user.cliCodigo),
       }));
+      // A store's rows carry its people's photos: written out once, not on every request.
+      let texto = linhasEscritas.get(linhas);
+      if (texto === undefined)
+        linhasEscritas.set(linhas, (texto = String(reply.serialize(linhas))));
+      // Sent as written: the route's serializer already had its say.
+      return (reply as FastifyReply).type('application/json; charset=utf-8').send(texto);
     },
   );
 };

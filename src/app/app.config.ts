@@ -21,6 +21,7 @@ import { ChunkRetry } from './chunk-retry';
 import { requestHeaders } from './request-headers';
 import { readChunkGraph, withRoutePreload } from './route-preload';
 import { routes } from './routes';
+import './shared-small';
 import { ServiceConfig } from './service-config';
 
 export function appConfig(service: ServiceConfig): ApplicationConfig {

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import {
   catchError,
@@ -24,8 +17,8 @@ import { UrlArg } from '../../service/endpoint-catalog';
 import { formatarReais } from '../../service/formats';
 import { PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
+import { dialogoAdiado } from '../dialogo/dialogo-adiado';
 import { Icon } from '../icon/icon';
-import { ComissaoModal } from './comissao-modal';
 import { NiveisAbertos, NivelDoCartao, nivelDaComissao } from './nivel-da-comissao';
 
 interface Estado {
@@ -41,7 +34,7 @@ interface Estado {
  */
 @Component({
   selector: 'app-comissao',
-  imports: [ComissaoModal, Icon],
+  imports: [Icon],
   templateUrl: './comissao.html',
   styleUrl: './comissao.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,7 +56,10 @@ export class Comissao {
    */
   readonly nivel = input<NivelDaComissao | null | undefined>(undefined);
 
-  private readonly modal = viewChild.required(ComissaoModal);
+  /** The detail dialog; its code comes with the first tap. */
+  private readonly modal = dialogoAdiado(() =>
+    import('./comissao-modal').then((m) => m.ComissaoModal),
+  );
 
   private readonly nivelEmVigor = computed(() => {
     const nivel = this.nivel();
@@ -128,9 +124,12 @@ export class Comissao {
 
   /** The detail of the level bound; without one, of the level the drill-down shows now. */
   protected abrirDetalhes(): void {
-    this.modal().open(
-      this.nivel() ?? nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session),
-    );
+    const nivel =
+      this.nivel() ?? nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session);
+    void this.modal((modal) => {
+      modal.setInput('periodo', this.prd_codigo());
+      modal.instance.open(nivel);
+    });
   }
 }
 

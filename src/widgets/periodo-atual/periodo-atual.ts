@@ -2,13 +2,13 @@ import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from 
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { SEM_VALOR } from '../../service/formats';
 import { Periodo } from '../../service/records';
+import { dialogoAdiado } from '../dialogo/dialogo-adiado';
 import { Icon } from '../icon/icon';
-import { PeriodosModal } from './periodos-modal';
 
 /** Strip with the chosen sales period's name; a tap opens the list of periods. */
 @Component({
   selector: 'app-periodo-atual',
-  imports: [Icon, MatProgressSpinner, PeriodosModal],
+  imports: [Icon, MatProgressSpinner],
   template: `
     <button
       type="button"
@@ -16,7 +16,7 @@ import { PeriodosModal } from './periodos-modal';
       [attr.aria-label]="nome() === null ? 'Carregando período' : null"
       [attr.aria-busy]="nome() === null"
       aria-haspopup="dialog"
-      (click)="lista.open()"
+      (click)="abrirLista()"
     >
       <app-icon class="seta" name="chevron-back" />
       @if (nome(); as nome) {
@@ -26,7 +26,6 @@ import { PeriodosModal } from './periodos-modal';
       }
       <app-icon class="seta" name="chevron-forward" />
     </button>
-    <app-periodos-modal #lista (periodoSelecionado)="escolher($event)" />
   `,
   styles: `
     :host {
@@ -77,6 +76,16 @@ export class PeriodoAtual {
 
   /** The name given, until the user picks another period. */
   protected readonly nome = linkedSignal(() => this.prd_nome() || null);
+
+  /** The list of periods; its dialog's code comes with the first tap. */
+  private readonly lista = dialogoAdiado(
+    () => import('./periodos-modal').then((m) => m.PeriodosModal),
+    (ref) => ref.instance.periodoSelecionado.subscribe((periodo) => this.escolher(periodo)),
+  );
+
+  protected abrirLista(): void {
+    void this.lista((lista) => lista.instance.open());
+  }
 
   protected escolher(periodo: Periodo): void {
     // A period without a name must not leave the strip spinning as if it were still loading.

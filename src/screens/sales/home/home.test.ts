@@ -124,15 +124,6 @@ class ComissaoFalsa {
   readonly carregando = vi.fn();
 }
 
-@Component({
-  selector: 'app-categoria-modal',
-  template: '',
-  providers: [{ provide: CategoriaModal, useExisting: CategoriaFalsa }],
-})
-class CategoriaFalsa {
-  readonly open = vi.fn();
-}
-
 @Component({ selector: 'app-user-header', template: '' })
 class CabecalhoFalso {}
 
@@ -144,6 +135,7 @@ describe('home dashboard', () => {
   let erros: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
+    vi.spyOn(CategoriaModal.prototype, 'open').mockImplementation(() => undefined);
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 2, 15, 10, 0));
     vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
@@ -159,8 +151,8 @@ describe('home dashboard', () => {
       ],
     });
     TestBed.overrideComponent(Home, {
-      remove: { imports: [Sorriso, PeriodoAtual, Comissao, CategoriaModal, UserHeader] },
-      add: { imports: [SorrisoFalso, PeriodoFalso, ComissaoFalsa, CategoriaFalsa, CabecalhoFalso] },
+      remove: { imports: [Sorriso, PeriodoAtual, Comissao, UserHeader] },
+      add: { imports: [SorrisoFalso, PeriodoFalso, ComissaoFalsa, CabecalhoFalso] },
     });
     backend = TestBed.inject(HttpTestingController);
     state = TestBed.inject(PageState);
@@ -181,9 +173,8 @@ describe('home dashboard', () => {
     fixture.debugElement.query((d) => d.name === 'app-sorriso').componentInstance as SorrisoFalso;
   const comissao = () =>
     fixture.debugElement.query((d) => d.name === 'app-comissao').componentInstance as ComissaoFalsa;
-  const categorias = () =>
-    fixture.debugElement.query((d) => d.name === 'app-categoria-modal')
-      .componentInstance as CategoriaFalsa;
+  /** The row tiles' dialog arrives with its first opening; what it was asked to show. */
+  const categorias = () => ({ open: vi.mocked(CategoriaModal.prototype.open) });
   const periodo = () =>
     fixture.debugElement.query((d) => d.name === 'app-periodo-atual')
       .componentInstance as PeriodoFalso;

@@ -1,9 +1,12 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ComponentRef,
   DOCUMENT,
   DestroyRef,
   Injector,
+  PendingTasks,
+  ViewContainerRef,
   afterNextRender,
   computed,
   effect,
@@ -51,14 +54,13 @@ import {
   marcarChegada,
 } from '../../../widgets/atualizado-em/atualizado-em';
 import { BarraDeFiltros } from '../../../widgets/barra-de-filtros/barra-de-filtros';
-import { CategoriaModal } from '../../../widgets/categoria-modal/categoria-modal';
 import { Comissao } from '../../../widgets/comissao/comissao';
 import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { PeriodoAtual } from '../../../widgets/periodo-atual/periodo-atual';
 import { RitmoDaMeta } from '../../../widgets/ritmo-da-meta/ritmo-da-meta';
-import { HomeCategorias } from '../../../widgets/home-categorias/home-categorias';
-import { HomeIndicadores } from '../../../widgets/home-indicadores/home-indicadores';
+import { umaVez } from '../../../widgets/charts/download-adiado';
+import { dialogoAdiado } from '../../../widgets/dialogo/dialogo-adiado';
 import { corDaFaixa } from '../../../widgets/sorriso/faixas';
 import { Sorriso } from '../../../widgets/sorriso/sorriso';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
@@ -80,6 +82,13 @@ export type Aba = 'A' | 'B' | 'C';
 
 /** Set once the gauge has been handed the first figures the service computed. */
 export const MARCA_PRIMEIRAS_FIGURAS = 'home:primeiras-figuras';
+
+const carregarCategorias = umaVez(() =>
+  import('../../../widgets/home-categorias/home-categorias').then((m) => m.HomeCategorias),
+);
+const carregarIndicadores = umaVez(() =>
+  import('../../../widgets/home-indicadores/home-indicadores').then((m) => m.HomeIndicadores),
+);
 
 /** How far tabs B and C scroll, so that their content shows under the fixed cards. */
 const ROLAGEM_DAS_ABAS = 1200;
@@ -118,10 +127,7 @@ type Etapa =
   imports: [
     AtualizadoEm,
     BarraDeFiltros,
-    CategoriaModal,
     Comissao,
-    HomeCategorias,
-    HomeIndicadores,
     Icon,
     Loading,
     PeriodoAtual,
@@ -147,10 +153,16 @@ export class Home {
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
+  private readonly tarefas = inject(PendingTasks);
 
   private readonly comissao = viewChild(Comissao);
   private readonly sorriso = viewChild(Sorriso);
-  private readonly categoriaModal = viewChild.required(CategoriaModal);
+  /** Where tab B or C is drawn. */
+  private readonly lugarDaAba = viewChild('aba', { read: ViewContainerRef });
+  /** The row's figures as tiles; the dialog's code comes with the first tap that opens it. */
+  private readonly categoriaModal = dialogoAdiado(() =>
+    import('../../../widgets/categoria-modal/categoria-modal').then((m) => m.CategoriaModal),
+  );
 
   protected readonly currentComponent = signal<Aba>('A');
   protected readonly prd_codigo = signal<ServiceId | null>(null);
@@ -170,6 +182,8 @@ export class Home {
   protected readonly getMetasSubCategoria = signal<readonly MetaDaCategoria[]>([]);
   private readonly percentualMeta = signal<readonly Faixa[] | null>(null);
   protected readonly isLoadingMetasUnidade = signal(true);
+  /** Whether tab B's or C's code is still on its way. */
+  protected readonly abaCarregando = signal(true);
 
   /** The opening whose rows could not be loaded; the list offers to try it again. */
   protected readonly falhaDoNivel = signal<Abertura | null>(null);
@@ -226,6 +240,11 @@ export class Home {
       )
       .subscribe((periodo) => this.iniciar(periodo));
     this.seguirVoltar();
+    effect(() => {
+      const lugar = this.lugarDaAba();
+      const aba = this.currentComponent();
+      if (lugar && aba !== 'A') untracked(() => this.desenharAba(lugar, aba));
+    });
     afterNextRender(() => this.inicios.next());
     // Back online, the screen asks again, once, for what the lost connection kept from it.
     inject(NetworkStatus)
@@ -249,7 +268,7 @@ export class Home {
     // A salesperson has no level below; the row's figures open as tiles instead.
     const vendedor = this.pagina() === undefined || this.pagina() === null;
     if (vendedor || (this.prf_tipo === '3' && presente(id))) {
-      if (linha) this.categoriaModal().open(linha);
+      if (linha) void this.categoriaModal((modal) => modal.instance.open(linha));
       else this.isLoadingMetasUnidade.set(false);
       return;
     }
@@ -313,6 +332,58 @@ export class Home {
 
   protected exibirQuantidade(event: Event): void {
     this.isMetaQuantidade.set((event.target as HTMLInputElement).checked);
+  }
+
+  /** Draws tab B or C once its code is in; a tab left meanwhile is not drawn. */
+  private desenharAba(lugar: ViewContainerRef, aba: 'B' | 'C'): void {
+    this.abaCarregando.set(true);
+    const pronto = this.tarefas.add();
+    const pronta = () => this.lugarDaAba() === lugar;
+    const falhou = (error: unknown) => console.error('Erro ao carregar a aba', error);
+    if (aba === 'B') {
+      carregarCategorias()
+        .then((tipo) => {
+          if (!pronta()) return;
+          const ref = lugar.createComponent(tipo);
+          this.ligar(ref, {
+            idLoja: this.idLoja,
+            prdCodigo: this.prd_codigo,
+            funCodigo: () => this.fun_codigo,
+          });
+          const { metaQuantidade, getMetasSubCategoria } = ref.instance;
+          metaQuantidade.set(this.isMetaQuantidade());
+          getMetasSubCategoria.set(this.getMetasSubCategoria());
+          metaQuantidade.subscribe((valor) => this.isMetaQuantidade.set(valor));
+          getMetasSubCategoria.subscribe((linhas) => this.getMetasSubCategoria.set(linhas));
+          effect(() => metaQuantidade.set(this.isMetaQuantidade()), { injector: ref.injector });
+          this.abaCarregando.set(false);
+        }, falhou)
+        .finally(pronto);
+    } else {
+      carregarIndicadores()
+        .then((tipo) => {
+          if (!pronta()) return;
+          const ref = lugar.createComponent(tipo);
+          this.ligar(ref, {
+            pagina: this.pagina,
+            idLoja: this.idLoja,
+            prdCodigo: this.prd_codigo,
+            funCodigo: () => this.fun_codigo,
+            prfTipo: () => this.prf_tipo,
+          });
+          this.abaCarregando.set(false);
+        }, falhou)
+        .finally(pronto);
+    }
+  }
+
+  /** Keeps a tab's inputs on the screen's values for as long as the tab lives. */
+  private ligar(ref: ComponentRef<unknown>, entradas: Record<string, () => unknown>): void {
+    for (const [nome, valor] of Object.entries(entradas)) {
+      // Set before the tab's first check, which asks the service with them.
+      ref.setInput(nome, untracked(valor));
+      effect(() => ref.setInput(nome, valor()), { injector: ref.injector });
+    }
   }
 
   private ler(row: GoalRow): LinhaDeMeta {
