@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../statements.js';
+import { cachedFigures } from '../figure-cache.js';
 import type { MembroDaEquipe, Nivel, Pessoa, UnidadeVisivel } from '../domain/niveis.js';
 import type { SessionUser } from './sessoes.js';
 
@@ -15,6 +16,13 @@ const UNIDADES = `SELECT u.UND_CODIGO AS codigo, u.UND_NOME AS nome, u.UND_FOTO 
                    WHERE u.CLI_CODIGO = ? AND u.UND_ATIVA = 1`;
 
 export function unidadesVisiveis(db: Database, user: SessionUser): UnidadeVisivel[] {
+  // Every request with an id asks this; a large chain's stores, pictures included, are read
+  // once per data version.
+  const key = `unidades:${user.cliCodigo}:${user.tipoPerfil}:${user.undCodigo}:${user.funCodigo}`;
+  return cachedFigures(db, key, () => lerUnidadesVisiveis(db, user));
+}
+
+function lerUnidadesVisiveis(db: Database, user: SessionUser): UnidadeVisivel[] {
   if (user.tipoPerfil !== '2') {
     return statement(db, `${UNIDADES} ORDER BY u.UND_CODIGO`).all(
       user.cliCodigo,
