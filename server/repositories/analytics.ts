@@ -24,6 +24,19 @@ export function staffOf(
   stores: readonly number[],
   positions: readonly number[],
 ): EmployeeChoice[] {
+  // The whole staff of a large chain, sorted by name: read again only when the data changes.
+  const who = `${user.cliCodigo}:${user.tipoPerfil}:${user.undCodigo}:${user.funCodigo}`;
+  return cachedFigures(db, `equipe-escolha:${who}:${stores.join(',')}:${positions.join(',')}`, () =>
+    readStaff(db, user, stores, positions),
+  );
+}
+
+function readStaff(
+  db: Database,
+  user: SessionUser,
+  stores: readonly number[],
+  positions: readonly number[],
+): EmployeeChoice[] {
   const visible = unidadesVisiveis(db, user).map((store) => store.codigo);
   const rows = db
     .prepare(
@@ -70,6 +83,18 @@ export function talentSums(
   const asked = [...new Set(employees)].filter((code) => visible.has(code));
   const salesEnd = end < today ? end : today;
   if (asked.length === 0) return [];
+  const key = `talentos:${user.cliCodigo}:${start}:${end}:${salesEnd}:${asked.join(',')}`;
+  return cachedFigures(db, key, () => readTalent(db, user.cliCodigo, asked, start, end, salesEnd));
+}
+
+function readTalent(
+  db: Database,
+  cli: number,
+  asked: readonly number[],
+  start: string,
+  end: string,
+  salesEnd: string,
+): TalentRow[] {
   // One pass per table over the period's days for everyone asked ("+" keeps SQLite on the day
   // indexes): through the employee key it would read each one's whole history, whatever the
   // period.
@@ -102,7 +127,7 @@ export function talentSums(
        LEFT JOIN b ON b.code = f.FUN_CODIGO LEFT JOIN u ON u.code = f.FUN_CODIGO
        LEFT JOIN m ON m.code = f.FUN_CODIGO
       WHERE f.FUN_CODIGO IN (SELECT code FROM asked) AND f.CLI_CODIGO = $cli`,
-  ).all({ codes: JSON.stringify(asked), cli: user.cliCodigo, start, end, salesEnd }) as TalentRow[];
+  ).all({ codes: JSON.stringify(asked), cli, start, end, salesEnd }) as TalentRow[];
   const byCode = new Map(found.map((row) => [row.code, row]));
   return asked.flatMap((code) => byCode.get(code) ?? []);
 }
