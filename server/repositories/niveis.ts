@@ -128,6 +128,12 @@ function gestorDe(db: Database, cliCodigo: number, codigo: number): SessionUser 
  * overlap; if they did, the broader level would win.
  */
 export function buscarNivel(db: Database, user: SessionUser, id: number | null): Nivel | null {
+  // The id check of every home request asks this; a large chain's regions are counted once.
+  const key = `nivel-busca:${user.cliCodigo}:${user.tipoPerfil}:${user.undCodigo}:${user.funCodigo}:${id}`;
+  return cachedFigures(db, key, () => lerNivel(db, user, id));
+}
+
+function lerNivel(db: Database, user: SessionUser, id: number | null): Nivel | null {
   const unidades = unidadesVisiveis(db, user);
   if (user.tipoPerfil === '3') {
     if (id !== null && id !== user.funCodigo) return null;

@@ -262,7 +262,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Object({ PerformanceData: Type.Array(RankingEntry) }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const { query } = request;
       const group = grouping(query.grp, 0);
@@ -287,9 +287,9 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const descending = (query.desc ?? 'true').trim().toLowerCase() !== 'false';
       const today = todayOf(app);
       // A large chain ranks thousands of people to answer a hundred; the same question gets the
-      // same answer until the data changes.
+      // same answer, written out once, until the data changes.
       const key = [user.funCodigo, group, field, descending, count, start, end, today];
-      return cachedFigures(db, `ranking:${key.join(':')}:${JSON.stringify(named)}`, () => {
+      const text = cachedFigures(db, `ranking:${key.join(':')}:${JSON.stringify(named)}`, () => {
         const cells = scopeCells(db, user, scope, { start, end }, today);
         const entries = rankingEntries(
           db,
@@ -299,8 +299,12 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
           group,
           listarFaixas(db, user.cliCodigo),
         );
-        return { PerformanceData: sortRanking(entries, field, descending).slice(0, count) };
+        return reply.serialize({
+          PerformanceData: sortRanking(entries, field, descending).slice(0, count),
+        });
       });
+      // The text is the serialised answer already.
+      return reply.type('application/json; charset=utf-8').send(text as never);
     },
   );
 
