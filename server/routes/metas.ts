@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { Type, type Static } from 'typebox';
 import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
@@ -35,7 +36,7 @@ interface FigurasDoNivel {
   readonly nivel: Nivel;
   readonly celulas: Celula[];
   sorriso?: RespostaDoSorriso;
-  linhas?: LinhaDeMeta[];
+  textoDasLinhas?: ReturnType<FastifyReply['serialize']>;
 }
 
 /** The level and period a request names, with the period's cells under the level. */
@@ -93,15 +94,20 @@ export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { ids: LEVEL_IDS },
       schema: { querystring: ConsultaDoNivel, response: { 200: Type.Array(LinhaDeMeta) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const figuras = nivelPedido(db, user, todayOf(app), request.query);
       const { nivel, celulas } = figuras;
-      return (figuras.linhas ??= linhasDoNivel(nivel, celulas, {
-        pessoas: pessoasDoNivel(db, user.cliCodigo, nivel, celulas),
-        categorias: nivel.tipo === 'vendedor' ? listarCategorias(db, user.cliCodigo) : [],
-        faixas: listarFaixas(db, user.cliCodigo),
-      }));
+      // A large chain's rows, pictures included, are written out once, not per request.
+      figuras.textoDasLinhas ??= reply.serialize(
+        linhasDoNivel(nivel, celulas, {
+          pessoas: pessoasDoNivel(db, user.cliCodigo, nivel, celulas),
+          categorias: nivel.tipo === 'vendedor' ? listarCategorias(db, user.cliCodigo) : [],
+          faixas: listarFaixas(db, user.cliCodigo),
+        }),
+      );
+      // The text is the serialised answer already.
+      return reply.type('application/json; charset=utf-8').send(figuras.textoDasLinhas as never);
     },
   );
 };
