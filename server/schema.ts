@@ -164,6 +164,7 @@ CREATE TABLE IF NOT EXISTS venda_boletos (
   PRIMARY KEY (FUN_CODIGO, UND_CODIGO, VDB_DATA)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS venda_boletos_unidade ON venda_boletos (UND_CODIGO, VDB_DATA);
+CREATE INDEX IF NOT EXISTS venda_boletos_data ON venda_boletos (VDB_DATA);
 
 -- A commission rule set: "if COM_CONDICIONADOR reaches the threshold, the commission is
 -- COM_BASE times the factor" (COM_VALOR: 'Dinheiro' or 'Porcentagem').

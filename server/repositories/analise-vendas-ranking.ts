@@ -136,7 +136,20 @@ export function rankingEntries(
   bands: readonly Faixa[],
 ): RankingEntry[] {
   const storeByCode = new Map(scope.stores.map((s) => [s.codigo, s]));
-  const ofStores = (codes: number[]) => cells.filter((cell) => codes.includes(cell.store));
+  const ofStores = (codes: number[]) => {
+    const wanted = new Set(codes);
+    return cells.filter((cell) => wanted.has(cell.store));
+  };
+  // Each entry's cells in their order, found once: a large chain has thousands of each.
+  const cellsBy = (key: (cell: FigureCell) => number) => {
+    const groups = new Map<number, FigureCell[]>();
+    for (const cell of cells) {
+      const group = groups.get(key(cell));
+      if (group) group.push(cell);
+      else groups.set(key(cell), [cell]);
+    }
+    return groups;
+  };
   switch (grouping) {
     case 0: {
       const codes = new Set(cells.map((cell) => cell.seller));
@@ -145,6 +158,7 @@ export function rankingEntries(
         for (const code of vendedoresDaUnidade(db, user.cliCodigo, scope.stores[0]!.codigo))
           codes.add(code);
       }
+      const bySeller = cellsBy((cell) => cell.seller);
       return buscarPessoas(db, user.cliCodigo, [...codes]).map((person) =>
         entry(
           {
@@ -153,13 +167,14 @@ export function rankingEntries(
             FotoStringBase64: person.foto,
             GroupDataName: storeByCode.get(person.unidade ?? -1)?.nome ?? '',
           },
-          sumCells(cells.filter((cell) => cell.seller === person.codigo)),
+          sumCells(bySeller.get(person.codigo) ?? []),
           0,
           bands,
         ),
       );
     }
-    case 1:
+    case 1: {
+      const byStore = cellsBy((cell) => cell.store);
       return scope.stores.map((store) =>
         entry(
           {
@@ -168,11 +183,12 @@ export function rankingEntries(
             FotoStringBase64: store.foto,
             GroupDataName: store.nomeDaRegiao ?? '',
           },
-          sumCells(ofStores([store.codigo])),
+          sumCells(byStore.get(store.codigo) ?? []),
           1,
           bands,
         ),
       );
+    }
     case 2: {
       const company = buscarCliente(db, user.cliCodigo)?.CLI_NOME ?? '';
       const regions = new Map<number, { name: string; stores: number[] }>();

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { addFigures, emptyFigures, splitUnits, type Figures } from '../domain/analise-vendas.js';
 import { carregarCelulas } from './desempenho.js';
 import { statement } from '../statements.js';
+import { cachedFigures } from '../figure-cache.js';
 
 // Sales figures over any span of days, from the same daily goals, sales and receipts as the
 // home dashboard's, so a store's month reads the same on every screen.
@@ -50,6 +51,20 @@ export function spanCells(
   seller: number | null = null,
 ): FigureCell[] {
   if (span.start > span.end) return [];
+  // The ranking and the comparison ask the same spans again and again; the receipts of one
+  // item are summed once per data version.
+  const key = `celulas-intervalo:${cliCodigo}:${stores.join(',')}:${span.start}:${span.end}:${today}:${seller}`;
+  return cachedFigures(db, key, () => sumSpanCells(db, cliCodigo, stores, span, today, seller));
+}
+
+function sumSpanCells(
+  db: Database,
+  cliCodigo: number,
+  stores: readonly number[],
+  span: DaySpan,
+  today: string,
+  seller: number | null,
+): FigureCell[] {
   // The dashboard's own cell sums; a span that is no period gets a key no period code takes.
   const period = {
     codigo: `\u0000${span.start}:${span.end}`,

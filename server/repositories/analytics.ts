@@ -5,6 +5,7 @@ import { unidadesVisiveis } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
 import { sortByName } from '../formats.js';
 import { statement } from '../statements.js';
+import { cachedFigures } from '../figure-cache.js';
 
 // Staff a manager may pick on the analytics screens, and the sums the
 // talent grid and the store comparison are computed from. Sales are the dashboard's own tables.
@@ -20,6 +21,19 @@ export type EmployeeChoice = Static<typeof EmployeeChoice>;
  * (an empty list narrows nothing). A salesperson sees only the own record.
  */
 export function staffOf(
+  db: Database,
+  user: SessionUser,
+  stores: readonly number[],
+  positions: readonly number[],
+): EmployeeChoice[] {
+  // The whole staff of a large chain, sorted by name: read again only when the data changes.
+  const who = `${user.cliCodigo}:${user.tipoPerfil}:${user.undCodigo}:${user.funCodigo}`;
+  return cachedFigures(db, `equipe-escolha:${who}:${stores.join(',')}:${positions.join(',')}`, () =>
+    readStaff(db, user, stores, positions),
+  );
+}
+
+function readStaff(
   db: Database,
   user: SessionUser,
   stores: readonly number[],
@@ -69,30 +83,54 @@ export function talentSums(
   const visible = new Set(staffOf(db, user, [], []).map((e) => e.FuncionarioId));
   const asked = [...new Set(employees)].filter((code) => visible.has(code));
   const salesEnd = end < today ? end : today;
-  const row = statement(
+  if (asked.length === 0) return [];
+  const key = `talentos:${user.cliCodigo}:${start}:${end}:${salesEnd}:${asked.join(',')}`;
+  return cachedFigures(db, key, () => readTalent(db, user.cliCodigo, asked, start, end, salesEnd));
+}
+
+function readTalent(
+  db: Database,
+  cli: number,
+  asked: readonly number[],
+  start: string,
+  end: string,
+  salesEnd: string,
+): TalentRow[] {
+  // One pass per table over the period's days for everyone asked ("+" keeps SQLite on the day
+  // indexes): through the employee key it would read each one's whole history, whatever the
+  // period.
+  const found = statement(
     db,
-    `SELECT f.FUN_CODIGO AS code, f.FUN_NOME AS name, f.FUN_FOTO AS photo,
-            (SELECT COALESCE(SUM(TMN_MINUTOS), 0) FROM treinamento_minutos
-              WHERE FUN_CODIGO = f.FUN_CODIGO AND TMN_DATA BETWEEN $start AND $end) AS trainingMinutes,
-            COALESCE((SELECT FCI_INICIO FROM funcionario_cargo_inicio WHERE FUN_CODIGO = f.FUN_CODIGO),
-                     f.FUN_ADMISSAO) AS positionStart,
-            (SELECT COALESCE(SUM(VDA_VALOR_LIQUIDO), 0) FROM venda
-              WHERE FUN_CODIGO = f.FUN_CODIGO AND VDA_DATA BETWEEN $start AND $salesEnd) AS net,
-            (SELECT COALESCE(SUM(VDB_BOLETOS), 0) FROM venda_boletos
-              WHERE FUN_CODIGO = f.FUN_CODIGO AND VDB_DATA BETWEEN $start AND $salesEnd) AS receipts,
-            (SELECT COALESCE(SUM(VBU_BOLETOS), 0) FROM venda_boletos_um_item
-              WHERE FUN_CODIGO = f.FUN_CODIGO AND VBU_DATA BETWEEN $start AND $salesEnd) AS singleItemReceipts,
-            (SELECT COALESCE(SUM(MET_VALOR), 0) FROM meta_vendedor
-              WHERE FUN_CODIGO = f.FUN_CODIGO AND MET_DATA BETWEEN $start AND $salesEnd) AS goal
-       FROM funcionario f WHERE f.FUN_CODIGO = $code AND f.CLI_CODIGO = $cli`,
-  );
-  const rows: TalentRow[] = [];
-  for (const code of asked) {
-    const found = row.get({ code, cli: user.cliCodigo, start, end, salesEnd }) as
-      TalentRow | undefined;
-    if (found) rows.push(found);
-  }
-  return rows;
+    `WITH asked AS (SELECT value AS code FROM json_each($codes)),
+     t AS (SELECT FUN_CODIGO AS code, SUM(TMN_MINUTOS) AS minutes FROM treinamento_minutos
+            WHERE FUN_CODIGO IN (SELECT code FROM asked) AND TMN_DATA BETWEEN $start AND $end
+            GROUP BY FUN_CODIGO),
+     v AS (SELECT FUN_CODIGO AS code, SUM(VDA_VALOR_LIQUIDO) AS net FROM venda
+            WHERE +FUN_CODIGO IN (SELECT code FROM asked) AND VDA_DATA BETWEEN $start AND $salesEnd
+            GROUP BY FUN_CODIGO),
+     b AS (SELECT FUN_CODIGO AS code, SUM(VDB_BOLETOS) AS receipts FROM venda_boletos
+            WHERE +FUN_CODIGO IN (SELECT code FROM asked) AND VDB_DATA BETWEEN $start AND $salesEnd
+            GROUP BY FUN_CODIGO),
+     u AS (SELECT FUN_CODIGO AS code, SUM(VBU_BOLETOS) AS single FROM venda_boletos_um_item
+            WHERE +FUN_CODIGO IN (SELECT code FROM asked) AND VBU_DATA BETWEEN $start AND $salesEnd
+            GROUP BY FUN_CODIGO),
+     m AS (SELECT FUN_CODIGO AS code, SUM(MET_VALOR) AS goal FROM meta_vendedor
+            WHERE +FUN_CODIGO IN (SELECT code FROM asked) AND MET_DATA BETWEEN $start AND $salesEnd
+            GROUP BY FUN_CODIGO)
+     SELECT f.FUN_CODIGO AS code, f.FUN_NOME AS name, f.FUN_FOTO AS photo,
+            COALESCE(t.minutes, 0) AS trainingMinutes,
+            COALESCE(c.FCI_INICIO, f.FUN_ADMISSAO) AS positionStart,
+            COALESCE(v.net, 0) AS net, COALESCE(b.receipts, 0) AS receipts,
+            COALESCE(u.single, 0) AS singleItemReceipts, COALESCE(m.goal, 0) AS goal
+       FROM funcionario f
+       LEFT JOIN funcionario_cargo_inicio c ON c.FUN_CODIGO = f.FUN_CODIGO
+       LEFT JOIN t ON t.code = f.FUN_CODIGO LEFT JOIN v ON v.code = f.FUN_CODIGO
+       LEFT JOIN b ON b.code = f.FUN_CODIGO LEFT JOIN u ON u.code = f.FUN_CODIGO
+       LEFT JOIN m ON m.code = f.FUN_CODIGO
+      WHERE f.FUN_CODIGO IN (SELECT code FROM asked) AND f.CLI_CODIGO = $cli`,
+  ).all({ codes: JSON.stringify(asked), cli, start, end, salesEnd }) as TalentRow[];
+  const byCode = new Map(found.map((row) => [row.code, row]));
+  return asked.flatMap((code) => byCode.get(code) ?? []);
 }
 
 export interface StoreDay extends DaySums {
@@ -108,6 +146,14 @@ export function storeDays(
   today: string,
 ): StoreDay[] {
   const list = JSON.stringify(stores);
+  // A month of a large chain's daily rows takes a good part of a second to sum; they only
+  // change with the data.
+  return cachedFigures(db, `dias-lojas:${list}:${start}:${today}`, () =>
+    sumStoreDays(db, list, start, today),
+  );
+}
+
+function sumStoreDays(db: Database, list: string, start: string, today: string): StoreDay[] {
   const inStores = 'UND_CODIGO IN (SELECT value FROM json_each($list))';
   return statement(
     db,

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { Type, type Static } from 'typebox';
+import { cachedFigures } from '../figure-cache.js';
 import { unidadesVisiveis } from './niveis.js';
 import type { SessionUser } from './sessoes.js';
 import { compareNames, sortByName } from '../formats.js';
@@ -47,6 +48,12 @@ export function listTeam(
   manager: number,
   filter: TeamFilter,
 ): TeamMember[] {
+  // A large chain's team walks thousands of people and sorts them by name: once per data version.
+  const key = `equipe-lista:${cli}:${manager}:${JSON.stringify(filter)}`;
+  return cachedFigures(db, key, () => readTeam(db, cli, manager, filter));
+}
+
+function readTeam(db: Database, cli: number, manager: number, filter: TeamFilter): TeamMember[] {
   const sql =
     `${SUBTREE}
      SELECT f.FUN_CODIGO, f.FUN_NOME, f.UND_CODIGO, u.UND_NOME, f.CAR_CODIGO, c.CAR_NOME, f.FUN_ATIVO

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { statement } from '../statements.js';
+import { cachedFigures } from '../figure-cache.js';
 import type { MembroDaEquipe, Nivel, Pessoa, UnidadeVisivel } from '../domain/niveis.js';
 import type { SessionUser } from './sessoes.js';
 
@@ -15,6 +16,13 @@ const UNIDADES = `SELECT u.UND_CODIGO AS codigo, u.UND_NOME AS nome, u.UND_FOTO 
                    WHERE u.CLI_CODIGO = ? AND u.UND_ATIVA = 1`;
 
 export function unidadesVisiveis(db: Database, user: SessionUser): UnidadeVisivel[] {
+  // Every request with an id asks this; a large chain's stores, pictures included, are read
+  // once per data version.
+  const key = `unidades:${user.cliCodigo}:${user.tipoPerfil}:${user.undCodigo}:${user.funCodigo}`;
+  return cachedFigures(db, key, () => lerUnidadesVisiveis(db, user));
+}
+
+function lerUnidadesVisiveis(db: Database, user: SessionUser): UnidadeVisivel[] {
   if (user.tipoPerfil !== '2') {
     return statement(db, `${UNIDADES} ORDER BY u.UND_CODIGO`).all(
       user.cliCodigo,
@@ -120,6 +128,12 @@ function gestorDe(db: Database, cliCodigo: number, codigo: number): SessionUser 
  * overlap; if they did, the broader level would win.
  */
 export function buscarNivel(db: Database, user: SessionUser, id: number | null): Nivel | null {
+  // The id check of every home request asks this; a large chain's regions are counted once.
+  const key = `nivel-busca:${user.cliCodigo}:${user.tipoPerfil}:${user.undCodigo}:${user.funCodigo}:${id}`;
+  return cachedFigures(db, key, () => lerNivel(db, user, id));
+}
+
+function lerNivel(db: Database, user: SessionUser, id: number | null): Nivel | null {
   const unidades = unidadesVisiveis(db, user);
   if (user.tipoPerfil === '3') {
     if (id !== null && id !== user.funCodigo) return null;

@@ -12,6 +12,7 @@ import {
 import type { SessionUser } from './sessoes.js';
 import { compareNames, sortByName } from '../formats.js';
 import { statement } from '../statements.js';
+import { cachedFigures } from '../figure-cache.js';
 
 export interface CampaignRow {
   TRF_CODIGO: number;
@@ -183,6 +184,13 @@ export function participantDays(
 
 /** Everyone's value, place and points as of today. */
 export function standingsOf(db: Database, campaign: CampaignRow, today: string): Standing[] {
+  // Every participant's days of the campaign, summed again for each viewer otherwise.
+  return cachedFigures(db, `campanha:${campaign.TRF_CODIGO}:${today}`, () =>
+    measureStandings(db, campaign, today),
+  );
+}
+
+function measureStandings(db: Database, campaign: CampaignRow, today: string): Standing[] {
   const people = participantsOf(db, campaign);
   const days = participantDays(
     db,

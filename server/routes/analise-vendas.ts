@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { signedIn } from '../auth.js';
+import { cachedFigures } from '../figure-cache.js';
 import { todayOf } from '../clock.js';
 import {
   categoryTexts,
@@ -206,7 +207,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Object({ PerformanceData: Type.Array(RankingEntry) }) },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const { query } = request;
       const group = grouping(query.grp, 0);
@@ -220,24 +221,35 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
         end ??= period.fim;
       }
       if (start > end) throw badRequest('A "Data início" não pode ser depois da "Data fim".');
-      const scope = rankingScope(db, user, {
+      const named = {
         stores: codes(query.unidadeId, 'unidadeId'),
         regions: codes(query.regiaoId, 'regiaoId'),
         employees: codes(query.funcionarioId, 'funcionarioId'),
         positions: codes(query.cargoId, 'cargoId'),
-      });
+      };
+      const scope = rankingScope(db, user, named);
       if (!scope) throw notFound('Nível não encontrado');
-      const cells = scopeCells(db, user, scope, { start, end }, todayOf(app));
-      const entries = rankingEntries(
-        db,
-        user,
-        scope,
-        cells,
-        group,
-        listarFaixas(db, user.cliCodigo),
-      );
       const descending = (query.desc ?? 'true').trim().toLowerCase() !== 'false';
-      return { PerformanceData: sortRanking(entries, field, descending).slice(0, count) };
+      const today = todayOf(app);
+      // A large chain ranks thousands of people to answer a hundred; the same question gets the
+      // same answer, written out once, until the data changes.
+      const key = [user.funCodigo, group, field, descending, count, start, end, today];
+      const text = cachedFigures(db, `ranking:${key.join(':')}:${JSON.stringify(named)}`, () => {
+        const cells = scopeCells(db, user, scope, { start, end }, today);
+        const entries = rankingEntries(
+          db,
+          user,
+          scope,
+          cells,
+          group,
+          listarFaixas(db, user.cliCodigo),
+        );
+        return reply.serialize({
+          PerformanceData: sortRanking(entries, field, descending).slice(0, count),
+        });
+      });
+      // The text is the serialised answer already.
+      return reply.type('application/json; charset=utf-8').send(text as never);
     },
   );
 

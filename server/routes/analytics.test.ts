@@ -218,6 +218,38 @@ describe('dados do talent grid', () => {
     expect(message(response)).toMatch(reason);
   });
 
+  it('takes the whole staff of a large chain, once each, and refuses a list past its bound', async () => {
+    const grid = (funcionarios: number[]) =>
+      post(
+        t.app,
+        'Treinamento/GetGraficoTalentGrid/',
+        { funcionarios, PeriodoInicio: '2025-03-10', PeriodoFim: '2025-03-31' },
+        gestor,
+      );
+    const chain = await grid([bruno, ...Array<number>(6000).fill(ana)]);
+
+    expect(chain.statusCode).toBe(200);
+    expect((chain.json() as { FuncionarioId: number }[]).map((r) => r.FuncionarioId)).toEqual([
+      bruno,
+      ana,
+    ]);
+    const past = await grid(Array<number>(20_001).fill(ana));
+    expect(past.statusCode).toBe(400);
+    expect(message(past)).toMatch(/"Funcionários"/);
+  });
+
+  it('counts a sale recorded after an earlier answer', async () => {
+    const body = { funcionarios: [ana], PeriodoInicio: '2025-03-10', PeriodoFim: '2025-03-31' };
+    await post(t.app, 'Treinamento/GetGraficoTalentGrid/', body, gestor);
+    // Five receipts of 100 become ten.
+    t.db
+      .prepare('UPDATE venda_boletos SET VDB_BOLETOS = 6 WHERE FUN_CODIGO = ? AND VDB_DATA = ?')
+      .run(ana, '2025-03-13');
+
+    const response = await post(t.app, 'Treinamento/GetGraficoTalentGrid/', body, gestor);
+    expect(response.json()).toEqual([expect.objectContaining({ TicketMedio: 50 })]);
+  });
+
   it('needs a session', async () => {
     const response = await post(t.app, 'Treinamento/GetGraficoTalentGrid/', {
       funcionarios: [],
@@ -291,6 +323,27 @@ describe('comparativo de lojas', () => {
       },
     ]);
     expect(days[2]!.UnidadesResult[1]).toMatchObject({ VendaTotal: 0, Performance: 0 });
+  });
+
+  it('shows a sale recorded after an earlier answer, on both lines', async () => {
+    await get(t.app, 'Unidade/GetVendaTotalUnidades/?dias=3', gestor);
+    await get(t.app, 'Unidade/GetVendaTotal/?dias=3', gestor);
+    addSales(t.db, {
+      seller: bruno,
+      store: 102,
+      category: 1001,
+      from: '2025-03-12',
+      to: '2025-03-12',
+      gross: 33,
+      net: 30,
+      items: 1,
+      receipts: 1,
+    });
+
+    const stores = (await get(t.app, 'Unidade/GetVendaTotalUnidades/?dias=3', gestor)).json();
+    const business = (await get(t.app, 'Unidade/GetVendaTotal/?dias=3', gestor)).json();
+    expect((stores as Day[])[0]!.UnidadesResult[0]).toMatchObject({ VendaTotal: 30 });
+    expect((business as Day[])[0]!.UnidadesResult[0]).toMatchObject({ VendaTotal: 230 });
   });
 
   it('adds the stores up for the business, as one line', async () => {

@@ -19,6 +19,7 @@ import { unidadesVisiveis } from '../repositories/niveis.js';
 import { compareNames } from '../formats.js';
 import { type Profile } from '../scope.js';
 import { Code } from '../schema-types.js';
+import { cachedFigures } from '../figure-cache.js';
 
 /** The talent grid and the store comparison are for managers and head office. */
 const MANAGERS: Profile[] = ['1', '2'];
@@ -26,6 +27,8 @@ const MANAGERS: Profile[] = ['1', '2'];
 // Stores, positions and staff to pick from, the talent grid and the day-by-day store comparison.
 
 const CodeList = Type.Array(Code, { maxItems: 5000 });
+/** The grid plots the whole staff of a large chain; the bound only stops abuse. */
+const StaffList = Type.Array(Code, { maxItems: 20000 });
 const IsoDay = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
 const StaffBody = Type.Object({
@@ -34,7 +37,7 @@ const StaffBody = Type.Object({
 });
 
 const GridBody = Type.Object({
-  funcionarios: CodeList,
+  funcionarios: StaffList,
   PeriodoInicio: IsoDay,
   PeriodoFim: IsoDay,
 });
@@ -118,19 +121,20 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { profiles: MANAGERS },
       schema: { querystring: DaysQuery, response: { 200: Type.Array(ComparisonDay) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const { days, first, today } = periodDays(request.query.dias);
       const stores = unidadesVisiveis(db, user)
         .map((s) => ({ UnidadeId: s.codigo, UnidadeNome: s.nome }))
         .sort((a, b) => compareNames(a.UnidadeNome, b.UnidadeNome));
-      const sums = storeDays(
-        db,
-        stores.map((s) => s.UnidadeId),
-        first,
-        today,
+      const codes = stores.map((s) => s.UnidadeId);
+      // Days × stores records, megabytes for a large chain: built and written out once per
+      // data version, not per request.
+      const text = cachedFigures(db, `comparativo-lojas:${codes.join(',')}:${first}:${today}`, () =>
+        reply.serialize(comparisonDays(days, stores, storeDays(db, codes, first, today))),
       );
-      return comparisonDays(days, stores, sums);
+      // The text is the serialised answer already.
+      return reply.type('application/json; charset=utf-8').send(text as never);
     },
   );
 

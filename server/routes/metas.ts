@@ -36,7 +36,7 @@ interface FigurasDoNivel {
   readonly nivel: Nivel;
   readonly celulas: Celula[];
   sorriso?: RespostaDoSorriso;
-  linhas?: LinhaDeMeta[];
+  textoDasLinhas?: ReturnType<FastifyReply['serialize']>;
 }
 
 /** The level and period a request names, with the period's cells under the level. */
@@ -73,9 +73,6 @@ function pessoasDoNivel(db: Database, cliCodigo: number, nivel: Nivel, celulas: 
   return buscarPessoas(db, cliCodigo, [...codigos]);
 }
 
-/** The answer text of each list of rows kept with a level's figures. */
-const linhasEscritas = new WeakMap<object, string>();
-
 export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
 
@@ -101,17 +98,16 @@ export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const user = signedIn(request);
       const figuras = nivelPedido(db, user, todayOf(app), request.query);
       const { nivel, celulas } = figuras;
-      const linhas = (figuras.linhas ??= linhasDoNivel(nivel, celulas, {
-        pessoas: pessoasDoNivel(db, user.cliCodigo, nivel, celulas),
-        categorias: nivel.tipo === 'vendedor' ? listarCategorias(db, user.cliCodigo) : [],
-        faixas: listarFaixas(db, user.cliCodigo),
-      }));
-      // A store's rows carry its people's photos: written out once, not on every request.
-      let texto = linhasEscritas.get(linhas);
-      if (texto === undefined)
-        linhasEscritas.set(linhas, (texto = String(reply.serialize(linhas))));
-      // Sent as written: the route's serializer already had its say.
-      return (reply as FastifyReply).type('application/json; charset=utf-8').send(texto);
+      // A large chain's rows, pictures included, are written out once, not per request.
+      figuras.textoDasLinhas ??= reply.serialize(
+        linhasDoNivel(nivel, celulas, {
+          pessoas: pessoasDoNivel(db, user.cliCodigo, nivel, celulas),
+          categorias: nivel.tipo === 'vendedor' ? listarCategorias(db, user.cliCodigo) : [],
+          faixas: listarFaixas(db, user.cliCodigo),
+        }),
+      );
+      // The text is the serialised answer already.
+      return reply.type('application/json; charset=utf-8').send(figuras.textoDasLinhas as never);
     },
   );
 };

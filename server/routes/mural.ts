@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { cachedFigures } from '../figure-cache.js';
 import { Type, type Static } from 'typebox';
 import { signedIn } from '../auth.js';
 import { todayOf } from '../clock.js';
@@ -118,8 +119,12 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
     async (request) => {
       // The feed is the signed-in employee's; the code in the address is not trusted.
       const user = signedIn(request);
-      const viewer = findViewer(db, user.funCodigo);
-      return viewer ? feedFor(db, user.cliCodigo, viewer, todayOf(app)) : [];
+      const today = todayOf(app);
+      // Each post's pictures, counts and audience: read once per data version and viewer.
+      return cachedFigures(db, `mural:${user.cliCodigo}:${user.funCodigo}:${today}`, () => {
+        const viewer = findViewer(db, user.funCodigo);
+        return viewer ? feedFor(db, user.cliCodigo, viewer, today) : [];
+      });
     },
   );
 

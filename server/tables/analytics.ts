@@ -24,4 +24,5 @@ CREATE TABLE IF NOT EXISTS venda_boletos_um_item (
   PRIMARY KEY (FUN_CODIGO, UND_CODIGO, VBU_DATA)
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS venda_boletos_um_item_unidade ON venda_boletos_um_item (UND_CODIGO, VBU_DATA);
+CREATE INDEX IF NOT EXISTS venda_boletos_um_item_data ON venda_boletos_um_item (VBU_DATA);
 `;
