@@ -4,15 +4,13 @@
 import { brotliCompressSync, constants } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { startDemoServer } from '../server/e2e-server';
-import { DEMO_ACCOUNTS } from '../server/seed/demo-accounts';
 import {
   TARGETS,
   TRIVIAL,
   figuresOf,
-  getJson,
+  homeContext,
   homeEndpoints,
   load,
-  signIn,
   type Endpoint,
   type EndpointFigures,
   type Session,
@@ -129,26 +127,7 @@ async function measureChain(stores: number): Promise<ChainRun> {
     const people = server.db.prepare('SELECT COUNT(*) AS n FROM funcionario').get() as {
       n: number;
     };
-    const gestor = await signIn(server.url, DEMO_ACCOUNTS.gestor, server.demoPassword);
-    const vendedor = await signIn(server.url, DEMO_ACCOUNTS.vendedor, server.demoPassword);
-    const tokens: Record<string, string> = { gestor: gestor.token, vendedor: vendedor.token };
-    const selected = (await getJson(
-      server.url,
-      'Periodo/GetPeriodoSelecionadoData/?selecionado=:0',
-      gestor.token,
-    )) as { PeriodoSelecionado: { PRD_CODIGO: string } };
-    const period = selected.PeriodoSelecionado.PRD_CODIGO;
-    const regions = (await getJson(
-      server.url,
-      `Metas/GetMetaUnidadePorRegiao?prd=${period}&fun_codigo=${gestor.funCodigo}`,
-      gestor.token,
-    )) as { id: number; itens_pai: string | null }[];
-    const region = regions.find((row) => row.itens_pai === 'regiao')!.id;
-    const regionStores = (await getJson(
-      server.url,
-      `Metas/GetMetaUnidadePorRegiao?id=${region}&prd=${period}&fun_codigo=${gestor.funCodigo}`,
-      gestor.token,
-    )) as { id: number }[];
+    const { gestor, tokens, period, region, store } = await homeContext(server);
     const employees = (
       (await (
         await fetch(`${server.url}${SERVICE_PATH}Usuario/getFuncionariosByCargo/`, {
@@ -160,7 +139,7 @@ async function measureChain(stores: number): Promise<ChainRun> {
     ).map((row) => row.FuncionarioId);
 
     const endpoints = [
-      ...homeEndpoints(gestor, period, region, regionStores[0]!.id),
+      ...homeEndpoints(gestor, period, region, store),
       ...chainEndpoints(gestor, employees),
     ];
     await load(server.url, TRIVIAL, gestor.token, 1, connections);

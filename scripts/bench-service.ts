@@ -180,33 +180,38 @@ const number = (value: number, decimals = 0) =>
   });
 
 /** Loads each endpoint in turn and prints its figures beside the targets. */
+/** The demo's two signed-in people, the current period, its first region and that region's first store. */
+export async function homeContext(server: { url: string; demoPassword: string }) {
+  const gestor = await signIn(server.url, DEMO_ACCOUNTS.gestor, server.demoPassword);
+  const vendedor = await signIn(server.url, DEMO_ACCOUNTS.vendedor, server.demoPassword);
+  const tokens: Record<string, string> = { gestor: gestor.token, vendedor: vendedor.token };
+  const selected = (await getJson(
+    server.url,
+    'Periodo/GetPeriodoSelecionadoData/?selecionado=:0',
+    gestor.token,
+  )) as { PeriodoSelecionado: { PRD_CODIGO: string } };
+  const period = selected.PeriodoSelecionado.PRD_CODIGO;
+  const regions = (await getJson(
+    server.url,
+    `Metas/GetMetaUnidadePorRegiao?prd=${period}&fun_codigo=${gestor.funCodigo}`,
+    gestor.token,
+  )) as { id: number; itens_pai: string | null }[];
+  const region = regions.find((row) => row.itens_pai === 'regiao')!.id;
+  const stores = (await getJson(
+    server.url,
+    `Metas/GetMetaUnidadePorRegiao?id=${region}&prd=${period}&fun_codigo=${gestor.funCodigo}`,
+    gestor.token,
+  )) as { id: number }[];
+  return { gestor, tokens, period, region, store: stores[0]!.id };
+}
+
 export async function benchService(options: ServiceBenchOptions = {}): Promise<EndpointFigures[]> {
   const seconds = options.seconds ?? 2;
   const connections = options.connections ?? 50;
   const print = options.print ?? ((line: string) => console.log(line));
   const server = await startDemoServer();
   try {
-    const gestor = await signIn(server.url, DEMO_ACCOUNTS.gestor, server.demoPassword);
-    const vendedor = await signIn(server.url, DEMO_ACCOUNTS.vendedor, server.demoPassword);
-    const tokens = { gestor: gestor.token, vendedor: vendedor.token } as Record<string, string>;
-    const selected = (await getJson(
-      server.url,
-      'Periodo/GetPeriodoSelecionadoData/?selecionado=:0',
-      gestor.token,
-    )) as { PeriodoSelecionado: { PRD_CODIGO: string } };
-    const period = selected.PeriodoSelecionado.PRD_CODIGO;
-    const regions = (await getJson(
-      server.url,
-      `Metas/GetMetaUnidadePorRegiao?prd=${period}&fun_codigo=${gestor.funCodigo}`,
-      gestor.token,
-    )) as { id: number; itens_pai: string | null }[];
-    const region = regions.find((row) => row.itens_pai === 'regiao')!.id;
-    const stores = (await getJson(
-      server.url,
-      `Metas/GetMetaUnidadePorRegiao?id=${region}&prd=${period}&fun_codigo=${gestor.funCodigo}`,
-      gestor.token,
-    )) as { id: number }[];
-    const store = stores[0]!.id;
+    const { gestor, tokens, period, region, store } = await homeContext(server);
 
     print(
       `Serviço de demonstração: ${connections} conexões, ${TURNS} vezes ${seconds} s por endereço, ` +
