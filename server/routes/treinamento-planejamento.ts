@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
+import type { Database } from 'better-sqlite3';
+import { Type, type Static, type TSchema } from 'typebox';
 import { signedIn } from '../auth.js';
 import { EMPTY_GUID } from '../domain/treinamento.js';
 import { notFound, refuseField } from '../errors.js';
@@ -69,78 +70,33 @@ export const treinamentoPlanejamentoRoutes: FastifyPluginAsyncTypebox = async (a
   );
 
   const Candidatos = Type.Object({ tre_codigo: param });
-  app.get(
+  /** Who may still be planned for a training, of one kind of target. */
+  function candidatos<T extends TSchema>(
+    url: string,
+    schema: T,
+    fora: (db: Database, cli: number, tre: string) => Static<T>[],
+  ) {
+    app.get(
+      url,
+      {
+        config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
+        schema: { querystring: Candidatos, response: { 200: Type.Array(schema) } },
+      },
+      async (request) => {
+        const user = signedIn(request);
+        const tre = treinamentoPedido(user.cliCodigo, request.query.tre_codigo, 'tre_codigo');
+        return fora(db, user.cliCodigo, tre);
+      },
+    );
+  }
+  candidatos(
     '/Treinamento/GetFuncionarioExceptTreinamento',
-    {
-      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
-      schema: {
-        querystring: Candidatos,
-        response: { 200: Type.Array(FuncionarioCandidato) },
-      },
-    },
-    async (request) => {
-      const user = signedIn(request);
-      return funcionariosFora(
-        db,
-        user.cliCodigo,
-        treinamentoPedido(user.cliCodigo, request.query.tre_codigo, 'tre_codigo'),
-      );
-    },
+    FuncionarioCandidato,
+    funcionariosFora,
   );
-  app.get(
-    '/Treinamento/GetCargosExceptTreinamento',
-    {
-      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
-      schema: {
-        querystring: Candidatos,
-        response: { 200: Type.Array(CargoCandidato) },
-      },
-    },
-    async (request) => {
-      const user = signedIn(request);
-      return cargosFora(
-        db,
-        user.cliCodigo,
-        treinamentoPedido(user.cliCodigo, request.query.tre_codigo, 'tre_codigo'),
-      );
-    },
-  );
-  app.get(
-    '/Treinamento/GetUnidadeExceptTreinamento',
-    {
-      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
-      schema: {
-        querystring: Candidatos,
-        response: { 200: Type.Array(UnidadeCandidata) },
-      },
-    },
-    async (request) => {
-      const user = signedIn(request);
-      return unidadesFora(
-        db,
-        user.cliCodigo,
-        treinamentoPedido(user.cliCodigo, request.query.tre_codigo, 'tre_codigo'),
-      );
-    },
-  );
-  app.get(
-    '/Treinamento/GetRegiaoExceptTreinamento',
-    {
-      config: { profiles: AUTHORS, ids: { 'query.tre_codigo': 'treinamento' } },
-      schema: {
-        querystring: Candidatos,
-        response: { 200: Type.Array(RegiaoCandidata) },
-      },
-    },
-    async (request) => {
-      const user = signedIn(request);
-      return regioesFora(
-        db,
-        user.cliCodigo,
-        treinamentoPedido(user.cliCodigo, request.query.tre_codigo, 'tre_codigo'),
-      );
-    },
-  );
+  candidatos('/Treinamento/GetCargosExceptTreinamento', CargoCandidato, cargosFora);
+  candidatos('/Treinamento/GetUnidadeExceptTreinamento', UnidadeCandidata, unidadesFora);
+  candidatos('/Treinamento/GetRegiaoExceptTreinamento', RegiaoCandidata, regioesFora);
 
   app.post(
     '/Treinamento/AddPlanejamentoTreinamento',
