@@ -349,7 +349,10 @@ export class Home {
     this.abrirNivel(this.pagina(), null, periodo, null, null);
   }
 
-  /** After a step down, not the first level, focus follows to the top of the new level. */
+  /**
+   * As an opening lands: after a step down (not the first level) focus follows to the top of the
+   * new level, and the first figures the service computed are marked for the bench.
+   */
   private pousou(pouso: Pouso): void {
     if (pouso.etapa === 'figuras') {
       if (pouso.calculadas) this.marcarPrimeirasFiguras();

@@ -40,11 +40,12 @@ describe('drill-down of the home dashboard', () => {
   let backend: HttpTestingController;
   let state: PageState;
   let session: SessionStore;
-  let tela: EnvironmentInjector;
+  let tela: EnvironmentInjector | null;
   let niveis: NavegacaoPorNiveis;
   let pousos: Pouso[];
 
   beforeEach(() => {
+    tela = null;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({ providers: [...provideServiceTesting(BASE)] });
     backend = TestBed.inject(HttpTestingController);
@@ -56,6 +57,7 @@ describe('drill-down of the home dashboard', () => {
 
   afterEach(() => {
     backend.verify();
+    sairDaTela();
     vi.restoreAllMocks();
   });
 
@@ -70,6 +72,11 @@ describe('drill-down of the home dashboard', () => {
     niveis.pousos.subscribe((pouso) => pousos.push(pouso));
     niveis.rotularFiguras('15/03');
     TestBed.tick();
+  }
+
+  function sairDaTela(): void {
+    tela?.destroy();
+    tela = null;
   }
 
   /** Opens the business, as the screen's start does, or the row of that id. */
@@ -120,174 +127,57 @@ describe('drill-down of the home dashboard', () => {
   }
 
   describe('opening and going back', () => {
-    type Passo = LevelId | 'voltar';
-    interface Esperado {
-      readonly pagina: string | undefined;
-      readonly ids: readonly LevelId[];
-      readonly idLoja: LevelId;
-      readonly venda: number;
-      readonly linhas: readonly string[];
-      readonly cartao: NivelDaComissao;
-    }
+    /**
+     * A step (a row's id, or the business as null, or the back action) and what shows after it:
+     * the level kind, the id stack, `idLoja`, the gauge's amount, the list's first row and the
+     * commission card's store and salesperson.
+     */
+    type Passo = [
+      passo: LevelId | 'voltar',
+      pagina: string | undefined,
+      ids: string,
+      idLoja: LevelId,
+      venda: number,
+      linha: string,
+      cartao: [LevelId, LevelId],
+    ];
+    const DESCIDA: Passo[] = [
+      [null, '', 'null', null, 1000, 'R1', [null, null]],
+      ['R1', 'regiao', 'null R1', 'R1', 400, 'U1', [null, null]],
+      ['U1', 'unidade', 'null R1 U1', 'U1', 90, 'V1', ['U1', null]],
+      ['V1', undefined, 'null R1 U1 V1', 'V1', 55, 'K1', [null, 'V1']],
+    ];
 
-    it.each<{ caso: string; passos: [Passo, Esperado][] }>([
+    it.each<{ caso: string; passos: Passo[] }>([
       {
         caso: 'down to a salesperson and back up to the business',
         passos: [
-          [
-            null,
-            {
-              pagina: '',
-              ids: [null],
-              idLoja: null,
-              venda: 1000,
-              linhas: ['R1'],
-              cartao: nivel(null, null),
-            },
-          ],
-          [
-            'R1',
-            {
-              pagina: 'regiao',
-              ids: [null, 'R1'],
-              idLoja: 'R1',
-              venda: 400,
-              linhas: ['U1'],
-              cartao: nivel(null, null),
-            },
-          ],
-          [
-            'U1',
-            {
-              pagina: 'unidade',
-              ids: [null, 'R1', 'U1'],
-              idLoja: 'U1',
-              venda: 90,
-              linhas: ['V1'],
-              cartao: nivel('U1', null),
-            },
-          ],
-          [
-            'V1',
-            {
-              pagina: undefined,
-              ids: [null, 'R1', 'U1', 'V1'],
-              idLoja: 'V1',
-              venda: 55,
-              linhas: ['K1'],
-              cartao: nivel(null, 'V1'),
-            },
-          ],
-          [
-            'voltar',
-            {
-              pagina: 'unidade',
-              ids: [null, 'R1', 'U1'],
-              idLoja: 'U1',
-              venda: 90,
-              linhas: ['V1'],
-              cartao: nivel('U1', null),
-            },
-          ],
-          // The back action leaves the kind at "unidade": the region's id must not go out as a store.
-          [
-            'voltar',
-            {
-              pagina: 'unidade',
-              ids: [null, 'R1'],
-              idLoja: 'R1',
-              venda: 400,
-              linhas: ['U1'],
-              cartao: nivel(null, null),
-            },
-          ],
-          [
-            'voltar',
-            {
-              pagina: 'unidade',
-              ids: [null],
-              idLoja: null,
-              venda: 1000,
-              linhas: ['R1'],
-              cartao: nivel(null, null),
-            },
-          ],
+          ...DESCIDA,
+          ['voltar', 'unidade', 'null R1 U1', 'U1', 90, 'V1', ['U1', null]],
+          // The kind stays "unidade": the region's id must not go out as a store.
+          ['voltar', 'unidade', 'null R1', 'R1', 400, 'U1', [null, null]],
+          ['voltar', 'unidade', 'null', null, 1000, 'R1', [null, null]],
         ],
       },
       {
-        caso: 'back from a store, then down to another level of the region',
+        caso: 'back from a store, then down again',
         passos: [
-          [
-            null,
-            {
-              pagina: '',
-              ids: [null],
-              idLoja: null,
-              venda: 1000,
-              linhas: ['R1'],
-              cartao: nivel(null, null),
-            },
-          ],
-          [
-            'R1',
-            {
-              pagina: 'regiao',
-              ids: [null, 'R1'],
-              idLoja: 'R1',
-              venda: 400,
-              linhas: ['U1'],
-              cartao: nivel(null, null),
-            },
-          ],
-          [
-            'U1',
-            {
-              pagina: 'unidade',
-              ids: [null, 'R1', 'U1'],
-              idLoja: 'U1',
-              venda: 90,
-              linhas: ['V1'],
-              cartao: nivel('U1', null),
-            },
-          ],
-          [
-            'voltar',
-            {
-              pagina: 'unidade',
-              ids: [null, 'R1'],
-              idLoja: 'R1',
-              venda: 400,
-              linhas: ['U1'],
-              cartao: nivel(null, null),
-            },
-          ],
-          [
-            'U1',
-            {
-              pagina: 'unidade',
-              ids: [null, 'R1', 'U1'],
-              idLoja: 'U1',
-              venda: 90,
-              linhas: ['V1'],
-              cartao: nivel('U1', null),
-            },
-          ],
-          [
-            'V1',
-            {
-              pagina: undefined,
-              ids: [null, 'R1', 'U1', 'V1'],
-              idLoja: 'V1',
-              venda: 55,
-              linhas: ['K1'],
-              cartao: nivel(null, 'V1'),
-            },
-          ],
+          ...DESCIDA.slice(0, 3),
+          ['voltar', 'unidade', 'null R1', 'R1', 400, 'U1', [null, null]],
+          ...DESCIDA.slice(2),
+        ],
+      },
+      {
+        caso: 'the business opened again on top, then left',
+        passos: [
+          ...DESCIDA.slice(0, 2),
+          [null, 'regiao', 'null R1 null', null, 1000, 'R1', [null, null]],
+          ['voltar', 'regiao', 'null R1', 'R1', 400, 'U1', [null, null]],
         ],
       },
     ])('$caso', ({ passos }) => {
       abrirTela();
-      for (const [passo, esperado] of passos) {
+      for (const [passo, pagina, ids, idLoja, venda, linha, [unidadeId, sellerId]] of passos) {
         if (passo === 'voltar') {
           voltarUmNivel();
         } else {
@@ -296,7 +186,14 @@ describe('drill-down of the home dashboard', () => {
           expect(niveis.carregando()).toBe(true);
           responder(passo);
         }
-        expect(exibido()).toEqual(esperado);
+        expect(exibido()).toEqual({
+          pagina,
+          ids: ids.split(' ').map((id) => (id === 'null' ? null : id)),
+          idLoja,
+          venda,
+          linhas: [linha],
+          cartao: nivel(unidadeId, sellerId),
+        });
         expect(niveis.carregando()).toBe(false);
         expect(state.voltou()).toBe(false);
       }
@@ -396,7 +293,7 @@ describe('drill-down of the home dashboard', () => {
       abrirTela();
       abrir(null);
       const pedidos = [backend.expectOne(sorrisoUrl(null)), backend.expectOne(metasUrl(null))];
-      tela.destroy();
+      sairDaTela();
       expect(pedidos.map((pedido) => pedido.cancelled)).toEqual([true, true]);
       expect(state.idStack()).toEqual([]);
     });
@@ -409,7 +306,7 @@ describe('drill-down of the home dashboard', () => {
         abrir(id);
         responder(id);
       }
-      tela.destroy();
+      sairDaTela();
       voltarUmNivel();
       expect(state.voltou()).toBe(true);
 
