@@ -54,7 +54,7 @@ export interface Volta {
  * store and only a salesperson level its salesperson; a salesperson user always gets the own
  * figures. Right after a back step the salesperson is the one the step left.
  */
-export function nivelDaComissao(
+function nivelDaComissao(
   pageState: Pick<PageState, 'idStack'>,
   tipo: string | undefined | null,
   session: Pick<SessionStore, 'get'>,
