@@ -91,6 +91,10 @@ const VENDEDORA: Nivel = {
   anel: 'Meta do mês: alcançado R$\u00a046,58K de R$\u00a094,14K (49,49%); falta R$\u00a047,55K.',
 };
 
+/** The commission card's current month at the business and at the first salesperson. */
+const COMISSAO_DA_EMPRESA = 'Previsão de Março/2026R$\u00a050.546,26';
+const COMISSAO_DO_VENDEDOR = 'Previsão de Março/2026R$\u00a03.188,77';
+
 const lista = (page: Page) => page.locator('app-data-binding .lista li');
 const nomes = (page: Page) => lista(page).locator('.nome');
 const anel = (page: Page) => page.locator('app-sorriso canvas[role="img"]');
@@ -161,6 +165,58 @@ test.describe('home', () => {
     expect(serviceRequests.filter((r) => r.url().includes(METAS))).toHaveLength(pedidosAntes);
     await expect(page).toHaveURL(/\/home$/);
     expect(await sessionValue(page, 'storeId')).toBe('null');
+  });
+
+  test('voltar noutra tela e retornar ao início: a comissão acompanha o nível na tela', async ({
+    page,
+    serviceRequests,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    const comissao = page.locator('app-comissao .linha.atual');
+    const empresaChega = esperarNivel(page, null);
+    await page.goto('/home');
+    await empresaChega;
+    await expect(comissao).toHaveText(COMISSAO_DA_EMPRESA);
+    let acima = EMPRESA;
+    for (const nivel of CAMINHO) {
+      const chega = esperarNivel(page, nivel.id);
+      await tocarLinha(page, acima.linhas[0][0]);
+      await chega;
+      await conferirNivel(page, nivel);
+      acima = nivel;
+    }
+    await expect(comissao).toHaveText(COMISSAO_DO_VENDEDOR);
+
+    // On another screen the back action climbs a level and stays where it is.
+    await page.getByRole('link', { name: 'Configurações' }).click();
+    await expect(page).toHaveURL(/\/configuracoes$/);
+    await voltar(page).click();
+    await expect(page).toHaveURL(/\/configuracoes$/);
+    expect(await sessionValue(page, 'storeId')).toBe(CAMINHO[1].id);
+
+    // Back on home the start loads the top figures on top of the kept levels; the card ends on
+    // them too, and never asks for the salesperson that was left.
+    const pedidos = serviceRequests.length;
+    const empresaVolta = esperarNivel(page, null);
+    const menu = page.getByRole('navigation', { name: 'Menu principal' });
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    // Fully slid in: by then the guard against doubled taps has passed as well.
+    await expect(menu).toHaveCSS('transform', 'none');
+    const performance = menu.getByRole('button', { name: /^Performance/ });
+    await performance.click();
+    await expect(performance).toHaveAttribute('aria-expanded', 'true');
+    await menu.getByRole('link', { name: 'Inicio', exact: true }).click();
+    await empresaVolta;
+    await conferirNivel(page, EMPRESA);
+    await expect(comissao).toHaveText(COMISSAO_DA_EMPRESA);
+    await expect(page.locator('app-comissao .carregando')).toHaveCount(0);
+    const comparativos = serviceRequests
+      .slice(pedidos)
+      .filter((r) => r.url().includes('GetPrevisaoComissao'))
+      .map((r) => new URL(r.url()).searchParams);
+    expect(comparativos.some((query) => query.has('funcionarioId'))).toBe(false);
+    expect(comparativos.at(-1)?.has('unidadeId')).toBe(false);
   });
 
   test('um vendedor toca numa linha e vê as figuras, sem descer', async ({

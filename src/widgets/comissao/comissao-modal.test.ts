@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LevelId, PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
-import { Comissao } from './comissao';
+import { CartaoNaHome } from '../../testing/cartao-na-home';
 import { dialogoAberto } from '../../testing/dialog-testing';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
@@ -24,7 +24,7 @@ const COMPLETA = {
 };
 
 describe('commission detail dialog', () => {
-  let fixture: ComponentFixture<Comissao>;
+  let fixture: ComponentFixture<CartaoNaHome>;
   let backend: HttpTestingController;
   let state: PageState;
   let session: SessionStore;
@@ -50,8 +50,8 @@ describe('commission detail dialog', () => {
   async function montar(nivel?: { pagina: string | undefined; ids: LevelId[] }) {
     state.pagina.set(nivel ? nivel.pagina : 'unidade');
     state.idStack.set(nivel ? nivel.ids : [null, 'U5']);
-    fixture = TestBed.createComponent(Comissao);
-    fixture.componentRef.setInput('prd_codigo', 'P7');
+    fixture = TestBed.createComponent(CartaoNaHome);
+    fixture.componentInstance.periodo.set('P7');
     await fixture.whenStable();
     for (const request of backend.match((r) => r.url.includes('GetPrevisaoComissao'))) {
       request.flush({});

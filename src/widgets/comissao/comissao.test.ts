@@ -6,6 +6,7 @@ import { LevelId, PageState } from '../../session/page-state';
 import { SessionStore } from '../../session/session-store';
 import { NivelDaComissao } from '../../service/api/comissao-records';
 import { Comissao } from './comissao';
+import { CartaoNaHome } from '../../testing/cartao-na-home';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../testing/service-testing';
 
 const BASE = TEST_SERVICE_BASE;
@@ -31,7 +32,9 @@ interface Estado {
 }
 
 describe('commission card', () => {
-  let fixture: ComponentFixture<Comissao>;
+  let fixture: ComponentFixture<CartaoNaHome> | ComponentFixture<Comissao>;
+  let home: ComponentFixture<CartaoNaHome>;
+  let sozinho: ComponentFixture<Comissao>;
   let backend: HttpTestingController;
   let state: PageState;
   let session: SessionStore;
@@ -60,15 +63,23 @@ describe('commission card', () => {
     state.lastId.set(estado.lastId);
   }
 
+  /** The card on the home screen, following its drill-down. */
   async function criar(periodo: string | null = 'P7') {
-    fixture = TestBed.createComponent(Comissao);
-    if (periodo !== null) fixture.componentRef.setInput('prd_codigo', periodo);
+    fixture = home = TestBed.createComponent(CartaoNaHome);
+    home.componentInstance.periodo.set(periodo);
     await fixture.whenStable();
   }
 
-  /** What the home screen does when a level's rows arrive. */
+  /** The card alone, given its level by the test. */
+  function criarSozinho(nivel: NivelDaComissao | null) {
+    fixture = sozinho = TestBed.createComponent(Comissao);
+    sozinho.componentRef.setInput('prd_codigo', 'P7');
+    sozinho.componentRef.setInput('nivel', nivel);
+  }
+
+  /** What the home screen does when it opens a level and the level's rows arrive. */
   async function abrirNivel(tipo: string | undefined, id: LevelId) {
-    fixture.componentInstance.carregando();
+    home.componentInstance.cartao.abrindo();
     state.idStack.update((ids) => [...ids, id]);
     state.setMetasHistory([...state.metasHistory(), []]);
     state.ChangePagina(tipo);
@@ -236,7 +247,7 @@ describe('commission card', () => {
     it('follows a new period', async () => {
       await criar();
       await responder('periodoId=P7');
-      fixture.componentRef.setInput('prd_codigo', 'P8');
+      home.componentInstance.periodo.set('P8');
       await fixture.whenStable();
       await responder('periodoId=P8');
     });
@@ -244,15 +255,25 @@ describe('commission card', () => {
 
   describe('given its level by the host', () => {
     async function dar(nivel: NivelDaComissao | null) {
-      fixture.componentRef.setInput('nivel', nivel);
+      sozinho.componentRef.setInput('nivel', nivel);
       await fixture.whenStable();
+    }
+
+    async function tocar() {
+      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.cartao')!.click();
+      await fixture.whenStable();
+    }
+
+    function detalhe(query: string) {
+      backend
+        .expectOne(`${BASE}Comissao/GetComposicaoComissao2/?${query}&no-loading=true`)
+        .flush({ regra: null, previsto: 0, total: 0, lista_dias: [] });
     }
 
     it('asks for the level bound, not the one the drill-down shows', async () => {
       preparar({ pagina: 'unidade', idStack: [null, 'U5'] });
-      fixture = TestBed.createComponent(Comissao);
-      fixture.componentRef.setInput('prd_codigo', 'P7');
-      await dar({ unidadeId: 'U8', sellerId: null });
+      criarSozinho({ unidadeId: 'U8', sellerId: null });
+      await fixture.whenStable();
       await responder('unidadeId=U8&periodoId=P7');
       await dar({ unidadeId: null, sellerId: 'V2' });
       await responder('periodoId=P7&funcionarioId=V2');
@@ -260,25 +281,30 @@ describe('commission card', () => {
 
     it('details the level bound when the card is tapped', async () => {
       preparar({ pagina: 'unidade', idStack: [null, 'U5'] });
-      fixture = TestBed.createComponent(Comissao);
-      fixture.componentRef.setInput('prd_codigo', 'P7');
-      await dar({ unidadeId: null, sellerId: 'V2' });
-      await responder('periodoId=P7&funcionarioId=V2');
-      (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.cartao')!.click();
+      criarSozinho({ unidadeId: null, sellerId: 'V2' });
       await fixture.whenStable();
-      backend
-        .expectOne(
-          `${BASE}Comissao/GetComposicaoComissao2/?periodoId=P7&funcionarioId=V2&no-loading=true`,
-        )
-        .flush({ regra: null, previsto: 0, total: 0, lista_dias: [] });
+      await responder('periodoId=P7&funcionarioId=V2');
+      await tocar();
+      detalhe('periodoId=P7&funcionarioId=V2');
+      await fixture.whenStable();
+    });
+
+    it('a tap while the next level opens details the level still shown', async () => {
+      criarSozinho({ unidadeId: 'U5', sellerId: null });
+      await fixture.whenStable();
+      await responder('unidadeId=U5&periodoId=P7');
+      await dar(null);
+      await tocar();
+      detalhe('unidadeId=U5&periodoId=P7');
       await fixture.whenStable();
     });
 
     it('shows the placeholder while the level is null and keeps the figures it returns to', async () => {
-      await criar();
+      criarSozinho({ unidadeId: null, sellerId: null });
+      await fixture.whenStable();
       await responder('periodoId=P7');
       await dar({ unidadeId: 'U5', sellerId: null });
-      const nivel = fixture.componentInstance.nivel()!;
+      const nivel = sozinho.componentInstance.nivel()!;
       await responder('unidadeId=U5&periodoId=P7');
       await dar(null);
       expect(cartao().carregando).toBe(true);
@@ -357,7 +383,7 @@ describe('commission card', () => {
     it('switches to the placeholder when the home screen opens a level', async () => {
       await criar();
       await responder('periodoId=P7');
-      fixture.componentInstance.carregando();
+      home.componentInstance.cartao.abrindo();
       await fixture.whenStable();
       expect(cartao().carregando).toBe(true);
     });

@@ -44,16 +44,21 @@ export class NiveisAbertos {
   }
 }
 
+/** A back step just taken: the id of the level it left. */
+export interface Volta {
+  readonly deixado: LevelId | undefined;
+}
+
 /**
  * Store and salesperson of a request, worked out anew each time. Only a store level sends its
  * store and only a salesperson level its salesperson; a salesperson user always gets the own
- * figures. Right after a back action the salesperson is the one the action left, and reading it
- * clears the pending back step.
+ * figures. Right after a back step the salesperson is the one the step left.
  */
-export function nivelDaComissao(
-  pageState: PageState,
+function nivelDaComissao(
+  pageState: Pick<PageState, 'idStack'>,
   tipo: string | undefined | null,
   session: Pick<SessionStore, 'get'>,
+  volta?: Volta,
 ): NivelDaComissao {
   const ids = pageState.idStack();
   const topo = ids.length ? ids[ids.length - 1] : null;
@@ -61,23 +66,17 @@ export function nivelDaComissao(
   let sellerId: LevelId | undefined = null;
 
   if (tipo === 'unidade') unidadeId = topo;
-  if (tipo === undefined || tipo === null) {
-    if (pageState.voltou()) {
-      sellerId = pageState.lastId();
-      pageState.voltou.set(false);
-    } else {
-      sellerId = topo;
-    }
-  }
+  if (tipo === undefined || tipo === null) sellerId = volta ? volta.deixado : topo;
   if (session.get('pfu_tipo') === '3') sellerId = session.get('fun_codigo');
 
   return { unidadeId, sellerId };
 }
 
 /**
- * The level whose commission the card shows, following the drill-down: null while a level
+ * The level whose commission the card shows, as the drill-down moves it: null while a level
  * opens, a new level each time a level with an id lands, and the same one kept when a level
- * without an id (the business) lands on the figures already shown.
+ * without an id (the business) lands on the figures already shown. The screen that owns the
+ * drill-down tells it each change of the stack.
  */
 @Injectable()
 export class NivelDoCartao {
@@ -89,16 +88,6 @@ export class NivelDoCartao {
   readonly nivel: Signal<NivelDaComissao | null> = this._nivel.asReadonly();
   private emVigor: NivelDaComissao | null = untracked(this._nivel);
 
-  constructor() {
-    let idsAnteriores = untracked(this.pageState.idStack);
-    effect(() => {
-      const ids = this.pageState.idStack();
-      if (ids === idsAnteriores) return;
-      idsAnteriores = ids;
-      untracked(() => this.seguir(ids));
-    });
-  }
-
   /** A level is opening: its figures are not known yet. */
   abrindo(): void {
     this._nivel.set(null);
@@ -109,17 +98,18 @@ export class NivelDoCartao {
     this._nivel.set(this.emVigor);
   }
 
-  private seguir(ids: readonly LevelId[]): void {
+  /** The stack changed; `volta` when the change was a back step. */
+  seguir(ids: readonly LevelId[], volta?: Volta): void {
     const topo = ids.length ? ids[ids.length - 1] : null;
-    const nivel = this.lerNivel();
+    const nivel = this.lerNivel(volta);
     if ((topo !== null && topo !== undefined) || !mesmoNivel(nivel, this.emVigor)) {
       this.emVigor = nivel;
     }
     this._nivel.set(this.emVigor);
   }
 
-  private lerNivel(): NivelDaComissao {
-    return nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session);
+  private lerNivel(volta?: Volta): NivelDaComissao {
+    return nivelDaComissao(this.pageState, this.niveis.tipoDoTopo(), this.session, volta);
   }
 }
 

@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voltar } from '../../../app/layout/back-action';
 import { UserHeader } from '../../../widgets/user-header/user-header';
+import { NivelDaComissao } from '../../../service/api/comissao-records';
 import { UrlArg } from '../../../service/endpoint-catalog';
 import { Periodo } from '../../../service/records';
 import { GaugeFigures } from '../../../session/gauge-figures';
@@ -121,7 +122,7 @@ class PeriodoFalso {
 })
 class ComissaoFalsa {
   readonly prd_codigo = input<UrlArg>();
-  readonly carregando = vi.fn();
+  readonly nivel = input<NivelDaComissao | null>();
 }
 
 @Component({ selector: 'app-user-header', template: '' })
@@ -427,16 +428,19 @@ describe('home dashboard', () => {
   describe('drill-down', () => {
     it('walks from the business to a salesperson, pushing each level once', async () => {
       await abrirEmpresa();
-      comissao().carregando.mockClear();
+      expect(comissao().nivel()).toEqual({ unidadeId: null, sellerId: null });
       await tocar('Norte');
-      expect(comissao().carregando).toHaveBeenCalledTimes(1);
+      // The card waits for the level being opened.
+      expect(comissao().nivel()).toBeNull();
       expect(session.get('storeId')).toBe('N2');
       await responderNivel('N2', 'P7', LOJAS, sorriso(400));
       expect(nomes()).toEqual(['Centro', 'Praia']);
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 400, Nome: 'Norte', Data: '15/03' });
+      expect(comissao().nivel()).toEqual({ unidadeId: null, sellerId: null });
 
       await tocar('Centro');
       await responderNivel('C1', 'P7', VENDEDORES, sorriso(90));
+      expect(comissao().nivel()).toEqual({ unidadeId: 'C1', sellerId: null });
       expect(pilhas()).toEqual({
         pagina: 'unidade',
         idStack: [null, 'N2', 'C1'],
@@ -448,6 +452,7 @@ describe('home dashboard', () => {
 
       await tocar('Ana');
       await responderNivel('A1', 'P7', [], sorriso(55));
+      expect(comissao().nivel()).toEqual({ unidadeId: null, sellerId: 'A1' });
       expect(state.pagina()).toBeUndefined();
       expect(state.pagina_history()).toEqual(['', 'regiao', 'unidade', undefined]);
       expect(host().textContent).not.toContain('Categorias');
@@ -471,19 +476,20 @@ describe('home dashboard', () => {
       // Nothing to open without a row: the level kept in PageState stays on screen.
       state.metasUnidade.set(VENDEDORES);
       await render();
+      const nivelDoCartao = comissao().nivel();
       await tocar('Bruno');
       expect(categorias().open).toHaveBeenCalledWith(expect.objectContaining({ nome: 'Bruno' }));
-      expect(comissao().carregando).not.toHaveBeenCalled();
+      expect(comissao().nivel()).not.toBeNull();
+      expect(comissao().nivel()).toBe(nivelDoCartao);
     });
 
     it('a salesperson user never walks down and has no Categorias button', async () => {
       session.set('pfu_tipo', '3');
       await abrirEmpresa();
       expect(host().querySelector('.barra-inferior')!.textContent).not.toContain('Categorias');
-      comissao().carregando.mockClear();
       await tocar('Sul');
       expect(categorias().open).toHaveBeenCalledWith(expect.objectContaining({ id: 'S1' }));
-      expect(comissao().carregando).not.toHaveBeenCalled();
+      expect(comissao().nivel()).toEqual({ unidadeId: null, sellerId: 'F42' });
       expect(pilhas().idStack).toEqual([null]);
     });
   });
@@ -578,6 +584,33 @@ describe('home dashboard', () => {
       document.querySelector<HTMLInputElement>('.painel-filtros input[role="switch"]')!.click();
       await render();
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 30, MetaMensal: 80 });
+    });
+
+    it('back steps taken on another screen show on the screen opened again, card included', async () => {
+      await abrirEmpresa();
+      await tocar('Norte');
+      await responderNivel('N2', 'P7', LOJAS, sorriso(400));
+      await tocar('Centro');
+      await responderNivel('C1', 'P7', VENDEDORES, sorriso(90));
+      await tocar('Ana');
+      await responderNivel('A1', 'P7', [], sorriso(55));
+      fixture.destroy();
+
+      voltar(state, { session, historyBack: () => undefined });
+      fixture = TestBed.createComponent(Home);
+      await render();
+      expect(state.voltou()).toBe(false);
+      expect(nomes()).toEqual(['Ana', 'Bruno']);
+      expect(gauge().vendaData()).toMatchObject({ VendaTotal: 90, Nome: 'Centro' });
+      expect(comissao().nivel()).toEqual({ unidadeId: 'C1', sellerId: null });
+
+      // The start then loads the top figures under the kind kept, on top of the kept levels.
+      backend.expectOne(FAIXAS_URL).flush(FAIXAS);
+      await render();
+      backend.expectOne(PERIODO_URL).flush({ PeriodoSelecionado: PERIODO_ATUAL });
+      await render();
+      await responderNivel(null, 'P7', REGIOES, sorriso(1000));
+      expect(pilhas().idStack).toEqual([null, 'N2', 'C1', null]);
     });
   });
 
@@ -770,7 +803,8 @@ describe('home dashboard', () => {
       await responderNivel('N2', 'P7', 500, sorriso(400));
       expect(erros).toHaveBeenCalledWith('Erro ao carregar metas', expect.anything());
       expect(nomes()).toEqual([]);
-      expect(comissao().carregando).toHaveBeenLastCalledWith(false);
+      // Nothing was pushed: the card goes back to the level it showed.
+      expect(comissao().nivel()).toEqual({ unidadeId: null, sellerId: null });
       expect(host().querySelector('app-loading')?.children.length ?? 0).toBe(0);
       expect(pilhas()).toMatchObject({ idStack: [null], metasHistory: 1, vendaStack: [1000] });
       expect(gauge().vendaData()).toMatchObject({ VendaTotal: 1000 });
