@@ -140,7 +140,11 @@ export function pointsList(standings: readonly StandingLike[]) {
     }));
 }
 
-/** The ranking by store, stores by name and people by place. */
+/**
+ * The ranking by store, stores by name and people by place. Its photos are left empty: the
+ * screen asks for each store's photos (Funcionario/GetFotos) as it shows the store, and the
+ * points list already carries everyone's, so here they would only travel again.
+ */
 export function rankingByStore(standings: readonly StandingLike[]) {
   const stores = new Map<
     number,
@@ -165,7 +169,7 @@ export function rankingByStore(standings: readonly StandingLike[]) {
         .map((s) => ({
           FUN_CODIGO: s.FUN_CODIGO,
           FUN_NOME: s.FUN_NOME,
-          FUN_FOTO: s.FUN_FOTO,
+          FUN_FOTO: '',
           UND_NOME: s.UND_NOME,
           TFF_POSICAO: s.place,
           QUANTIDADE: s.points,

@@ -9,7 +9,18 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { Subject, catchError, forkJoin, map, of, switchMap, tap } from 'rxjs';
+import {
+  EMPTY,
+  Subject,
+  catchError,
+  distinct,
+  map,
+  mergeMap,
+  of,
+  startWith,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { CampanhaApi } from '../../../service/api/campanha-api';
 import {
   DetalheDaCampanha,
@@ -44,8 +55,18 @@ export class CampanhaDetalhes {
 
   protected readonly isLoading = signal(true);
   private readonly detalhe = signal<DetalheDaCampanha | null>(null);
+  /** The photos asked for each store group, by the group's place in the ranking. */
+  private readonly fotosDosGrupos = signal<ReadonlyMap<number, readonly FotoDoFuncionario[]>>(
+    new Map(),
+  );
   protected readonly campanha = computed(() => this.detalhe()?.Trofeu ?? null);
-  protected readonly ranking = computed(() => this.detalhe()?.Ranking ?? []);
+  protected readonly ranking = computed(() => {
+    const fotos = this.fotosDosGrupos();
+    return (this.detalhe()?.Ranking ?? []).map((grupo, i) => {
+      const doGrupo = fotos.get(i);
+      return doGrupo ? comFotos(grupo, doGrupo) : grupo;
+    });
+  });
   protected readonly indicador = computed(() =>
     getIndicadorNome(this.campanha()?.Indicador ?? null),
   );
@@ -60,6 +81,8 @@ export class CampanhaDetalhes {
   protected readonly historicoCarregando = signal(true);
   protected readonly TrofeuDataList = signal<readonly DiaDoHistorico[]>([]);
   private readonly historicos = new Subject<PontosDoParticipante>();
+  /** Store groups coming into view, whose photos are asked for once. */
+  private readonly gruposVistos = new Subject<number>();
   private trofeuId: string | null = null;
 
   constructor() {
@@ -83,41 +106,38 @@ export class CampanhaDetalhes {
           ),
         ),
         tap((detalhe) => {
+          this.fotosDosGrupos.set(new Map());
           this.detalhe.set(detalhe);
           this.isLoading.set(false);
         }),
-        // All groups' photos at once; the ranking is redrawn when every request has settled.
+        // A group's photos are asked for when it shows: at once for a single store, as its
+        // section opens for several. A chain's ranking holds hundreds of stores, and asking for
+        // every one at the start would fetch thousands of photos nobody looks at.
         switchMap((detalhe) => {
           const grupos = detalhe?.Ranking ?? [];
-          if (!detalhe || grupos.length === 0) return of(null);
-          return forkJoin(
-            grupos.map((grupo) =>
-              this.api
-                .fotos(
-                  grupo.Funcionarios.flatMap((f) => (f.FUN_CODIGO === null ? [] : [f.FUN_CODIGO])),
-                )
-                .pipe(
-                  catchError((error) => {
-                    console.error('Erro ao carregar as fotos', error);
-                    return of<FotoDoFuncionario[] | null>(null);
-                  }),
-                ),
-            ),
-          ).pipe(
-            map((respostas) => ({
-              ...detalhe,
-              Ranking: grupos.map((grupo, i) => {
-                const fotos = respostas[i];
-                return fotos ? comFotos(grupo, fotos) : grupo;
-              }),
-            })),
+          if (grupos.length === 0) return EMPTY;
+          return this.gruposVistos.pipe(
+            startWith(...(grupos.length === 1 ? [0] : [])),
+            distinct(),
+            mergeMap((indice) => {
+              const codigos = (grupos[indice]?.Funcionarios ?? []).flatMap((f) =>
+                f.FUN_CODIGO === null ? [] : [f.FUN_CODIGO],
+              );
+              return this.api.fotos(codigos).pipe(
+                map((fotos) => ({ indice, fotos })),
+                catchError((error) => {
+                  console.error('Erro ao carregar as fotos', error);
+                  return EMPTY;
+                }),
+              );
+            }),
           );
         }),
         takeUntilDestroyed(),
       )
-      .subscribe((comFotos) => {
-        if (comFotos) this.detalhe.set(comFotos);
-      });
+      .subscribe(({ indice, fotos }) =>
+        this.fotosDosGrupos.update((todas) => new Map(todas).set(indice, fotos)),
+      );
 
     this.historicos
       .pipe(
@@ -163,6 +183,8 @@ export class CampanhaDetalhes {
   }
 
   protected alternarSecao(indice: number): void {
-    this.secaoAberta.update((aberta) => (aberta === indice ? null : indice));
+    const abrindo = this.secaoAberta() !== indice;
+    this.secaoAberta.set(abrindo ? indice : null);
+    if (abrindo) this.gruposVistos.next(indice);
   }
 }

@@ -1,0 +1,112 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { of } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
+import { CampanhaDetalhes } from './campanha-detalhes';
+
+const DETALHE = `${TEST_SERVICE_BASE}Trofeu/GetTrofeuFuncionarioDetail/?FunId=7&TrofeuId=3&Solicitante=7`;
+const FOTOS = `${TEST_SERVICE_BASE}Funcionario/GetFotos/`;
+
+const pessoa = (FUN_CODIGO: number, FUN_NOME: string, FUN_FOTO = '') => ({
+  FUN_CODIGO,
+  FUN_NOME,
+  FUN_FOTO,
+  UND_NOME: 'Loja',
+  TFF_POSICAO: 1,
+  QUANTIDADE: 2,
+  TFF_VALOR: 10,
+});
+
+const grupo = (UND_CODIGO: number, ...Funcionarios: ReturnType<typeof pessoa>[]) => ({
+  UND_CODIGO,
+  UND_NOME: `Loja ${UND_CODIGO}`,
+  Funcionarios,
+});
+
+const resposta = (Ranking: ReturnType<typeof grupo>[]) => ({
+  Trofeu: { Nome: 'Campanha', Tipo: 2, Indicador: 3, MostraValor: true, TrofeuRankingInfo: [] },
+  Ranking,
+});
+
+describe('fotos do ranking da campanha', () => {
+  let fixture: ComponentFixture<CampanhaDetalhes>;
+  let backend: HttpTestingController;
+
+  async function abrir(ranking: ReturnType<typeof grupo>[]) {
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideServiceTesting(),
+        {
+          provide: ActivatedRoute,
+          useValue: {
+            queryParamMap: of(convertToParamMap({ FunId: '7', TrofeuId: '3', solicitante: '7' })),
+          },
+        },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    fixture = TestBed.createComponent(CampanhaDetalhes);
+    await fixture.whenStable();
+    backend.expectOne(DETALHE).flush(resposta(ranking));
+    await fixture.whenStable();
+  }
+
+  const host = () => fixture.nativeElement as HTMLElement;
+  const fotos = () =>
+    [...host().querySelectorAll<HTMLImageElement>('section[aria-label="Ranking"] li img')]
+      .map((img) => img.getAttribute('src'))
+      .filter((src) => !src?.startsWith('/medalha'));
+  const abrirSecao = async (indice: number) => {
+    host().querySelectorAll<HTMLElement>('.cabecalho-secao')[indice]!.click();
+    await fixture.whenStable();
+  };
+
+  afterEach(() => backend.verify());
+
+  it('asks for the one store’s photos at once and shows them', async () => {
+    await abrir([grupo(1, pessoa(10, 'Ana'), pessoa(11, 'Bia'))]);
+    const pedido = backend.expectOne(FOTOS);
+    expect(pedido.request.body).toEqual([10, 11]);
+    pedido.flush([{ FUN_CODIGO: 11, FUN_FOTO: 'QklB' }]);
+    await fixture.whenStable();
+    expect(fotos()).toEqual(['data:image;base64,QklB']);
+  });
+
+  it('asks for a store’s photos only when its section first opens', async () => {
+    await abrir([grupo(1, pessoa(10, 'Ana')), grupo(2, pessoa(20, 'Caio'), pessoa(21, 'Duda'))]);
+    backend.expectNone(FOTOS);
+
+    await abrirSecao(1);
+    const pedido = backend.expectOne(FOTOS);
+    expect(pedido.request.body).toEqual([20, 21]);
+    pedido.flush([
+      { FUN_CODIGO: 20, FUN_FOTO: 'Q0FJTw==' },
+      { FUN_CODIGO: 21, FUN_FOTO: '' },
+    ]);
+    await fixture.whenStable();
+    expect(fotos()).toEqual(['data:image;base64,Q0FJTw==']);
+
+    // Closed and opened again, the section keeps what arrived and asks nothing more.
+    await abrirSecao(1);
+    await abrirSecao(1);
+    backend.expectNone(FOTOS);
+    expect(fotos()).toEqual(['data:image;base64,Q0FJTw==']);
+  });
+
+  it('keeps the photos of the answer until theirs arrive, and when the request fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await abrir([grupo(1, pessoa(10, 'Ana', 'QU5B')), grupo(2, pessoa(20, 'Caio', 'Q0FJTw=='))]);
+    await abrirSecao(0);
+    expect(fotos()).toEqual(['data:image;base64,QU5B']);
+    backend.expectOne(FOTOS).flush('erro', { status: 500, statusText: 'Erro' });
+    await fixture.whenStable();
+    expect(fotos()).toEqual(['data:image;base64,QU5B']);
+
+    await abrirSecao(1);
+    backend.expectOne(FOTOS).flush([]);
+    await fixture.whenStable();
+    expect(fotos()).toEqual(['data:image;base64,Q0FJTw==']);
+  });
+});
