@@ -40,7 +40,6 @@ export interface CampaignRow {
 export interface Participant {
   FUN_CODIGO: number;
   FUN_NOME: string;
-  FUN_FOTO: string;
   UND_CODIGO: number;
   UND_NOME: string;
 }
@@ -89,7 +88,7 @@ export function participantsOf(db: Database, campaign: CampaignRow): Participant
   if (stores.length === 0) return [];
   const people = statement(
     db,
-    `SELECT f.FUN_CODIGO, f.FUN_NOME, ${listPhoto('f')} AS FUN_FOTO, f.UND_CODIGO, u.UND_NOME
+    `SELECT f.FUN_CODIGO, f.FUN_NOME, f.UND_CODIGO, u.UND_NOME
        FROM funcionario f JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
        WHERE f.CLI_CODIGO = ? AND f.PFU_TIPO = '3' AND f.FUN_ATIVO = 1
          AND f.UND_CODIGO IN (SELECT value FROM json_each(?))

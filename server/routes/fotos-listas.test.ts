@@ -65,18 +65,7 @@ const byCode = (rows: Row[], code: string, photo: string) =>
 /** Each list the screens draw people from, as code → photo sent. */
 const LISTS: [string, () => Promise<Record<number, unknown>>][] = [
   [
-    'the campaign points',
-    async () => {
-      const detail = await get(
-        t.app,
-        `Trofeu/GetTrofeuFuncionarioDetail/?FunId=${people.ana}&TrofeuId=${campaign}&Solicitante=${people.ana}`,
-        head,
-      );
-      return byCode(detail.json().Trofeu.TrofeuRankingInfo, 'FUN_CODIGO', 'FUN_FOTO');
-    },
-  ],
-  [
-    'the photos of a ranking group',
+    'the photos of a campaign’s rows',
     async () => {
       const answer = await post(t.app, 'Funcionario/GetFotos/', Object.values(people), head);
       return byCode(answer.json(), 'FUN_CODIGO', 'FUN_FOTO');
@@ -125,17 +114,20 @@ describe('fotos nas listas de pessoas', () => {
     },
   );
 
-  it('leaves the ranking groups without photos, which the screen asks for group by group', async () => {
+  it('leaves the photos out of a campaign’s lists, which the screen asks for as rows show', async () => {
     const detail = await get(
       t.app,
       `Trofeu/GetTrofeuFuncionarioDetail/?FunId=${people.ana}&TrofeuId=${campaign}&Solicitante=${people.ana}`,
       head,
     );
-    const ranked = (detail.json().Ranking as { Funcionarios: Row[] }[]).flatMap(
-      (group) => group.Funcionarios,
-    );
+    const { Trofeu, Ranking } = detail.json() as {
+      Trofeu: { TrofeuRankingInfo: Row[] };
+      Ranking: { Funcionarios: Row[] }[];
+    };
 
-    expect(ranked.map((person) => person['FUN_NOME']).sort()).toEqual(['Ana', 'Bia', 'Caio']);
-    expect(ranked.map((person) => person['FUN_FOTO'])).toEqual(['', '', '']);
+    for (const list of [Trofeu.TrofeuRankingInfo, Ranking.flatMap((g) => g.Funcionarios)]) {
+      expect(list.map((person) => person['FUN_NOME']).sort()).toEqual(['Ana', 'Bia', 'Caio']);
+      expect(list.map((person) => person['FUN_FOTO'])).toEqual(['', '', '']);
+    }
   });
 });

@@ -25,8 +25,21 @@ const grupo = (UND_CODIGO: number, ...Funcionarios: ReturnType<typeof pessoa>[])
   Funcionarios,
 });
 
-const resposta = (Ranking: ReturnType<typeof grupo>[]) => ({
-  Trofeu: { Nome: 'Campanha', Tipo: 2, Indicador: 3, MostraValor: true, TrofeuRankingInfo: [] },
+const pontos = (FUN_CODIGO: number, FUN_FOTO = '') => ({
+  FUN_CODIGO,
+  FUN_NOME: `Pessoa ${FUN_CODIGO}`,
+  FUN_FOTO,
+  UND_NOME: 'Loja',
+  POSICAO: 1,
+  TFF_POSICAO: 1,
+  QUANTIDADE: 3,
+});
+
+const resposta = (
+  Ranking: ReturnType<typeof grupo>[],
+  TrofeuRankingInfo: ReturnType<typeof pontos>[] = [],
+) => ({
+  Trofeu: { Nome: 'Campanha', Tipo: 2, Indicador: 3, MostraValor: true, TrofeuRankingInfo },
   Ranking,
 });
 
@@ -34,7 +47,10 @@ describe('fotos do ranking da campanha', () => {
   let fixture: ComponentFixture<CampanhaDetalhes>;
   let backend: HttpTestingController;
 
-  async function abrir(ranking: ReturnType<typeof grupo>[]) {
+  async function abrir(
+    ranking: ReturnType<typeof grupo>[],
+    lista: ReturnType<typeof pontos>[] = [],
+  ) {
     TestBed.configureTestingModule({
       providers: [
         ...provideServiceTesting(),
@@ -49,7 +65,7 @@ describe('fotos do ranking da campanha', () => {
     backend = TestBed.inject(HttpTestingController);
     fixture = TestBed.createComponent(CampanhaDetalhes);
     await fixture.whenStable();
-    backend.expectOne(DETALHE).flush(resposta(ranking));
+    backend.expectOne(DETALHE).flush(resposta(ranking, lista));
     await fixture.whenStable();
   }
 
@@ -108,5 +124,31 @@ describe('fotos do ranking da campanha', () => {
     backend.expectOne(FOTOS).flush([]);
     await fixture.whenStable();
     expect(fotos()).toEqual(['data:image;base64,Q0FJTw==']);
+  });
+
+  it('asks for the points list’s missing photos by blocks of rows, and shows them', async () => {
+    // Without a way to watch the screen, as here, every block counts as shown.
+    const lista = Array.from({ length: 30 }, (_, i) =>
+      pontos(100 + i, i === 1 ? 'UFJPUFJJQQ==' : ''),
+    );
+    await abrir([grupo(1), grupo(2)], lista);
+
+    const pedidos = backend.match(FOTOS);
+    expect(pedidos.map((p) => p.request.body)).toEqual([
+      lista.slice(0, 25).flatMap((p) => (p.FUN_FOTO ? [] : [p.FUN_CODIGO])),
+      [125, 126, 127, 128, 129],
+    ]);
+    pedidos[0]!.flush([{ FUN_CODIGO: 100, FUN_FOTO: 'Tk9WQQ==' }]);
+    pedidos[1]!.flush([{ FUN_CODIGO: 129, FUN_FOTO: 'RklN' }]);
+    await fixture.whenStable();
+
+    const avatares = [
+      ...host().querySelectorAll<HTMLImageElement>('section[aria-label="Pontos"] text-avatar img'),
+    ].map((img) => img.getAttribute('src'));
+    expect(avatares).toEqual([
+      'data:image;base64,Tk9WQQ==',
+      'data:image;base64,UFJPUFJJQQ==',
+      'data:image;base64,RklN',
+    ]);
   });
 });

@@ -33,18 +33,27 @@ import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 import {
+  comAsFotos,
   comFotos,
   getIndicadorNome,
   listaDePremios,
   medalha,
+  semFoto,
   valorDoIndicador,
 } from './campanha-figuras';
+import { AoAparecer } from '../../../widgets/ao-aparecer/ao-aparecer';
+
+/** Rows of the points list whose photos are asked for together. */
+const BLOCO = 25;
+
+/** A store group of the ranking, or a block of rows of the points list. */
+type ParteVista = { readonly grupo: number } | { readonly bloco: number };
 import { prefersReducedMotion } from '../../../platform/reduced-motion';
 
 /** A campaign's rules, everyone's points with their history, and the ranking by store. */
 @Component({
   selector: 'app-campanhas-detalhes',
-  imports: [DataPipe, Icon, Loading, NgTemplateOutlet, ReaisPipe, TextAvatar],
+  imports: [AoAparecer, DataPipe, Icon, Loading, NgTemplateOutlet, ReaisPipe, TextAvatar],
   templateUrl: './campanha-detalhes.html',
   styleUrl: './campanha-detalhes.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,7 +68,12 @@ export class CampanhaDetalhes {
   private readonly fotosDosGrupos = signal<ReadonlyMap<number, readonly FotoDoFuncionario[]>>(
     new Map(),
   );
+  /** The photos asked for the points list's rows that came without one. */
+  private readonly fotosDosPontos = signal<readonly FotoDoFuncionario[]>([]);
   protected readonly campanha = computed(() => this.detalhe()?.Trofeu ?? null);
+  protected readonly pontos = computed(() =>
+    comAsFotos(this.campanha()?.TrofeuRankingInfo ?? [], this.fotosDosPontos()),
+  );
   protected readonly ranking = computed(() => {
     const fotos = this.fotosDosGrupos();
     return (this.detalhe()?.Ranking ?? []).map((grupo, i) => {
@@ -81,8 +95,8 @@ export class CampanhaDetalhes {
   protected readonly historicoCarregando = signal(true);
   protected readonly TrofeuDataList = signal<readonly DiaDoHistorico[]>([]);
   private readonly historicos = new Subject<PontosDoParticipante>();
-  /** Store groups coming into view, whose photos are asked for once. */
-  private readonly gruposVistos = new Subject<number>();
+  /** Parts of the ranking coming into view, whose photos are asked for once each. */
+  private readonly partesVistas = new Subject<ParteVista>();
   private trofeuId: string | null = null;
 
   constructor() {
@@ -107,24 +121,30 @@ export class CampanhaDetalhes {
         ),
         tap((detalhe) => {
           this.fotosDosGrupos.set(new Map());
+          this.fotosDosPontos.set([]);
           this.detalhe.set(detalhe);
           this.isLoading.set(false);
         }),
-        // A group's photos are asked for when it shows: at once for a single store, as its
-        // section opens for several. A chain's ranking holds hundreds of stores, and asking for
-        // every one at the start would fetch thousands of photos nobody looks at.
+        // Photos are asked for as they show: a store group's at once for a single store and as
+        // its section opens for several, the points list's by blocks of rows as they scroll
+        // near. A chain's campaign lists thousands of people, nearly all off the screen.
         switchMap((detalhe) => {
-          const grupos = detalhe?.Ranking ?? [];
-          if (grupos.length === 0) return EMPTY;
-          return this.gruposVistos.pipe(
-            startWith(...(grupos.length === 1 ? [0] : [])),
-            distinct(),
-            mergeMap((indice) => {
-              const codigos = (grupos[indice]?.Funcionarios ?? []).flatMap((f) =>
-                f.FUN_CODIGO === null ? [] : [f.FUN_CODIGO],
-              );
+          if (!detalhe) return EMPTY;
+          const grupos = detalhe.Ranking;
+          const pontos = detalhe.Trofeu.TrofeuRankingInfo;
+          return this.partesVistas.pipe(
+            startWith<ParteVista>(...(grupos.length === 1 ? [{ grupo: 0 }] : [])),
+            distinct((parte) => ('grupo' in parte ? `g${parte.grupo}` : `p${parte.bloco}`)),
+            mergeMap((parte) => {
+              const codigos =
+                'grupo' in parte
+                  ? (grupos[parte.grupo]?.Funcionarios ?? []).flatMap((f) =>
+                      f.FUN_CODIGO === null ? [] : [f.FUN_CODIGO],
+                    )
+                  : semFoto(pontos.slice(parte.bloco * BLOCO, (parte.bloco + 1) * BLOCO));
+              if (codigos.length === 0) return EMPTY;
               return this.api.fotos(codigos).pipe(
-                map((fotos) => ({ indice, fotos })),
+                map((fotos) => ({ parte, fotos })),
                 catchError((error) => {
                   console.error('Erro ao carregar as fotos', error);
                   return EMPTY;
@@ -135,9 +155,11 @@ export class CampanhaDetalhes {
         }),
         takeUntilDestroyed(),
       )
-      .subscribe(({ indice, fotos }) =>
-        this.fotosDosGrupos.update((todas) => new Map(todas).set(indice, fotos)),
-      );
+      .subscribe(({ parte, fotos }) => {
+        if ('grupo' in parte)
+          this.fotosDosGrupos.update((todas) => new Map(todas).set(parte.grupo, fotos));
+        else this.fotosDosPontos.update((todas) => [...todas, ...fotos]);
+      });
 
     this.historicos
       .pipe(
@@ -185,6 +207,15 @@ export class CampanhaDetalhes {
   protected alternarSecao(indice: number): void {
     const abrindo = this.secaoAberta() !== indice;
     this.secaoAberta.set(abrindo ? indice : null);
-    if (abrindo) this.gruposVistos.next(indice);
+    if (abrindo) this.partesVistas.next({ grupo: indice });
+  }
+
+  /** The first row of each block of the points list tells when the block shows. */
+  protected inicioDeBloco(indice: number): boolean {
+    return indice % BLOCO === 0;
+  }
+
+  protected blocoApareceu(indice: number): void {
+    this.partesVistas.next({ bloco: Math.floor(indice / BLOCO) });
   }
 }
