@@ -210,12 +210,8 @@ export class CampanhaDetalhes {
     if (abrindo) this.partesVistas.next({ grupo: indice });
   }
 
-  /** The first row of each block of the points list tells when the block shows. */
-  protected inicioDeBloco(indice: number): boolean {
-    return indice % BLOCO === 0;
-  }
-
-  protected blocoApareceu(indice: number): void {
+  /** Any row that shows brings its block's photos: a jump down the list skips whole blocks. */
+  protected linhaApareceu(indice: number): void {
     this.partesVistas.next({ bloco: Math.floor(indice / BLOCO) });
   }
 }
