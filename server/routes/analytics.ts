@@ -63,6 +63,8 @@ function validDay(text: string, name: string): string {
 
 export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
+  /** The grid answer of sums the figure cache keeps, which live as long as it keeps them. */
+  const gridTexts = new WeakMap<object, string>();
 
   app.post(
     '/Usuario/getFuncionariosByCargo/',
@@ -90,18 +92,27 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { profiles: MANAGERS },
       schema: { body: GridBody, response: { 200: Type.Array(GridRow) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const { funcionarios, PeriodoInicio, PeriodoFim } = request.body;
       const start = validDay(PeriodoInicio, 'PeriodoInicio');
       const end = validDay(PeriodoFim, 'PeriodoFim');
       if (start > end) throw badRequest('A "Data início" não pode ser depois da "Data fim".');
-      return talentSums(db, user, numbers(funcionarios), start, end, todayOf(app)).map((row) => ({
-        FuncionarioId: row.code,
-        FuncionarioNome: row.name,
-        FotoStringBase64: row.photo ?? '',
-        ...talentMeasures(row, end),
-      }));
+      const rows = talentSums(db, user, numbers(funcionarios), start, end, todayOf(app));
+      // A whole chain's grid is megabytes of text: written out once per kept set of sums.
+      let text = gridTexts.get(rows);
+      if (text === undefined) {
+        text = reply.serialize(
+          rows.map((row) => ({
+            FuncionarioId: row.code,
+            FuncionarioNome: row.name,
+            FotoStringBase64: row.photo ?? '',
+            ...talentMeasures(row, end),
+          })),
+        ) as string;
+        gridTexts.set(rows, text);
+      }
+      return reply.type('application/json; charset=utf-8').send(text as never);
     },
   );
 

@@ -112,6 +112,8 @@ function whole(value: string | number | null | undefined, name: string): number 
 
 export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
+  /** The lists of standings the figure cache keeps, as text, for as long as it keeps them. */
+  const listTexts = new WeakMap<object, { points: string; ranking: string }>();
 
   function campaignFor(user: SessionUser, id: number): CampaignRow {
     const campaign = findCampaign(db, user.cliCodigo, id);
@@ -155,7 +157,7 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       schema: { querystring: DetailQuery },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const campaign = campaignFor(user, code(request.query.TrofeuId, 'TrofeuId'));
       const employee = optionalCode(request.query.FunId, 'FunId') ?? user.funCodigo;
@@ -171,28 +173,39 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
               campaign.TRF_PONTUACAO3,
             ])
           : [campaign.TRF_PREMIO1, campaign.TRF_PREMIO2, campaign.TRF_PREMIO3];
-      return {
-        Trofeu: {
-          TrofeuId: campaign.TRF_CODIGO,
-          Nome: campaign.TRF_NOME,
-          Tipo: campaign.TRF_TIPO,
-          Inicio: serviceDateTime(campaign.TRF_INICIO),
-          Fim: campaign.TRF_FIM === null ? null : serviceDateTime(campaign.TRF_FIM),
-          Indicador: campaign.TRF_INDICADOR,
-          Descricao: campaign.TRF_DESCRICAO,
-          Premio1: prizes[0],
-          Premio2: prizes[1],
-          Premio3: prizes[2],
-          Premios: prizeList(prizes),
-          Posicao: own?.place ?? null,
-          MostraValor: campaign.TRF_MOSTRA_VALOR === 1,
-          Ativo: isActive(campaign, todayOf(app)),
-          IndicadorImg: iconOf(campaign),
-          TrofeuRankingInfo: pointsList(standings),
-          TrofeuDataList: [],
-        },
-        Ranking: rankingByStore(standings),
+      const trofeu = {
+        TrofeuId: campaign.TRF_CODIGO,
+        Nome: campaign.TRF_NOME,
+        Tipo: campaign.TRF_TIPO,
+        Inicio: serviceDateTime(campaign.TRF_INICIO),
+        Fim: campaign.TRF_FIM === null ? null : serviceDateTime(campaign.TRF_FIM),
+        Indicador: campaign.TRF_INDICADOR,
+        Descricao: campaign.TRF_DESCRICAO,
+        Premio1: prizes[0],
+        Premio2: prizes[1],
+        Premio3: prizes[2],
+        Premios: prizeList(prizes),
+        Posicao: own?.place ?? null,
+        MostraValor: campaign.TRF_MOSTRA_VALOR === 1,
+        Ativo: isActive(campaign, todayOf(app)),
+        IndicadorImg: iconOf(campaign),
       };
+      // Everyone's lists are the same for every viewer and weigh a megabyte in a large chain:
+      // written out once per kept set of standings, with the viewer's own fields put around them.
+      let lists = listTexts.get(standings);
+      if (lists === undefined) {
+        lists = {
+          points: JSON.stringify(pointsList(standings)),
+          ranking: JSON.stringify(rankingByStore(standings)),
+        };
+        listTexts.set(standings, lists);
+      }
+      const head = JSON.stringify(trofeu).slice(0, -1);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(
+          `{"Trofeu":${head},"TrofeuRankingInfo":${lists.points},"TrofeuDataList":[]},"Ranking":${lists.ranking}}` as never,
+        );
     },
   );
 
