@@ -20,6 +20,7 @@ import { compareNames } from '../formats.js';
 import { type Profile } from '../scope.js';
 import { Code } from '../schema-types.js';
 import { cachedFigures } from '../figure-cache.js';
+import { KeptAnswer } from '../kept-answer.js';
 
 /** The talent grid and the store comparison are for managers and head office. */
 const MANAGERS: Profile[] = ['1', '2'];
@@ -64,7 +65,7 @@ function validDay(text: string, name: string): string {
 export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   /** The grid answer of sums the figure cache keeps, which live as long as it keeps them. */
-  const gridTexts = new WeakMap<object, string>();
+  const gridAnswers = new WeakMap<object, KeptAnswer>();
 
   app.post(
     '/Usuario/getFuncionariosByCargo/',
@@ -100,9 +101,9 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (start > end) throw badRequest('A "Data início" não pode ser depois da "Data fim".');
       const rows = talentSums(db, user, numbers(funcionarios), start, end, todayOf(app));
       // A whole chain's grid is megabytes of text: written out once per kept set of sums.
-      let text = gridTexts.get(rows);
-      if (text === undefined) {
-        text = reply.serialize(
+      let answer = gridAnswers.get(rows);
+      if (answer === undefined) {
+        const text = reply.serialize(
           rows.map((row) => ({
             FuncionarioId: row.code,
             FuncionarioNome: row.name,
@@ -110,9 +111,9 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
             ...talentMeasures(row, end),
           })),
         ) as string;
-        gridTexts.set(rows, text);
+        gridAnswers.set(rows, (answer = new KeptAnswer(() => text)));
       }
-      return reply.type('application/json; charset=utf-8').send(text as never);
+      return answer.send(request, reply);
     },
   );
 

@@ -32,6 +32,10 @@ import {
 } from '../repositories/trofeu.js';
 import { Nullable } from '../schema-types.js';
 import { LIST_BODY_LIMIT } from '../body-limits.js';
+import { KeptAnswer } from '../kept-answer.js';
+
+/** Answers kept per campaign: viewers at different places get different ones. */
+const KEPT_VIEWS = 16;
 
 const CodeText = Type.String({ maxLength: 20 });
 const ListQuery = Type.Object({ FunId: Type.Optional(CodeText) });
@@ -113,7 +117,10 @@ function whole(value: string | number | null | undefined, name: string): number 
 export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   /** The lists of standings the figure cache keeps, as text, for as long as it keeps them. */
-  const listTexts = new WeakMap<object, { points: string; ranking: string }>();
+  const keptLists = new WeakMap<
+    object,
+    { points: string; ranking: string; answers: Map<string, KeptAnswer> }
+  >();
 
   function campaignFor(user: SessionUser, id: number): CampaignRow {
     const campaign = findCampaign(db, user.cliCodigo, id);
@@ -191,21 +198,30 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
         IndicadorImg: iconOf(campaign),
       };
       // Everyone's lists are the same for every viewer and weigh a megabyte in a large chain:
-      // written out once per kept set of standings, with the viewer's own fields put around them.
-      let lists = listTexts.get(standings);
-      if (lists === undefined) {
-        lists = {
+      // written out once per kept set of standings, with the campaign's own fields around them.
+      // Those differ between viewers only by their position, so the few answers they make are
+      // kept too, compressed as they are asked for.
+      let kept = keptLists.get(standings);
+      if (kept === undefined) {
+        kept = {
           points: JSON.stringify(pointsList(standings)),
           ranking: JSON.stringify(rankingByStore(standings)),
+          answers: new Map(),
         };
-        listTexts.set(standings, lists);
+        keptLists.set(standings, kept);
       }
       const head = JSON.stringify(trofeu).slice(0, -1);
-      return reply
-        .type('application/json; charset=utf-8')
-        .send(
-          `{"Trofeu":${head},"TrofeuRankingInfo":${lists.points},"TrofeuDataList":[]},"Ranking":${lists.ranking}}` as never,
+      let answer = kept.answers.get(head);
+      if (answer === undefined) {
+        if (kept.answers.size >= KEPT_VIEWS) kept.answers.clear();
+        const { points, ranking } = kept;
+        answer = new KeptAnswer(
+          () =>
+            `{"Trofeu":${head},"TrofeuRankingInfo":${points},"TrofeuDataList":[]},"Ranking":${ranking}}`,
         );
+        kept.answers.set(head, answer);
+      }
+      return answer.send(request, reply);
     },
   );
 
