@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerAnswerCompression } from './answer-compression.js';
-import { KeptAnswer } from './kept-answer.js';
+import { KeptAnswer, answerKeeper } from './kept-answer.js';
 
 describe('resposta guardada', () => {
   const app = Fastify();
@@ -45,5 +45,20 @@ describe('resposta guardada', () => {
     const response = await ask('small', 'br');
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.json()).toEqual([{ n: 1 }]);
+  });
+});
+
+describe('respostas guardadas por rota', () => {
+  it('writes a value out once, a new value again, and keeps each route’s apart', () => {
+    const [grid, staff] = [answerKeeper(), answerKeeper()];
+    const writes: string[] = [];
+    const write = (text: string) => () => (writes.push(text), text);
+    const sums = [{ n: 1 }];
+
+    const first = grid(sums, write('grid'));
+    expect(grid(sums, write('grid again'))).toBe(first);
+    expect(grid([{ n: 1 }], write('new sums'))).not.toBe(first);
+    expect(staff(sums, write('staff'))).not.toBe(first);
+    expect(writes).toEqual(['grid', 'new sums', 'staff']);
   });
 });

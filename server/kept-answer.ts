@@ -32,3 +32,20 @@ export class KeptAnswer {
     return reply.send(form);
   }
 }
+
+/**
+ * A route's kept answers, one per value the figure cache keeps for it: a whole chain's list is
+ * megabytes of text, written out and compressed once for as long as the cache keeps the value.
+ * Each route has its own, so one value may make different answers on different routes.
+ */
+export function answerKeeper(): (figures: object, write: () => string) => KeptAnswer {
+  const kept = new WeakMap<object, KeptAnswer>();
+  return (figures, write) => {
+    let answer = kept.get(figures);
+    if (answer === undefined) {
+      const text = write();
+      kept.set(figures, (answer = new KeptAnswer(() => text)));
+    }
+    return answer;
+  };
+}

@@ -20,7 +20,7 @@ import { compareNames } from '../formats.js';
 import { type Profile } from '../scope.js';
 import { Code } from '../schema-types.js';
 import { cachedFigures } from '../figure-cache.js';
-import { KeptAnswer } from '../kept-answer.js';
+import { answerKeeper } from '../kept-answer.js';
 
 /** The talent grid and the store comparison are for managers and head office. */
 const MANAGERS: Profile[] = ['1', '2'];
@@ -64,8 +64,8 @@ function validDay(text: string, name: string): string {
 
 export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  /** The grid answer of sums the figure cache keeps, which live as long as it keeps them. */
-  const gridAnswers = new WeakMap<object, KeptAnswer>();
+  const staffAnswer = answerKeeper();
+  const gridAnswer = answerKeeper();
 
   app.post(
     '/Usuario/getFuncionariosByCargo/',
@@ -78,13 +78,15 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Array(EmployeeChoice) },
       },
     },
-    async (request) =>
-      staffOf(
+    async (request, reply) => {
+      const staff = staffOf(
         db,
         signedIn(request),
         numbers(request.body?.Unidades),
         numbers(request.body?.Cargos),
-      ),
+      );
+      return staffAnswer(staff, () => reply.serialize(staff) as string).send(request, reply);
+    },
   );
 
   app.post(
@@ -100,19 +102,18 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const end = validDay(PeriodoFim, 'PeriodoFim');
       if (start > end) throw badRequest('A "Data início" não pode ser depois da "Data fim".');
       const rows = talentSums(db, user, numbers(funcionarios), start, end, todayOf(app));
-      // A whole chain's grid is megabytes of text: written out once per kept set of sums.
-      let answer = gridAnswers.get(rows);
-      if (answer === undefined) {
-        const text = reply.serialize(
-          rows.map((row) => ({
-            FuncionarioId: row.code,
-            FuncionarioNome: row.name,
-            FotoStringBase64: row.photo ?? '',
-            ...talentMeasures(row, end),
-          })),
-        ) as string;
-        gridAnswers.set(rows, (answer = new KeptAnswer(() => text)));
-      }
+      const answer = gridAnswer(
+        rows,
+        () =>
+          reply.serialize(
+            rows.map((row) => ({
+              FuncionarioId: row.code,
+              FuncionarioNome: row.name,
+              FotoStringBase64: row.photo ?? '',
+              ...talentMeasures(row, end),
+            })),
+          ) as string,
+      );
       return answer.send(request, reply);
     },
   );
