@@ -554,6 +554,58 @@ test.describe('campanhas', () => {
     await expect(page.getByRole('button', { name: /Tânia Leão/ })).toBeVisible();
   });
 
+  test('photos are asked for as they show: a store’s when its section opens, the points by blocks of rows', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('vendedor');
+    const pedidos: unknown[][] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/Funcionario/GetFotos/')) pedidos.push(r.postDataJSON());
+    });
+    await page.goto('/campanhas');
+    await page.getByRole('button', { name: 'Performance' }).click();
+    const avataresDosPontos = page.locator('section[aria-label="Pontos"] text-avatar img');
+    // Seven of the nine participants have a photo in the seed.
+    await expect(avataresDosPontos).toHaveCount(7);
+    expect(pedidos).toHaveLength(1);
+    await page.locator('.cabecalho-secao').nth(1).click();
+    await expect(page.locator('#secao-1 text-avatar img')).toHaveCount(4);
+    expect(pedidos).toHaveLength(2);
+
+    // A list longer than the screen: only the blocks near it are asked for until it scrolls.
+    const linhas = Array.from({ length: 60 }, (_, i) => ({
+      FUN_CODIGO: 9000 + i,
+      FUN_NOME: `Participante ${i + 1}`,
+      FUN_FOTO: '',
+      UND_NOME: 'Loja',
+      POSICAO: i + 1,
+      TFF_POSICAO: i + 1,
+      QUANTIDADE: 60 - i,
+    }));
+    await page.route('**/Trofeu/GetTrofeuFuncionarioDetail/**', async (r) => {
+      const resposta = await r.fetch();
+      const corpo = await resposta.json();
+      corpo.Trofeu.TrofeuRankingInfo = linhas;
+      await r.fulfill({ response: resposta, json: corpo });
+    });
+    await page.route('**/Funcionario/GetFotos/', (r) =>
+      r.fulfill({
+        json: (r.request().postDataJSON() as number[]).map((FUN_CODIGO) => ({
+          FUN_CODIGO,
+          FUN_FOTO: PNG_1X1,
+        })),
+      }),
+    );
+    pedidos.length = 0;
+    await page.reload();
+    await expect(avataresDosPontos).toHaveCount(25);
+    expect(pedidos).toEqual([linhas.slice(0, 25).map((l) => l.FUN_CODIGO)]);
+    await page.getByRole('button', { name: /Participante 60 / }).scrollIntoViewIfNeeded();
+    await expect(avataresDosPontos).toHaveCount(60);
+    expect(pedidos).toHaveLength(3);
+  });
+
   test('a failed detail shows no campaign data and a failed history shows none', async ({
     page,
     signIn,

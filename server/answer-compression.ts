@@ -18,9 +18,13 @@ const KEPT_LENGTH_MAX = 64 * 1024;
 // once, where a key built per request would be hashed again, whole, every time.
 const compressed = new Map<string, { br?: Buffer; gzip?: Buffer }>();
 
+/** The answer compressed as every answer of the service is. */
+export function compressAnswer(payload: string, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br' ? brotliCompressSync(payload, BROTLI) : gzipSync(payload, GZIP);
+}
+
 function compress(payload: string, encoding: 'br' | 'gzip'): Buffer {
-  const fresh = () =>
-    encoding === 'br' ? brotliCompressSync(payload, BROTLI) : gzipSync(payload, GZIP);
+  const fresh = () => compressAnswer(payload, encoding);
   if (payload.length > KEPT_LENGTH_MAX) return fresh();
   let kept = compressed.get(payload);
   if (!kept) {

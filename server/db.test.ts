@@ -64,6 +64,18 @@ describe('banco de demonstração', () => {
     expect(await gestorAccepts(result, 'dada-pelo-ambiente')).toBe(true);
   });
 
+  it('adds the small photo column to a database made before it, empty, so lists send the photos', () => {
+    const path = join(dir, 'demo.sqlite');
+    const first = open(path, { seed: false });
+    first.db.exec('ALTER TABLE funcionario DROP COLUMN FUN_FOTO_MINIATURA');
+    first.db.close();
+
+    const { db } = open(path, { seed: false });
+    const columns = db.prepare("SELECT name FROM pragma_table_info('funcionario')").pluck().all();
+
+    expect(columns).toContain('FUN_FOTO_MINIATURA');
+  });
+
   it('turns on write-ahead logging and foreign keys', () => {
     const { db } = open(join(dir, 'demo.sqlite'), { seed: false });
 

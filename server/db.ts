@@ -2,6 +2,7 @@ import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { preparePhotoColumns } from './repositories/fotos.js';
 import { prepareSessionTable } from './repositories/sessoes.js';
 import { SCHEMA } from './schema.js';
 import { seedDatabase } from './seed/index.js';
@@ -49,6 +50,7 @@ export function openDatabase(path: string, options: OpenOptions = {}): OpenedDat
     db.pragma('busy_timeout = 5000');
     db.exec(SCHEMA);
     prepareSessionTable(db);
+    preparePhotoColumns(db);
 
     const passwordFile = inMemory ? null : join(dirname(path), PASSWORD_FILE_NAME);
     const empty = db.prepare('SELECT COUNT(*) AS n FROM cliente').get() as { n: number };

@@ -114,7 +114,6 @@ export function scoringDays(days: readonly ParticipantDay[]): { day: string; net
 export interface StandingLike {
   FUN_CODIGO: number;
   FUN_NOME: string;
-  FUN_FOTO: string;
   UND_CODIGO: number;
   UND_NOME: string;
   value: number;
@@ -125,14 +124,18 @@ export interface StandingLike {
 const byName = (a: { FUN_NOME: string }, b: { FUN_NOME: string }) =>
   compareNames(a.FUN_NOME, b.FUN_NOME);
 
-/** Points list: most points first; `POSICAO` is the row's place, `TFF_POSICAO` the ranking's. */
+/**
+ * Points list: most points first; `POSICAO` is the row's place, `TFF_POSICAO` the ranking's.
+ * Neither list carries photos: a campaign of a large chain lists thousands of people, and the
+ * screen asks Funcionario/GetFotos for those it shows.
+ */
 export function pointsList(standings: readonly StandingLike[]) {
   return [...standings]
     .sort((a, b) => b.points - a.points || a.place - b.place || byName(a, b))
     .map((s, index) => ({
       FUN_CODIGO: s.FUN_CODIGO,
       FUN_NOME: s.FUN_NOME,
-      FUN_FOTO: s.FUN_FOTO,
+      FUN_FOTO: '',
       UND_NOME: s.UND_NOME,
       POSICAO: index + 1,
       TFF_POSICAO: s.place,
@@ -140,7 +143,7 @@ export function pointsList(standings: readonly StandingLike[]) {
     }));
 }
 
-/** The ranking by store, stores by name and people by place. */
+/** The ranking by store, stores by name and people by place; photos as in the points list. */
 export function rankingByStore(standings: readonly StandingLike[]) {
   const stores = new Map<
     number,
@@ -165,7 +168,7 @@ export function rankingByStore(standings: readonly StandingLike[]) {
         .map((s) => ({
           FUN_CODIGO: s.FUN_CODIGO,
           FUN_NOME: s.FUN_NOME,
-          FUN_FOTO: s.FUN_FOTO,
+          FUN_FOTO: '',
           UND_NOME: s.UND_NOME,
           TFF_POSICAO: s.place,
           QUANTIDADE: s.points,

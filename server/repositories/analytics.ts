@@ -6,6 +6,7 @@ import type { SessionUser } from './sessoes.js';
 import { sortByName } from '../formats.js';
 import { statement } from '../statements.js';
 import { cachedFigures } from '../figure-cache.js';
+import { listPhoto } from './fotos.js';
 
 // Staff a manager may pick on the analytics screens, and the sums the
 // talent grid and the store comparison are computed from. Sales are the dashboard's own tables.
@@ -117,7 +118,7 @@ function readTalent(
      m AS (SELECT FUN_CODIGO AS code, SUM(MET_VALOR) AS goal FROM meta_vendedor
             WHERE +FUN_CODIGO IN (SELECT code FROM asked) AND MET_DATA BETWEEN $start AND $salesEnd
             GROUP BY FUN_CODIGO)
-     SELECT f.FUN_CODIGO AS code, f.FUN_NOME AS name, f.FUN_FOTO AS photo,
+     SELECT f.FUN_CODIGO AS code, f.FUN_NOME AS name, ${listPhoto('f')} AS photo,
             COALESCE(t.minutes, 0) AS trainingMinutes,
             COALESCE(c.FCI_INICIO, f.FUN_ADMISSAO) AS positionStart,
             COALESCE(v.net, 0) AS net, COALESCE(b.receipts, 0) AS receipts,

@@ -13,6 +13,7 @@ import type { SessionUser } from './sessoes.js';
 import { compareNames, sortByName } from '../formats.js';
 import { statement } from '../statements.js';
 import { cachedFigures } from '../figure-cache.js';
+import { listPhoto } from './fotos.js';
 
 export interface CampaignRow {
   TRF_CODIGO: number;
@@ -39,7 +40,6 @@ export interface CampaignRow {
 export interface Participant {
   FUN_CODIGO: number;
   FUN_NOME: string;
-  FUN_FOTO: string;
   UND_CODIGO: number;
   UND_NOME: string;
 }
@@ -88,7 +88,7 @@ export function participantsOf(db: Database, campaign: CampaignRow): Participant
   if (stores.length === 0) return [];
   const people = statement(
     db,
-    `SELECT f.FUN_CODIGO, f.FUN_NOME, COALESCE(f.FUN_FOTO, '') AS FUN_FOTO, f.UND_CODIGO, u.UND_NOME
+    `SELECT f.FUN_CODIGO, f.FUN_NOME, f.UND_CODIGO, u.UND_NOME
        FROM funcionario f JOIN unidade u ON u.UND_CODIGO = f.UND_CODIGO
        WHERE f.CLI_CODIGO = ? AND f.PFU_TIPO = '3' AND f.FUN_ATIVO = 1
          AND f.UND_CODIGO IN (SELECT value FROM json_each(?))
@@ -319,7 +319,7 @@ export function productAttributes(db: Database, cli: number) {
 export function photosOf(db: Database, cli: number, codes: readonly number[]) {
   return statement(
     db,
-    `SELECT FUN_CODIGO, COALESCE(FUN_FOTO, '') AS FUN_FOTO FROM funcionario
-       WHERE CLI_CODIGO = ? AND FUN_CODIGO IN (SELECT value FROM json_each(?))`,
+    `SELECT f.FUN_CODIGO, ${listPhoto('f')} AS FUN_FOTO FROM funcionario f
+       WHERE f.CLI_CODIGO = ? AND f.FUN_CODIGO IN (SELECT value FROM json_each(?))`,
   ).all(cli, JSON.stringify(codes)) as { FUN_CODIGO: number; FUN_FOTO: string }[];
 }

@@ -20,6 +20,7 @@ import { compareNames } from '../formats.js';
 import { type Profile } from '../scope.js';
 import { Code } from '../schema-types.js';
 import { cachedFigures } from '../figure-cache.js';
+import { answerKeeper } from '../kept-answer.js';
 
 /** The talent grid and the store comparison are for managers and head office. */
 const MANAGERS: Profile[] = ['1', '2'];
@@ -63,6 +64,8 @@ function validDay(text: string, name: string): string {
 
 export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
+  const staffAnswer = answerKeeper();
+  const gridAnswer = answerKeeper();
 
   app.post(
     '/Usuario/getFuncionariosByCargo/',
@@ -75,13 +78,15 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
         response: { 200: Type.Array(EmployeeChoice) },
       },
     },
-    async (request) =>
-      staffOf(
+    async (request, reply) => {
+      const staff = staffOf(
         db,
         signedIn(request),
         numbers(request.body?.Unidades),
         numbers(request.body?.Cargos),
-      ),
+      );
+      return staffAnswer(staff, () => reply.serialize(staff) as string).send(request, reply);
+    },
   );
 
   app.post(
@@ -90,18 +95,26 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { profiles: MANAGERS },
       schema: { body: GridBody, response: { 200: Type.Array(GridRow) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const { funcionarios, PeriodoInicio, PeriodoFim } = request.body;
       const start = validDay(PeriodoInicio, 'PeriodoInicio');
       const end = validDay(PeriodoFim, 'PeriodoFim');
       if (start > end) throw badRequest('A "Data início" não pode ser depois da "Data fim".');
-      return talentSums(db, user, numbers(funcionarios), start, end, todayOf(app)).map((row) => ({
-        FuncionarioId: row.code,
-        FuncionarioNome: row.name,
-        FotoStringBase64: row.photo ?? '',
-        ...talentMeasures(row, end),
-      }));
+      const rows = talentSums(db, user, numbers(funcionarios), start, end, todayOf(app));
+      const answer = gridAnswer(
+        rows,
+        () =>
+          reply.serialize(
+            rows.map((row) => ({
+              FuncionarioId: row.code,
+              FuncionarioNome: row.name,
+              FotoStringBase64: row.photo ?? '',
+              ...talentMeasures(row, end),
+            })),
+          ) as string,
+      );
+      return answer.send(request, reply);
     },
   );
 

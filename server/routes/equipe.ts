@@ -35,6 +35,7 @@ import {
 } from '../repositories/equipe.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import { CodeText, Nullable } from '../schema-types.js';
+import { answerKeeper } from '../kept-answer.js';
 
 const CodeList = Type.Optional(Type.String({ maxLength: 2000 }));
 
@@ -108,6 +109,7 @@ function formCode(value: string | number | null | undefined, name: string): numb
 
 export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
+  const teamAnswer = answerKeeper();
 
   /** The team member an action is about: someone below the signed-in manager. */
   function member(user: SessionUser, code: string | undefined) {
@@ -153,7 +155,7 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       schema: { querystring: TeamQuery, response: { 200: Type.Array(TeamMember) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const { query } = request;
       const manager = optionalCode(query.gerId, 'gerId') ?? user.funCodigo;
@@ -162,7 +164,7 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw notFound('Gestor não encontrado na sua equipe');
       // No count, or zero, asks for everyone up to the cap.
       const count = optionalCode(query.qtd, 'qtd') || MAX_TEAM;
-      return listTeam(db, user.cliCodigo, manager, {
+      const team = listTeam(db, user.cliCodigo, manager, {
         stores: codeList(query.unidadeId, 'unidadeId'),
         regions: codeList(query.regiaoId, 'regiaoId'),
         positions: codeList(query.cargoId, 'cargoId'),
@@ -170,6 +172,7 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
         showInactive: query.showInativos?.trim().toLowerCase() === 'true',
         count: Math.min(count, MAX_TEAM),
       });
+      return teamAnswer(team, () => reply.serialize(team) as string).send(request, reply);
     },
   );
 

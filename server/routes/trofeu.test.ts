@@ -180,6 +180,27 @@ describe('ranking medido nas vendas do dia a dia', () => {
     );
   });
 
+  it('answers each viewer their own position beside everyone’s lists, and a new sale at once', async () => {
+    const id = await criar({});
+    const [asAna, asBia] = [await detalhe(id, ana), await detalhe(id, bia)];
+    expect([asAna.Trofeu.Posicao, asBia.Trofeu.Posicao]).toEqual([2, 1]);
+    expect(asBia.Trofeu.TrofeuRankingInfo).toEqual(asAna.Trofeu.TrofeuRankingInfo);
+    expect(asBia.Ranking).toEqual(asAna.Ranking);
+
+    // Today Ana sells enough to pass Bia on the campaign's net amount.
+    t.db
+      .prepare(
+        "UPDATE venda SET VDA_VALOR_LIQUIDO = 490 WHERE FUN_CODIGO = ? AND VDA_DATA = '2026-03-10'",
+      )
+      .run(ana);
+    const after = await detalhe(id, ana);
+    expect(after.Trofeu.Posicao).toBe(1);
+    expect(after.Ranking[0]!.Funcionarios.map((f) => [f.FUN_NOME, f.TFF_VALOR])).toEqual([
+      ['Ana', 890],
+      ['Bia', 750],
+    ]);
+  });
+
   it('shares a place on equal values', async () => {
     const id = await criar({ TRF_INDICADOR: '8' });
     const places = (await detalhe(id, ana)).Ranking[0]!.Funcionarios.map((f) => f.TFF_POSICAO);

@@ -32,6 +32,10 @@ import {
 } from '../repositories/trofeu.js';
 import { Nullable } from '../schema-types.js';
 import { LIST_BODY_LIMIT } from '../body-limits.js';
+import { KeptAnswer } from '../kept-answer.js';
+
+/** Answers kept per campaign: viewers at different places get different ones. */
+const KEPT_VIEWS = 16;
 
 const CodeText = Type.String({ maxLength: 20 });
 const ListQuery = Type.Object({ FunId: Type.Optional(CodeText) });
@@ -112,6 +116,11 @@ function whole(value: string | number | null | undefined, name: string): number 
 
 export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
+  /** The lists of standings the figure cache keeps, as text, for as long as it keeps them. */
+  const keptLists = new WeakMap<
+    object,
+    { points: string; ranking: string; answers: Map<string, KeptAnswer> }
+  >();
 
   function campaignFor(user: SessionUser, id: number): CampaignRow {
     const campaign = findCampaign(db, user.cliCodigo, id);
@@ -155,7 +164,7 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       schema: { querystring: DetailQuery },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const campaign = campaignFor(user, code(request.query.TrofeuId, 'TrofeuId'));
       const employee = optionalCode(request.query.FunId, 'FunId') ?? user.funCodigo;
@@ -171,28 +180,48 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
               campaign.TRF_PONTUACAO3,
             ])
           : [campaign.TRF_PREMIO1, campaign.TRF_PREMIO2, campaign.TRF_PREMIO3];
-      return {
-        Trofeu: {
-          TrofeuId: campaign.TRF_CODIGO,
-          Nome: campaign.TRF_NOME,
-          Tipo: campaign.TRF_TIPO,
-          Inicio: serviceDateTime(campaign.TRF_INICIO),
-          Fim: campaign.TRF_FIM === null ? null : serviceDateTime(campaign.TRF_FIM),
-          Indicador: campaign.TRF_INDICADOR,
-          Descricao: campaign.TRF_DESCRICAO,
-          Premio1: prizes[0],
-          Premio2: prizes[1],
-          Premio3: prizes[2],
-          Premios: prizeList(prizes),
-          Posicao: own?.place ?? null,
-          MostraValor: campaign.TRF_MOSTRA_VALOR === 1,
-          Ativo: isActive(campaign, todayOf(app)),
-          IndicadorImg: iconOf(campaign),
-          TrofeuRankingInfo: pointsList(standings),
-          TrofeuDataList: [],
-        },
-        Ranking: rankingByStore(standings),
+      const trofeu = {
+        TrofeuId: campaign.TRF_CODIGO,
+        Nome: campaign.TRF_NOME,
+        Tipo: campaign.TRF_TIPO,
+        Inicio: serviceDateTime(campaign.TRF_INICIO),
+        Fim: campaign.TRF_FIM === null ? null : serviceDateTime(campaign.TRF_FIM),
+        Indicador: campaign.TRF_INDICADOR,
+        Descricao: campaign.TRF_DESCRICAO,
+        Premio1: prizes[0],
+        Premio2: prizes[1],
+        Premio3: prizes[2],
+        Premios: prizeList(prizes),
+        Posicao: own?.place ?? null,
+        MostraValor: campaign.TRF_MOSTRA_VALOR === 1,
+        Ativo: isActive(campaign, todayOf(app)),
+        IndicadorImg: iconOf(campaign),
       };
+      // Everyone's lists are the same for every viewer and weigh a megabyte in a large chain:
+      // written out once per kept set of standings, with the campaign's own fields around them.
+      // Those differ between viewers only by their position, so the few answers they make are
+      // kept too, compressed as they are asked for.
+      let kept = keptLists.get(standings);
+      if (kept === undefined) {
+        kept = {
+          points: JSON.stringify(pointsList(standings)),
+          ranking: JSON.stringify(rankingByStore(standings)),
+          answers: new Map(),
+        };
+        keptLists.set(standings, kept);
+      }
+      const head = JSON.stringify(trofeu).slice(0, -1);
+      let answer = kept.answers.get(head);
+      if (answer === undefined) {
+        if (kept.answers.size >= KEPT_VIEWS) kept.answers.clear();
+        const { points, ranking } = kept;
+        answer = new KeptAnswer(
+          () =>
+            `{"Trofeu":${head},"TrofeuRankingInfo":${points},"TrofeuDataList":[]},"Ranking":${ranking}}`,
+        );
+        kept.answers.set(head, answer);
+      }
+      return answer.send(request, reply);
     },
   );
 

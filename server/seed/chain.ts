@@ -6,7 +6,7 @@ import {
   type PersonSpec,
   type StoreSpec,
 } from './companies.js';
-import { emblemPng, portraitPng, storefrontPng, type Rgb } from './pictures.js';
+import { MINIATURE_SIZE, emblemPng, portraitPng, storefrontPng, type Rgb } from './pictures.js';
 import type { Random } from './random.js';
 import {
   insertClient,
@@ -143,13 +143,15 @@ function seedCompany(
   ) => {
     const email = person.email ?? uniqueEmail(person.name, company.domain, emails);
     emails.add(email);
+    const portrait = person.photo ? randomPortrait(random) : null;
     return insertEmployee(db, {
       FUN_CODIGO: codes.next++,
       CLI_CODIGO: cli,
       ...role,
       FUN_NOME: person.name,
       FUN_EMAIL: email,
-      FUN_FOTO: person.photo ? randomPortrait(random) : null,
+      FUN_FOTO: portrait?.full ?? null,
+      FUN_FOTO_MINIATURA: portrait?.miniature ?? null,
       FUN_ATIVO: person.active !== false,
       FUN_ADMISSAO: admission(random, today),
       ...(person.demo ? { senha: demoPassword } : {}),
@@ -247,13 +249,18 @@ function uniqueEmail(name: string, domain: string, taken: Set<string>): string {
   }
 }
 
-function randomPortrait(random: Random): string {
-  return portraitPng(
+/** One person's portrait, with the copy lists draw. */
+function randomPortrait(random: Random): { full: string; miniature: string } {
+  const colours = [
     random.pick(BACKGROUNDS),
     random.pick(SKINS),
     random.pick(SHIRTS),
     random.pick(HAIRS),
-  );
+  ] as const;
+  return {
+    full: portraitPng(...colours),
+    miniature: portraitPng(...colours, MINIATURE_SIZE),
+  };
 }
 
 function admission(random: Random, today: string): string {

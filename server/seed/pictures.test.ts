@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { emblemPng, portraitPng, storefrontPng, type Rgb } from './pictures.js';
+import { MINIATURE_SIZE, emblemPng, portraitPng, storefrontPng, type Rgb } from './pictures.js';
 
 interface Decoded {
   width: number;
@@ -64,6 +64,12 @@ const DOOR: Rgb = [92, 64, 51];
 describe('demo pictures', () => {
   it.each([
     ['portrait', portraitPng([236, 239, 241], [241, 194, 125], TEAL, DOOR), 256, 256],
+    [
+      'portrait lists draw',
+      portraitPng([236, 239, 241], [241, 194, 125], TEAL, DOOR, MINIATURE_SIZE),
+      80,
+      80,
+    ],
     ['emblem', emblemPng(ORANGE, TEAL), 384, 384],
     ['storefront', storefrontPng([250, 235, 215], ORANGE), 800, 600],
   ])('draws the %s at the size shown at device scale 2', (_kind, picture, width, height) => {

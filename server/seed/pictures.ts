@@ -9,13 +9,24 @@ type Rgb = readonly [number, number, number];
 type Painter = (x: number, y: number) => Rgb;
 
 const PORTRAIT_SIZE = 256;
+/**
+ * Lists draw a person as a marker or avatar of 40 to 60 px; their copy is drawn at twice the
+ * smallest, so a list of thousands stays a fraction of the full portraits' bytes.
+ */
+export const MINIATURE_SIZE = 80;
 const EMBLEM_SIZE = 384;
 const STOREFRONT_SIZE = { width: 800, height: 600 } as const;
 
 /** A head and shoulders over a background that darkens downwards, on a 64 × 64 grid. */
-export function portraitPng(background: Rgb, skin: Rgb, shirt: Rgb, hair: Rgb): string {
-  return drawn(['portrait', background, skin, shirt, hair], () =>
-    png(PORTRAIT_SIZE, PORTRAIT_SIZE, 64, 64, (x, y) => {
+export function portraitPng(
+  background: Rgb,
+  skin: Rgb,
+  shirt: Rgb,
+  hair: Rgb,
+  size = PORTRAIT_SIZE,
+): string {
+  return drawn(['portrait', background, skin, shirt, hair, size], () =>
+    png(size, size, 64, 64, (x, y) => {
       const head = (x - 32) ** 2 / 14 ** 2 + (y - 26) ** 2 / 16 ** 2;
       const shoulders = (x - 32) ** 2 / 27 ** 2 + (y - 66) ** 2 / 22 ** 2;
       if (head <= 1) return y < 16 || (head > 0.72 && y < 26) ? hair : skin;

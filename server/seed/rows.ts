@@ -81,6 +81,8 @@ export interface EmployeeRow {
   FUN_NOME: string;
   FUN_EMAIL: string;
   FUN_FOTO?: string | null;
+  /** The photo as lists draw it; without it they send FUN_FOTO. */
+  FUN_FOTO_MINIATURA?: string | null;
   PFU_TIPO: '1' | '2' | '3';
   FUN_ATIVO?: boolean;
   FUN_ADMISSAO?: string | null;
@@ -96,8 +98,8 @@ export function insertEmployee(db: Database, row: EmployeeRow): number {
   const result = db
     .prepare(
       `INSERT INTO funcionario (FUN_CODIGO, CLI_CODIGO, UND_CODIGO, CAR_CODIGO, GER_CODIGO, FUN_NOME,
-         FUN_EMAIL, FUN_FOTO, PFU_TIPO, FUN_ATIVO, FUN_ADMISSAO, FUN_SENHA)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         FUN_EMAIL, FUN_FOTO, FUN_FOTO_MINIATURA, PFU_TIPO, FUN_ATIVO, FUN_ADMISSAO, FUN_SENHA)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
       row.FUN_CODIGO ?? null,
@@ -108,6 +110,7 @@ export function insertEmployee(db: Database, row: EmployeeRow): number {
       row.FUN_NOME,
       row.FUN_EMAIL,
       row.FUN_FOTO ?? null,
+      row.FUN_FOTO_MINIATURA ?? null,
       row.PFU_TIPO,
       row.FUN_ATIVO === false ? 0 : 1,
       row.FUN_ADMISSAO ?? null,

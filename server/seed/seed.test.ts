@@ -107,6 +107,25 @@ describe('rede fictícia', () => {
     }
   });
 
+  it('gives every seeded photo the small copy lists send, the same portrait at 80 px', () => {
+    const people = all<{ full: string; small: string | null }>(
+      'SELECT FUN_FOTO AS full, FUN_FOTO_MINIATURA AS small FROM funcionario WHERE FUN_FOTO IS NOT NULL',
+    );
+    const width = (png: string) => Buffer.from(png, 'base64').readUInt32BE(16);
+
+    expect(people.length).toBeGreaterThan(0);
+    for (const { full, small } of people) {
+      expect(small).not.toBeNull();
+      expect([width(full), width(small!)]).toEqual([256, 80]);
+      expect(small!.length).toBeLessThan(full.length / 2);
+    }
+    expect(
+      value(
+        'SELECT COUNT(*) FROM funcionario WHERE FUN_FOTO IS NULL AND FUN_FOTO_MINIATURA IS NOT NULL',
+      ),
+    ).toBe(0);
+  });
+
   it('splits each company goal into category shares that add up to one', () => {
     const sums = all<{ total: number }>(
       'SELECT SUM(CAT_PARTICIPACAO_META) AS total FROM categoria GROUP BY CLI_CODIGO',

@@ -1,5 +1,6 @@
 import { Campanha, FotoDoFuncionario, GrupoDoRanking } from '../../../service/api/campanha-records';
 import { formatarNumero, formatarReais } from '../../../service/formats';
+import type { ServiceId } from '../../../service/records';
 
 const INDICADORES: Readonly<Record<number, string>> = {
   1: 'Performance',
@@ -41,15 +42,31 @@ export function comFotos(
   grupo: GrupoDoRanking,
   fotos: readonly FotoDoFuncionario[],
 ): GrupoDoRanking {
-  return {
-    ...grupo,
-    Funcionarios: grupo.Funcionarios.map((f) => {
-      const foto = fotos.find(
-        (e) => e.FUN_CODIGO !== null && String(e.FUN_CODIGO) === String(f.FUN_CODIGO),
-      )?.FUN_FOTO;
-      return foto ? { ...f, FUN_FOTO: foto } : f;
-    }),
-  };
+  return { ...grupo, Funcionarios: comAsFotos(grupo.Funcionarios, fotos) };
+}
+
+/** People with the photos given for their codes, keeping their own where none is given. */
+export function comAsFotos<T extends Pick<FotoDoFuncionario, 'FUN_CODIGO' | 'FUN_FOTO'>>(
+  pessoas: readonly T[],
+  fotos: readonly FotoDoFuncionario[],
+): T[] {
+  const porCodigo = new Map<string, string>();
+  for (const foto of fotos) {
+    const codigo = String(foto.FUN_CODIGO);
+    if (foto.FUN_CODIGO !== null && foto.FUN_FOTO && !porCodigo.has(codigo))
+      porCodigo.set(codigo, foto.FUN_FOTO);
+  }
+  return pessoas.map((pessoa) => {
+    const foto = porCodigo.get(String(pessoa.FUN_CODIGO));
+    return foto ? { ...pessoa, FUN_FOTO: foto } : pessoa;
+  });
+}
+
+/** The codes of the people without a photo, whose photos are worth asking for. */
+export function semFoto(
+  pessoas: readonly Pick<FotoDoFuncionario, 'FUN_CODIGO' | 'FUN_FOTO'>[],
+): ServiceId[] {
+  return pessoas.flatMap((p) => (p.FUN_CODIGO === null || p.FUN_FOTO ? [] : [p.FUN_CODIGO]));
 }
 
 /** Places 1-3 show their medal; others their number. */
