@@ -11,7 +11,8 @@ import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 import { AlterarFoto } from './alterar-foto/alterar-foto';
-import { DESTINOS, TELAS_EMBUTIDAS, ehSubtela, opcoesPara } from './opcoes';
+import { DESTINOS, ehSubtela, opcoesPara } from './opcoes';
+import { TELAS_EMBUTIDAS } from './telas-embutidas';
 
 /**
  * Who is signed in and the options of their profile. Three options open inside this screen; which
