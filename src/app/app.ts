@@ -8,7 +8,7 @@ import {
 } from '@angular/core';
 import { NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
-import { UsageBacklog } from '../service/usage-backlog';
+import { UsageTracker } from '../service/usage-tracker';
 
 @Component({
   selector: 'app-root',
@@ -22,7 +22,7 @@ export class App {
 
   constructor() {
     // Before the first navigation ends, so that the sign-in screen is reported too.
-    inject(UsageBacklog);
+    inject(UsageTracker).start();
     this.removerCascaAoPintar();
     this.iniciarORestoAoPintar();
   }

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { Subject, filter, map, switchMap, take, takeUntil } from 'rxjs';
 import { NetworkStatus } from '../platform/network-status';
@@ -23,7 +24,7 @@ export class ChunkRetry {
 
   constructor() {
     const arrived = this.router.events.pipe(filter((event) => event instanceof NavigationEnd));
-    const retries = this.failures
+    this.failures
       .pipe(
         switchMap((url) =>
           this.network.reconnected.pipe(
@@ -32,10 +33,9 @@ export class ChunkRetry {
             takeUntil(arrived),
           ),
         ),
+        takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((url) => void this.router.navigateByUrl(url));
-    // By hand rather than through the rxjs interop, whose code the first load need not carry.
-    inject(DestroyRef).onDestroy(() => retries.unsubscribe());
   }
 
   /** The router's error handler. */

@@ -4,7 +4,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, fromEvent } from 'rxjs';
 import { SessionStore } from '../session/session-store';
-import { UsageBacklog, UsageSession, readUsageSession } from './usage-backlog';
 import { UsuarioEndpoints } from './endpoints/usuario-endpoints';
 import { injectEndpoints } from './service-base-url';
 
@@ -34,7 +33,6 @@ export class UsageTracker {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly backlog = inject(UsageBacklog);
 
   private started = false;
   private origemUrl: string | undefined;
@@ -45,11 +43,6 @@ export class UsageTracker {
   start(): void {
     if (this.started) return;
     this.started = true;
-    // In one synchronous step with the subscriptions below, so no event falls between them.
-    for (const event of this.backlog.take()) {
-      if ('navegou' in event) this.navegou(event.navegou, event.sessao);
-      else this.visibilidadeMudou(event.visivel, event.sessao);
-    }
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -61,15 +54,15 @@ export class UsageTracker {
       .subscribe(() => this.visibilidadeMudou(this.document.visibilityState === 'visible'));
   }
 
-  private navegou(url: string, sessao = readUsageSession(this.session)): void {
+  private navegou(url: string): void {
     const address = url.startsWith('/') ? url.slice(1) : url;
     this.telaOrigem = this.origemUrl;
     this.tela = address;
-    this.enviar(sessao);
+    this.enviar();
     this.origemUrl = address;
   }
 
-  private visibilidadeMudou(visible: boolean, sessao = readUsageSession(this.session)): void {
+  private visibilidadeMudou(visible: boolean): void {
     if (!visible) {
       this.telaOrigem = this.tela;
       this.tela = BACKGROUND;
@@ -77,18 +70,18 @@ export class UsageTracker {
     }
     this.tela = this.telaOrigem;
     this.telaOrigem = BACKGROUND;
-    this.enviar(sessao);
+    this.enviar();
   }
 
-  private enviar(sessao: UsageSession): void {
+  private enviar(): void {
     // Hidden and shown again before any screen was reached: there is no screen to report.
     if (this.tela === undefined) return;
     const record: RegistroDeUso = {
-      FUN_CODIGO: sessao.fun_codigo,
+      FUN_CODIGO: this.session.get('fun_codigo'),
       RAS_PARAMETROS: JSON.stringify({
-        id: sessao.fun_codigo,
-        unidadeId: sessao.unidadeId,
-        periodoId: sessao.periodoId,
+        id: this.session.get('fun_codigo'),
+        unidadeId: this.session.get('unidadeId'),
+        periodoId: this.session.get('periodoId'),
       }),
       RAS_PARAMETROS_ORIGEM: this.paramOrigem ?? '{}',
       RAS_TELA: this.tela,
