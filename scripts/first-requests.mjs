@@ -11,27 +11,33 @@ export const FIRST_REQUESTS_ID = 'primeiros-pedidos';
 export const MARKERS = { funCodigo: '{fun_codigo}', periodo: '{periodo}' };
 
 export async function firstRequests() {
-  const { EndpointCatalog } = await tsImport('../src/service/endpoint-catalog.ts', import.meta.url);
+  // One controller's addresses at a time, as the app's code carries them.
+  const area = async (name, cls) =>
+    new (await tsImport(`../src/service/endpoints/${name}-endpoints.ts`, import.meta.url))[cls]('');
+  const usuario = await area('usuario', 'UsuarioEndpoints');
+  const periodos = await area('periodo', 'PeriodoEndpoints');
+  const metas = await area('metas', 'MetasEndpoints');
+  const funcionario = await area('funcionario', 'FuncionarioEndpoints');
+  const frases = await area('frases', 'FrasesEndpoints');
   const { SERVICE_PATH } = await tsImport('../src/app/service-config.ts', import.meta.url);
-  const endpoints = new EndpointCatalog('');
   const { funCodigo, periodo } = MARKERS;
   return {
     servico: SERVICE_PATH,
     marcas: MARKERS,
     // The layout's, for every screen inside it.
-    layout: [endpoints.getLogoUrl()],
+    layout: [usuario.getLogoUrl()],
     home: {
       // The dashboard's own order: the colour bands, then the period, then the top level.
       cadeia: [
-        endpoints.getAllPercentualMetaUrl(),
-        endpoints.getPeriodoSelecionadoDataUrl(),
+        periodos.getAllPercentualMetaUrl(),
+        periodos.getPeriodoSelecionadoDataUrl(),
         [
-          endpoints.GetDadosSorriso(funCodigo, null, periodo),
-          endpoints.getMetasRegiao(null, periodo, funCodigo),
+          metas.GetDadosSorriso(funCodigo, null, periodo),
+          metas.getMetasRegiao(null, periodo, funCodigo),
         ],
       ],
       // The user header: on screen, but not what the first rows wait for.
-      depois: [endpoints.funcionarioBasicInfoUrl(funCodigo), endpoints.GetFraseAleatoria()],
+      depois: [funcionario.funcionarioBasicInfoUrl(funCodigo), frases.GetFraseAleatoria()],
     },
   };
 }

@@ -8,12 +8,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  provideRouter,
-  withInMemoryScrolling,
-  withNavigationErrorHandler,
-  withRouterConfig,
-} from '@angular/router';
+import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { SessionStore } from '../session/session-store';
 import { earlyAnswersInterceptor } from '../service/early-answers';
 import { provideServiceEndpoints } from '../service/service-base-url';
@@ -21,6 +16,7 @@ import { ChunkRetry } from './chunk-retry';
 import { requestHeaders } from './request-headers';
 import { readChunkGraph, withRoutePreload } from './route-preload';
 import { routes } from './routes';
+import { provideScrollToTop } from './scroll-to-top';
 import './shared-small';
 import { ServiceConfig } from './service-config';
 
@@ -31,11 +27,11 @@ export function appConfig(service: ServiceConfig): ApplicationConfig {
       provideZonelessChangeDetection(),
       provideRouter(
         withRoutePreload(routes, readChunkGraph(document), document),
-        withInMemoryScrolling({ scrollPositionRestoration: 'top' }),
         // A failed navigation is handled here, not thrown at the link that started it.
         withNavigationErrorHandler((event) => inject(ChunkRetry).failed(event)),
         withRouterConfig({ resolveNavigationPromiseOnError: true }),
       ),
+      provideScrollToTop(),
       provideHttpClient(withInterceptors([earlyAnswersInterceptor, requestHeaders])),
       provideServiceEndpoints(service.serviceBaseUrl),
       { provide: LOCALE_ID, useValue: 'pt-BR' },

@@ -6,11 +6,9 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
-import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { UsageTracker } from '../service/usage-tracker';
-import { OfflineWorker } from './offline-worker';
-import { StartUp } from './start-up';
 
 @Component({
   selector: 'app-root',
@@ -19,20 +17,21 @@ import { StartUp } from './start-up';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App {
+  private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
+
   constructor() {
     // Before the first navigation ends, so that the sign-in screen is reported too.
     inject(UsageTracker).start();
-    void inject(StartUp).run();
-    inject(OfflineWorker).start();
     this.removerCascaAoPintar();
+    this.iniciarORestoAoPintar();
   }
 
   /** The page's own sign-in backdrop goes once the first screen has painted over it. */
   private removerCascaAoPintar(): void {
     const document = inject(DOCUMENT);
-    const injector = inject(Injector);
-    inject(Router)
-      .events.pipe(
+    this.router.events
+      .pipe(
         filter((event) => event instanceof NavigationEnd),
         take(1),
       )
@@ -42,7 +41,25 @@ export class App {
             document.querySelector('.casca-entrar')?.remove();
             document.documentElement.classList.remove('abrindo-entrar');
           },
-          { injector },
+          { injector: this.injector },
+        ),
+      );
+  }
+
+  /** Also when the first screen's code could not arrive: the start must not wait on it. */
+  private iniciarORestoAoPintar(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
+        take(1),
+      )
+      .subscribe(() =>
+        afterNextRender(
+          () =>
+            void import('./after-first-paint')
+              .then(({ startAfterFirstPaint }) => startAfterFirstPaint(this.injector))
+              .catch((error: unknown) => console.warn('Início adiado falhou', error)),
+          { injector: this.injector },
         ),
       );
   }

@@ -1,5 +1,5 @@
 import { Route, Routes } from '@angular/router';
-import { TELAS_EMBUTIDAS } from '../screens/team/configuracoes/opcoes';
+import { TELAS_EMBUTIDAS } from '../screens/team/configuracoes/telas-embutidas';
 import { LAYOUT_EMBUTIDO } from '../screens/team/notificacoes/layout-embutido';
 import { authGuard } from './auth-guard';
 

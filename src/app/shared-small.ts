@@ -7,6 +7,8 @@ import '../service/api/comissao-api';
 import '../service/api/frases-api';
 import '../service/api/periodos-api';
 import '../service/api/usuario-api';
+import '../service/endpoints/funcionario-endpoints';
+import '../service/endpoints/metas-endpoints';
 import '../service/records';
 import '../session/gauge-figures';
 import '../session/page-state';

@@ -1,15 +1,81 @@
 import { EndpointCatalog } from './endpoint-catalog';
+import { AceiteEndpoints } from './endpoints/aceite-endpoints';
+import { CargoEndpoints } from './endpoints/cargo-endpoints';
+import { ComissaoEndpoints } from './endpoints/comissao-endpoints';
+import { CommonEndpoints } from './endpoints/common-endpoints';
+import { EnqueteEndpoints } from './endpoints/enquete-endpoints';
+import { FeedbackEndpoints } from './endpoints/feedback-endpoints';
+import { FrasesEndpoints } from './endpoints/frases-endpoints';
+import { FuncionarioEndpoints } from './endpoints/funcionario-endpoints';
+import { MetasEndpoints } from './endpoints/metas-endpoints';
+import { NotificacaoEndpoints } from './endpoints/notificacao-endpoints';
+import { PeriodoEndpoints } from './endpoints/periodo-endpoints';
+import { PostEndpoints } from './endpoints/post-endpoints';
+import { TreinamentoEndpoints } from './endpoints/treinamento-endpoints';
+import { TrofeuEndpoints } from './endpoints/trofeu-endpoints';
+import { UnidadeEndpoints } from './endpoints/unidade-endpoints';
+import { UsuarioEndpoints } from './endpoints/usuario-endpoints';
+import { VendasEndpoints } from './endpoints/vendas-endpoints';
 import { TEST_SERVICE_BASE } from '../testing/service-testing';
 
 const BASE = TEST_SERVICE_BASE;
 
-type Method = keyof EndpointCatalog;
+/** Every controller's addresses: together, the whole catalogue. */
+const AREAS = [
+  AceiteEndpoints,
+  CargoEndpoints,
+  ComissaoEndpoints,
+  CommonEndpoints,
+  EnqueteEndpoints,
+  FeedbackEndpoints,
+  FrasesEndpoints,
+  FuncionarioEndpoints,
+  MetasEndpoints,
+  NotificacaoEndpoints,
+  PeriodoEndpoints,
+  PostEndpoints,
+  TreinamentoEndpoints,
+  TrofeuEndpoints,
+  UnidadeEndpoints,
+  UsuarioEndpoints,
+  VendasEndpoints,
+] as const;
+
+type Catalog = InstanceType<typeof AceiteEndpoints> &
+  InstanceType<typeof CargoEndpoints> &
+  InstanceType<typeof ComissaoEndpoints> &
+  InstanceType<typeof CommonEndpoints> &
+  InstanceType<typeof EnqueteEndpoints> &
+  InstanceType<typeof FeedbackEndpoints> &
+  InstanceType<typeof FrasesEndpoints> &
+  InstanceType<typeof FuncionarioEndpoints> &
+  InstanceType<typeof MetasEndpoints> &
+  InstanceType<typeof NotificacaoEndpoints> &
+  InstanceType<typeof PeriodoEndpoints> &
+  InstanceType<typeof PostEndpoints> &
+  InstanceType<typeof TreinamentoEndpoints> &
+  InstanceType<typeof TrofeuEndpoints> &
+  InstanceType<typeof UnidadeEndpoints> &
+  InstanceType<typeof UsuarioEndpoints> &
+  InstanceType<typeof VendasEndpoints>;
+type Method = keyof Catalog;
 /** Method, its arguments, and the address expected after the base. */
 type Case = readonly [method: Method, args: readonly unknown[], address: string];
 
-function address(catalog: EndpointCatalog, method: Method, args: readonly unknown[]): string {
-  const fn = catalog[method] as (...values: unknown[]) => string;
-  return fn.apply(catalog, [...args]);
+function ownMethods(area: (typeof AREAS)[number]): string[] {
+  return Object.getOwnPropertyNames(area.prototype).filter((name) => name !== 'constructor');
+}
+
+/** The one area that answers for the method; the shared rules answer from any of them. */
+function areaOf(base: string, method: Method): EndpointCatalog {
+  const area = AREAS.find((candidate) => ownMethods(candidate).includes(method)) ?? AREAS[0];
+  return new area(base);
+}
+
+function address(base: string, method: Method, args: readonly unknown[]): string {
+  const area = areaOf(base, method);
+  const fn = (area as unknown as Record<Method, (...values: unknown[]) => string>)[method];
+  return fn.apply(area, [...args]);
 }
 
 const fixedAddresses: Case[] = [
@@ -598,30 +664,28 @@ const tables = {
 };
 
 describe('EndpointCatalog', () => {
-  const catalog = new EndpointCatalog(BASE);
-
   for (const [group, cases] of Object.entries(tables)) {
     describe(group, () => {
       it.each(cases)('%s %j', (method, args, expected) => {
-        expect(address(catalog, method, args)).toBe(BASE + expected);
+        expect(address(BASE, method, args)).toBe(BASE + expected);
       });
     });
   }
 
   describe('query joiner', () => {
     it.each(joinerCases)('(%j, %j, %j) gives %j', (query, name, value, result) => {
-      expect(catalog.addParam(query, name, value as string)).toBe(result);
+      expect(new UsuarioEndpoints(BASE).addParam(query, name, value as string)).toBe(result);
     });
   });
 
   it('keeps the base address exactly as configured', () => {
-    const local = new EndpointCatalog('http://localhost:5000/Ostriva/AppServices/api/');
+    const local = 'http://localhost:5000/Ostriva/AppServices/api/';
     expect([
-      local.getLoginUrl(),
-      local.getEnquete(4),
-      local.getPerformanceUrl(),
-      local.getComissaoUrl(null, 'P1', null, null),
-      local.getMetasRegiao(null, null, null),
+      new UsuarioEndpoints(local).getLoginUrl(),
+      new EnqueteEndpoints(local).getEnquete(4),
+      new VendasEndpoints(local).getPerformanceUrl(),
+      new ComissaoEndpoints(local).getComissaoUrl(null, 'P1', null, null),
+      new MetasEndpoints(local).getMetasRegiao(null, null, null),
     ]).toEqual([
       'http://localhost:5000/Ostriva/AppServices/api/Usuario/Login/',
       'http://localhost:5000/Ostriva/AppServices/api/Enquete/4',
@@ -634,9 +698,14 @@ describe('EndpointCatalog', () => {
   it('has a case for every public method', () => {
     const covered = new Set<string>(['addParam']);
     for (const cases of Object.values(tables)) for (const [method] of cases) covered.add(method);
-    const uncovered = Object.getOwnPropertyNames(EndpointCatalog.prototype).filter(
-      (name) => name !== 'constructor' && !covered.has(name),
-    );
+    const uncovered = [EndpointCatalog, ...AREAS]
+      .flatMap((area) => Object.getOwnPropertyNames(area.prototype))
+      .filter((name) => name !== 'constructor' && !covered.has(name));
     expect(uncovered).toEqual([]);
+  });
+
+  it('keeps each address in one area only', () => {
+    const names = AREAS.flatMap(ownMethods);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
   });
 });

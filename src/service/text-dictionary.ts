@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { EndpointCatalog } from './endpoint-catalog';
+import { CommonEndpoints } from './endpoints/common-endpoints';
+import { injectEndpoints } from './service-base-url';
 import { asObject, readNumber, readText } from './records';
 
 export type DictionaryValue = string | number;
@@ -27,7 +28,7 @@ export const DICTIONARY_LANGUAGE = 'pt-br';
 @Injectable({ providedIn: 'root' })
 export class TextDictionary {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly commonEndpoints = injectEndpoints(CommonEndpoints);
   private readonly entries = signal<ReadonlyMap<string, DictionaryValue>>(
     new Map(Object.entries(BUILT_IN)),
   );
@@ -50,7 +51,7 @@ export class TextDictionary {
 
   async updateDictionary(): Promise<void> {
     try {
-      const url = this.endpoints.wordsDictionaryUrl(DICTIONARY_LANGUAGE);
+      const url = this.commonEndpoints.wordsDictionaryUrl(DICTIONARY_LANGUAGE);
       this.merge(await firstValueFrom(this.http.get<unknown>(url)));
     } catch {
       // The service's entries are optional: the dictionary keeps what it had.

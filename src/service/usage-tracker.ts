@@ -4,7 +4,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, fromEvent } from 'rxjs';
 import { SessionStore } from '../session/session-store';
-import { EndpointCatalog } from './endpoint-catalog';
+import { UsuarioEndpoints } from './endpoints/usuario-endpoints';
+import { injectEndpoints } from './service-base-url';
 
 export interface RegistroDeUso {
   readonly FUN_CODIGO: string | null;
@@ -27,7 +28,7 @@ export const NO_ORIGIN = 'externo';
 @Injectable({ providedIn: 'root' })
 export class UsageTracker {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly usuarioEndpoints = injectEndpoints(UsuarioEndpoints);
   private readonly session = inject(SessionStore);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
@@ -88,7 +89,7 @@ export class UsageTracker {
     };
     // The answer's content is not read, so any accepted answer counts, JSON or not.
     const options = { responseType: 'text' as const };
-    this.http.post(this.endpoints.postRastreabilidadeUrl(), record, options).subscribe({
+    this.http.post(this.usuarioEndpoints.postRastreabilidadeUrl(), record, options).subscribe({
       next: () => {
         console.log('rastreamento inserido', record);
         this.paramOrigem = record.RAS_PARAMETROS;

@@ -1,7 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog, UrlArg, UrlFlag } from '../endpoint-catalog';
+import { UrlArg, UrlFlag } from '../endpoint-catalog';
+import { FuncionarioEndpoints } from '../endpoints/funcionario-endpoints';
+import { MetasEndpoints } from '../endpoints/metas-endpoints';
+import { UnidadeEndpoints } from '../endpoints/unidade-endpoints';
+import { VendasEndpoints } from '../endpoints/vendas-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import {
   ServiceId,
   Loja,
@@ -41,10 +46,13 @@ export interface PedidoDeRanking {
 @Injectable({ providedIn: 'root' })
 export class AnaliseVendasApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly funcionarioEndpoints = injectEndpoints(FuncionarioEndpoints);
+  private readonly metasEndpoints = injectEndpoints(MetasEndpoints);
+  private readonly unidadeEndpoints = injectEndpoints(UnidadeEndpoints);
+  private readonly vendasEndpoints = injectEndpoints(VendasEndpoints);
 
   ranking(pedido: PedidoDeRanking): Observable<PosicaoNoRanking[]> {
-    const address = this.endpoints.getPerformanceUrl(
+    const address = this.vendasEndpoints.getPerformanceUrl(
       pedido.funcionarioId ?? undefined,
       pedido.unidadeId ?? undefined,
       pedido.regiaoId ?? undefined,
@@ -68,7 +76,7 @@ export class AnaliseVendasApi {
   }
 
   serieMensal(id: UrlArg, grupo: UrlArg): Observable<SerieMensal> {
-    return this.http.get<unknown>(this.endpoints.getPerformanceGraphUrl(id, grupo ?? 0)).pipe(
+    return this.http.get<unknown>(this.vendasEndpoints.getPerformanceGraphUrl(id, grupo ?? 0)).pipe(
       map((answer) => {
         const series = lerSerieMensal(answer);
         if (!series) throw new Error('Resposta sem séries mensais');
@@ -80,7 +88,7 @@ export class AnaliseVendasApi {
   /** An answer that is not a list is a failure, which leaves the shown rows alone. */
   metasCategoria(id: UrlArg, periodo: UrlArg, funCodigo: UrlArg): Observable<MetaDaCategoria[]> {
     return this.http
-      .get<unknown>(this.endpoints.getMetasCategoria(id, periodo, funCodigo))
+      .get<unknown>(this.metasEndpoints.getMetasCategoria(id, periodo, funCodigo))
       .pipe(respostaEmLista('categorias', (lista) => readList(lista, lerMetaDaCategoria)));
   }
 
@@ -90,7 +98,12 @@ export class AnaliseVendasApi {
     vendedor: UrlArg,
     regiaoId: UrlArg,
   ): Observable<VendasDoPeriodo> {
-    const address = this.endpoints.getVendasPeriodoUrl(unidadeId, periodoId, vendedor, regiaoId);
+    const address = this.vendasEndpoints.getVendasPeriodoUrl(
+      unidadeId,
+      periodoId,
+      vendedor,
+      regiaoId,
+    );
     return this.http.get<unknown>(address).pipe(
       map((answer) => {
         const vendas = lerVendasDoPeriodo(answer);
@@ -101,7 +114,7 @@ export class AnaliseVendasApi {
   }
 
   metaDoDia(data: string, id: ServiceId | null): Observable<MetaDoDia> {
-    const address = this.endpoints.GetPerformanceVendedorPorDia(data, id ?? undefined);
+    const address = this.metasEndpoints.GetPerformanceVendedorPorDia(data, id ?? undefined);
     return this.http.get<unknown>(address).pipe(
       map((answer) => {
         const dia = lerMetaDoDia(answer);
@@ -113,13 +126,13 @@ export class AnaliseVendasApi {
 
   lojas(): Observable<Loja[]> {
     return this.http
-      .get<unknown>(this.endpoints.getStoresUrl())
+      .get<unknown>(this.unidadeEndpoints.getStoresUrl())
       .pipe(respostaEmLista('lojas', lerLojas));
   }
 
   /** The employees under a manager, inactive ones left out. */
   subordinados(gerente: UrlArg): Observable<MembroDaEquipe[]> {
-    const address = this.endpoints.getSubordinadosUrl(
+    const address = this.funcionarioEndpoints.getSubordinadosUrl(
       gerente,
       undefined,
       undefined,

@@ -1,7 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { FuncionarioEndpoints } from '../endpoints/funcionario-endpoints';
+import { TreinamentoEndpoints } from '../endpoints/treinamento-endpoints';
+import { UnidadeEndpoints } from '../endpoints/unidade-endpoints';
+import { UsuarioEndpoints } from '../endpoints/usuario-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { Cargo, ServiceId, Loja, lerCargos, lerLojas, respostaEmLista } from '../records';
 import {
   OpcaoDeFuncionario,
@@ -16,17 +20,20 @@ import {
 @Injectable({ providedIn: 'root' })
 export class AnalyticsApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly funcionarioEndpoints = injectEndpoints(FuncionarioEndpoints);
+  private readonly treinamentoEndpoints = injectEndpoints(TreinamentoEndpoints);
+  private readonly unidadeEndpoints = injectEndpoints(UnidadeEndpoints);
+  private readonly usuarioEndpoints = injectEndpoints(UsuarioEndpoints);
 
   lojasDoFuncionario(funCodigo: ServiceId | null): Observable<Loja[]> {
     return this.http
-      .get<unknown>(this.endpoints.getStoresByUserUrl(funCodigo))
+      .get<unknown>(this.unidadeEndpoints.getStoresByUserUrl(funCodigo))
       .pipe(respostaEmLista('unidades', lerLojas));
   }
 
   cargos(): Observable<Cargo[]> {
     return this.http
-      .get<unknown>(this.endpoints.getCargosUrl())
+      .get<unknown>(this.funcionarioEndpoints.getCargosUrl())
       .pipe(respostaEmLista('cargos', lerCargos));
   }
 
@@ -36,7 +43,7 @@ export class AnalyticsApi {
     cargos: readonly ServiceId[],
   ): Observable<OpcaoDeFuncionario[]> {
     return this.http
-      .post<unknown>(this.endpoints.getFuncionariosByCargoUrl(), {
+      .post<unknown>(this.usuarioEndpoints.getFuncionariosByCargoUrl(), {
         Unidades: unidades,
         Cargos: cargos,
       })
@@ -50,7 +57,7 @@ export class AnalyticsApi {
     fim: string,
   ): Observable<LinhaDoTalentGrid[]> {
     return this.http
-      .post<unknown>(this.endpoints.talentGridUrl(), {
+      .post<unknown>(this.treinamentoEndpoints.talentGridUrl(), {
         funcionarios,
         PeriodoInicio: inicio,
         PeriodoFim: fim,
@@ -63,8 +70,8 @@ export class AnalyticsApi {
     // Compared loosely, as the level arrives as number or as text.
     const porLoja = Number(nivel) === 2;
     const endereco = porLoja
-      ? this.endpoints.getVendaTotalUnidadesUrl(dias)
-      : this.endpoints.getVendaTotalUrl(dias);
+      ? this.unidadeEndpoints.getVendaTotalUnidadesUrl(dias)
+      : this.unidadeEndpoints.getVendaTotalUrl(dias);
     return this.http.get<unknown>(endereco).pipe(respostaEmLista('dias', lerDiasDaComparacao));
   }
 }

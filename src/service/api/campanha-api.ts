@@ -1,7 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { FuncionarioEndpoints } from '../endpoints/funcionario-endpoints';
+import { TrofeuEndpoints } from '../endpoints/trofeu-endpoints';
+import { UnidadeEndpoints } from '../endpoints/unidade-endpoints';
+import { VendasEndpoints } from '../endpoints/vendas-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { ServiceId, Loja, readId, readList, lerLojas, readText, respostaEmLista } from '../records';
 import {
   AtributosDeProduto,
@@ -21,11 +25,14 @@ import {
 @Injectable({ providedIn: 'root' })
 export class CampanhaApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly funcionarioEndpoints = injectEndpoints(FuncionarioEndpoints);
+  private readonly trofeuEndpoints = injectEndpoints(TrofeuEndpoints);
+  private readonly unidadeEndpoints = injectEndpoints(UnidadeEndpoints);
+  private readonly vendasEndpoints = injectEndpoints(VendasEndpoints);
 
   lista(funcionario: ServiceId | null): Observable<CampanhaResumo[]> {
     return this.http
-      .get<unknown>(this.endpoints.getTrofeusFuncionarioListUrl(funcionario))
+      .get<unknown>(this.trofeuEndpoints.getTrofeusFuncionarioListUrl(funcionario))
       .pipe(respostaEmLista('campanhas', (lista) => readList(lista, lerCampanhaResumo)));
   }
 
@@ -34,7 +41,11 @@ export class CampanhaApi {
     trofeu: string | null,
     solicitante: string | null,
   ): Observable<DetalheDaCampanha> {
-    const url = this.endpoints.getTrofeuFuncionarioDetailUrl(funcionario, trofeu, solicitante);
+    const url = this.trofeuEndpoints.getTrofeuFuncionarioDetailUrl(
+      funcionario,
+      trofeu,
+      solicitante,
+    );
     return this.http.get<unknown>(url).pipe(
       map((answer) => {
         const detalhe = lerDetalheDaCampanha(answer);
@@ -46,22 +57,22 @@ export class CampanhaApi {
 
   fotos(funcionarios: readonly ServiceId[]): Observable<FotoDoFuncionario[]> {
     return this.http
-      .post<unknown>(this.endpoints.getFotos(), funcionarios)
+      .post<unknown>(this.funcionarioEndpoints.getFotos(), funcionarios)
       .pipe(respostaEmLista('fotos', (lista) => readList(lista, lerFoto)));
   }
 
   historico(trofeu: ServiceId | null, funcionario: ServiceId | null): Observable<DiaDoHistorico[]> {
     return this.http
-      .get<unknown>(this.endpoints.getTrofeuFuncionarioHistoricoUrl(trofeu, funcionario))
+      .get<unknown>(this.trofeuEndpoints.getTrofeuFuncionarioHistoricoUrl(trofeu, funcionario))
       .pipe(respostaEmLista('histórico', (lista) => readList(lista, lerDiaDoHistorico)));
   }
 
   lojas(): Observable<Loja[]> {
-    return this.http.get<unknown>(this.endpoints.getStoresUrl()).pipe(map(lerLojas));
+    return this.http.get<unknown>(this.unidadeEndpoints.getStoresUrl()).pipe(map(lerLojas));
   }
 
   categorias(): Observable<CategoriaDeProduto[]> {
-    return this.http.get<unknown>(this.endpoints.getAllCategorias()).pipe(
+    return this.http.get<unknown>(this.vendasEndpoints.getAllCategorias()).pipe(
       map((answer) =>
         readList(answer, (c) => ({
           CAT_CODIGO: readId(c, 'CAT_CODIGO'),
@@ -72,12 +83,12 @@ export class CampanhaApi {
   }
 
   atributos(): Observable<AtributosDeProduto> {
-    return this.http.get<unknown>(this.endpoints.getProAttrs()).pipe(map(lerAtributos));
+    return this.http.get<unknown>(this.vendasEndpoints.getProAttrs()).pipe(map(lerAtributos));
   }
 
   salvar(campanha: object): Observable<void> {
     return this.http
-      .post<unknown>(this.endpoints.salvarTrofeuUrl(), campanha)
+      .post<unknown>(this.trofeuEndpoints.salvarTrofeuUrl(), campanha)
       .pipe(map((): void => undefined));
   }
 }

@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog, UrlArg } from '../endpoint-catalog';
+import { UrlArg } from '../endpoint-catalog';
+import { ComissaoEndpoints } from '../endpoints/comissao-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import {
   ComparativoComissao,
   ComposicaoComissao,
@@ -14,22 +16,23 @@ import {
 @Injectable({ providedIn: 'root' })
 export class ComissaoApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly comissaoEndpoints = injectEndpoints(ComissaoEndpoints);
 
   /** This month's forecast beside last month's commission. */
   comparativo(nivel: NivelDaComissao, periodo: UrlArg): Observable<ComparativoComissao> {
-    const endereco = this.endpoints.GetPrevisaoComissaoComparativamenteMesAtualVSMesAnterior(
-      nivel.unidadeId,
-      periodo,
-      nivel.sellerId,
-      null,
-    );
+    const endereco =
+      this.comissaoEndpoints.GetPrevisaoComissaoComparativamenteMesAtualVSMesAnterior(
+        nivel.unidadeId,
+        periodo,
+        nivel.sellerId,
+        null,
+      );
     return this.http.get<unknown>(endereco).pipe(map(lerComparativo));
   }
 
   /** How the forecast was reached: rules, total and day-by-day history. */
   composicao(nivel: NivelDaComissao, periodo: UrlArg): Observable<ComposicaoComissao> {
-    const endereco = this.endpoints.getComposicaoComissaoUrl(
+    const endereco = this.comissaoEndpoints.getComposicaoComissaoUrl(
       nivel.unidadeId,
       periodo,
       nivel.sellerId,

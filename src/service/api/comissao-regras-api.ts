@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { ComissaoEndpoints } from '../endpoints/comissao-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { ServiceId, respostaEmLista } from '../records';
 import {
   ConjuntoDeRegras,
@@ -15,17 +16,17 @@ import {
 @Injectable({ providedIn: 'root' })
 export class ComissaoRegrasApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly comissaoEndpoints = injectEndpoints(ComissaoEndpoints);
 
   listar(): Observable<ResumoDoConjuntoDeRegras[]> {
     return this.http
-      .get<unknown>(this.endpoints.getComissaoLista())
+      .get<unknown>(this.comissaoEndpoints.getComissaoLista())
       .pipe(respostaEmLista('regras', lerResumosDosConjuntosDeRegras));
   }
 
   /** Without `id` the address keeps its placeholder, as for a new rule set. */
   opcoes(id: ServiceId | null): Observable<OpcoesDeComissao> {
-    return this.http.get<unknown>(this.endpoints.getDadosTipoComissao(id)).pipe(
+    return this.http.get<unknown>(this.comissaoEndpoints.getDadosTipoComissao(id)).pipe(
       map((answer) => {
         const opcoes = lerOpcoesDeComissao(answer);
         if (!opcoes) throw new Error('Resposta sem opções de comissão');
@@ -35,10 +36,10 @@ export class ComissaoRegrasApi {
   }
 
   salvar(id: ServiceId | null, conjunto: ConjuntoDeRegras): Observable<unknown> {
-    return this.http.post(this.endpoints.salvarComissaoUrl(), { Id: id, ...conjunto });
+    return this.http.post(this.comissaoEndpoints.salvarComissaoUrl(), { Id: id, ...conjunto });
   }
 
   desativar(id: ServiceId): Observable<unknown> {
-    return this.http.delete(this.endpoints.desativarComissaoUrl(id));
+    return this.http.delete(this.comissaoEndpoints.desativarComissaoUrl(id));
   }
 }

@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { EnqueteEndpoints } from '../endpoints/enquete-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { ServiceId } from '../records';
 import {
   EnqueteComPerguntas,
@@ -17,14 +18,16 @@ import {
 @Injectable({ providedIn: 'root' })
 export class EnqueteApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly enqueteEndpoints = injectEndpoints(EnqueteEndpoints);
 
   lista(): Observable<ListaDeEnquetes> {
-    return this.http.get<unknown>(this.endpoints.getEnquetes()).pipe(map(lerListaDeEnquetes));
+    return this.http
+      .get<unknown>(this.enqueteEndpoints.getEnquetes())
+      .pipe(map(lerListaDeEnquetes));
   }
 
   enquete(enqCodigo: ServiceId | null): Observable<EnqueteComPerguntas> {
-    return this.http.get<unknown>(this.endpoints.getEnquete(enqCodigo)).pipe(
+    return this.http.get<unknown>(this.enqueteEndpoints.getEnquete(enqCodigo)).pipe(
       map((answer) => {
         const survey = lerEnqueteComPerguntas(answer);
         if (!survey) throw new Error('Resposta sem enquete');
@@ -37,11 +40,11 @@ export class EnqueteApi {
     enqCodigo: ServiceId | null,
     respostas: readonly RespostaDaEnquete[],
   ): Observable<unknown> {
-    return this.http.post<unknown>(this.endpoints.postEnqueteResposta(enqCodigo), respostas);
+    return this.http.post<unknown>(this.enqueteEndpoints.postEnqueteResposta(enqCodigo), respostas);
   }
 
   resultados(enqCodigo: ServiceId | null): Observable<ResultadosDaEnquete> {
-    return this.http.get<unknown>(this.endpoints.getResultadosEnquete(enqCodigo)).pipe(
+    return this.http.get<unknown>(this.enqueteEndpoints.getResultadosEnquete(enqCodigo)).pipe(
       map((answer) => {
         const results = lerResultadosDaEnquete(answer);
         if (!results) throw new Error('Resposta sem resultados da enquete');

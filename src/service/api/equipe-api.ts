@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { FuncionarioEndpoints } from '../endpoints/funcionario-endpoints';
+import { UnidadeEndpoints } from '../endpoints/unidade-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import {
   Cargo,
   ServiceId,
@@ -30,23 +32,24 @@ export const TAMANHO_DA_EQUIPE = 1000;
 @Injectable({ providedIn: 'root' })
 export class EquipeApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly funcionarioEndpoints = injectEndpoints(FuncionarioEndpoints);
+  private readonly unidadeEndpoints = injectEndpoints(UnidadeEndpoints);
 
   cargos(): Observable<Cargo[]> {
     return this.http
-      .get<unknown>(this.endpoints.getCargosUrl())
+      .get<unknown>(this.funcionarioEndpoints.getCargosUrl())
       .pipe(respostaEmLista('cargos', lerCargos));
   }
 
   unidades(): Observable<Loja[]> {
     return this.http
-      .get<unknown>(this.endpoints.getStoresUrl())
+      .get<unknown>(this.unidadeEndpoints.getStoresUrl())
       .pipe(respostaEmLista('unidades', lerLojas));
   }
 
   /** The active members under the manager; an empty manager leaves the choice to the service. */
   subordinados(gerente: string): Observable<MembroDaEquipe[]> {
-    const address = this.endpoints.getSubordinadosUrl(
+    const address = this.funcionarioEndpoints.getSubordinadosUrl(
       gerente,
       '',
       '',
@@ -62,19 +65,19 @@ export class EquipeApi {
 
   resetarSenha(funcionario: ServiceId): Observable<void> {
     return this.http
-      .get<unknown>(this.endpoints.resetSenhaUrl(funcionario))
+      .get<unknown>(this.funcionarioEndpoints.resetSenhaUrl(funcionario))
       .pipe(map(() => undefined));
   }
 
   desativar(funcionario: ServiceId): Observable<void> {
     return this.http
-      .get<unknown>(this.endpoints.ativaDesativaFuncionarioUrl(funcionario, false))
+      .get<unknown>(this.funcionarioEndpoints.ativaDesativaFuncionarioUrl(funcionario, false))
       .pipe(map(() => undefined));
   }
 
   cadastrar(funcionario: NovoFuncionario): Observable<void> {
     return this.http
-      .post<unknown>(this.endpoints.postFuncionario(), funcionario)
+      .post<unknown>(this.funcionarioEndpoints.postFuncionario(), funcionario)
       .pipe(map(() => undefined));
   }
 }

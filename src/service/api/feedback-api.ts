@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { FeedbackEndpoints } from '../endpoints/feedback-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { ServiceId } from '../records';
 import {
   FormularioDeFeedback,
@@ -16,23 +17,25 @@ import {
 @Injectable({ providedIn: 'root' })
 export class FeedbackApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly feedbackEndpoints = injectEndpoints(FeedbackEndpoints);
 
   lista(funId: ServiceId | null): Observable<ListaDeFeedbacks> {
     return this.http
-      .get<unknown>(this.endpoints.getFeedbackListUrl(funId))
+      .get<unknown>(this.feedbackEndpoints.getFeedbackListUrl(funId))
       .pipe(map(lerListaDeFeedbacks));
   }
 
   /** A form the answer does not carry counts as a failure: there is nothing to show. */
   formulario(fecId: ServiceId | null, funId: ServiceId | null): Observable<FormularioDeFeedback> {
-    return this.http.get<unknown>(this.endpoints.getFormularioFeedbackUrl(fecId, funId)).pipe(
-      map((answer) => {
-        const form = lerFormularioDeFeedback(answer);
-        if (!form) throw new Error('Resposta sem formulário de feedback');
-        return form;
-      }),
-    );
+    return this.http
+      .get<unknown>(this.feedbackEndpoints.getFormularioFeedbackUrl(fecId, funId))
+      .pipe(
+        map((answer) => {
+          const form = lerFormularioDeFeedback(answer);
+          if (!form) throw new Error('Resposta sem formulário de feedback');
+          return form;
+        }),
+      );
   }
 
   enviar(
@@ -41,7 +44,7 @@ export class FeedbackApi {
     funCodigo: string | null,
   ): Observable<unknown> {
     return this.http.post<unknown>(
-      this.endpoints.gravaFeedbackUrl(),
+      this.feedbackEndpoints.gravaFeedbackUrl(),
       corpoDoFeedback(form, perguntas, funCodigo),
     );
   }

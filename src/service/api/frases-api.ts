@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { FrasesEndpoints } from '../endpoints/frases-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { respostaEmLista } from '../records';
 import type { ServiceId } from '../records';
 import { Frase, FraseCadastrada, lerFrase, lerFrasesCadastradas } from './frases-records';
@@ -10,21 +11,21 @@ import { Frase, FraseCadastrada, lerFrase, lerFrasesCadastradas } from './frases
 @Injectable({ providedIn: 'root' })
 export class FrasesApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly frasesEndpoints = injectEndpoints(FrasesEndpoints);
 
   /** One phrase picked by the service, or null when it has none to give. */
   aleatoria(): Observable<Frase | null> {
-    return this.http.get<unknown>(this.endpoints.GetFraseAleatoria()).pipe(map(lerFrase));
+    return this.http.get<unknown>(this.frasesEndpoints.GetFraseAleatoria()).pipe(map(lerFrase));
   }
 
   listar(): Observable<FraseCadastrada[]> {
     return this.http
-      .get<unknown>(this.endpoints.GetFrases())
+      .get<unknown>(this.frasesEndpoints.GetFrases())
       .pipe(respostaEmLista('frases', lerFrasesCadastradas));
   }
 
   adicionar(frase: string, autor: string): Observable<unknown> {
-    return this.http.post(this.endpoints.AdicionarFrase(), {
+    return this.http.post(this.frasesEndpoints.AdicionarFrase(), {
       FRS_CODIGO: null,
       FRS_FRASE: frase,
       FRS_AUTOR: autor,
@@ -32,7 +33,7 @@ export class FrasesApi {
   }
 
   atualizar(codigo: ServiceId, frase: string, autor: string): Observable<unknown> {
-    return this.http.put(this.endpoints.AtualizarFrase(codigo), {
+    return this.http.put(this.frasesEndpoints.AtualizarFrase(codigo), {
       FRS_CODIGO: codigo,
       FRS_FRASE: frase,
       FRS_AUTOR: autor,
@@ -40,6 +41,6 @@ export class FrasesApi {
   }
 
   excluir(codigo: ServiceId): Observable<unknown> {
-    return this.http.delete(this.endpoints.DeletarFrase(codigo));
+    return this.http.delete(this.frasesEndpoints.DeletarFrase(codigo));
   }
 }

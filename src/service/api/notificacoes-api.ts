@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { NotificacaoEndpoints } from '../endpoints/notificacao-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { ServiceId, respostaEmLista } from '../records';
 import { Notificacao, lerNotificacoes } from './notificacao-records';
 
@@ -9,17 +10,17 @@ import { Notificacao, lerNotificacoes } from './notificacao-records';
 @Injectable({ providedIn: 'root' })
 export class NotificacoesApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly notificacaoEndpoints = injectEndpoints(NotificacaoEndpoints);
 
   listar(funcionario: string | null): Observable<Notificacao[]> {
     return this.http
-      .get<unknown>(this.endpoints.getNotificationListUrl(funcionario))
+      .get<unknown>(this.notificacaoEndpoints.getNotificationListUrl(funcionario))
       .pipe(respostaEmLista('notificações', lerNotificacoes));
   }
 
   marcarComoLida(notificacao: ServiceId): Observable<void> {
     return this.http
-      .get<unknown>(this.endpoints.visualizarNotificacao(notificacao))
+      .get<unknown>(this.notificacaoEndpoints.visualizarNotificacao(notificacao))
       .pipe(map(() => undefined));
   }
 }

@@ -1,7 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { FuncionarioEndpoints } from '../endpoints/funcionario-endpoints';
+import { TreinamentoEndpoints } from '../endpoints/treinamento-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { DadosDoFuncionario, ServiceId, lerDadosDoFuncionario, respostaEmLista } from '../records';
 import {
   RespostaDaAvaliacao,
@@ -21,17 +23,18 @@ import {
 @Injectable({ providedIn: 'root' })
 export class TreinamentoApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly funcionarioEndpoints = injectEndpoints(FuncionarioEndpoints);
+  private readonly treinamentoEndpoints = injectEndpoints(TreinamentoEndpoints);
 
   catalogo(funCodigo: ServiceId | null): Observable<ResumoDoTreinamento[]> {
     return this.http
-      .get<unknown>(this.endpoints.getSellerTrainingsUrl(funCodigo))
+      .get<unknown>(this.treinamentoEndpoints.getSellerTrainingsUrl(funCodigo))
       .pipe(map(lerResumosDeTreinamento));
   }
 
   funcionario(funCodigo: ServiceId | null): Observable<DadosDoFuncionario | null> {
     return this.http
-      .get<unknown>(this.endpoints.funcionarioBasicInfoUrl(funCodigo))
+      .get<unknown>(this.funcionarioEndpoints.funcionarioBasicInfoUrl(funCodigo))
       .pipe(map(lerDadosDoFuncionario));
   }
 
@@ -41,7 +44,7 @@ export class TreinamentoApi {
     planejamentoId: string | null,
   ): Observable<DetalheDoTreinamento> {
     return this.http
-      .get<unknown>(this.endpoints.getTrainingDetailUrl(funCodigo, planejamentoId))
+      .get<unknown>(this.treinamentoEndpoints.getTrainingDetailUrl(funCodigo, planejamentoId))
       .pipe(
         map((answer) => {
           const detalhe = lerDetalheDoTreinamento(answer);
@@ -56,26 +59,28 @@ export class TreinamentoApi {
     tmpCodigo: string | null,
   ): Observable<PerguntaDaAvaliacao[]> {
     return this.http
-      .get<unknown>(this.endpoints.getPerguntasUrl(planejamentoId, tmpCodigo))
+      .get<unknown>(this.treinamentoEndpoints.getPerguntasUrl(planejamentoId, tmpCodigo))
       .pipe(respostaEmLista('perguntas', lerPerguntasDaAvaliacao));
   }
 
   /** Records the evaluation; the service marks it and tells the mark. */
   responder(record: RespostaDaAvaliacao): Observable<ResultadoDaAvaliacao> {
     return this.http
-      .post<unknown>(this.endpoints.getAvaliationUrl(), record)
+      .post<unknown>(this.treinamentoEndpoints.getAvaliationUrl(), record)
       .pipe(map(lerResultadoDaAvaliacao));
   }
 
   lista(): Observable<ItemDeTreinamento[]> {
     return this.http
-      .get<unknown>(this.endpoints.getTreinamentoLista())
+      .get<unknown>(this.treinamentoEndpoints.getTreinamentoLista())
       .pipe(respostaEmLista('treinamentos', lerListaDeTreinamentos));
   }
 
   desativar(treCodigo: ServiceId): Observable<void> {
     const url =
-      this.endpoints.DesativarTreinamento() + '?id=' + encodeURIComponent(String(treCodigo));
+      this.treinamentoEndpoints.DesativarTreinamento() +
+      '?id=' +
+      encodeURIComponent(String(treCodigo));
     return this.http.get<unknown>(url).pipe(map(() => {}));
   }
 }

@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { TreinamentoEndpoints } from '../endpoints/treinamento-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { ServiceId, asObject, readId } from '../records';
 import {
   Alvo,
@@ -34,26 +35,34 @@ export interface Remocoes {
 @Injectable({ providedIn: 'root' })
 export class TreinamentoAutoriaApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly treinamentoEndpoints = injectEndpoints(TreinamentoEndpoints);
 
   tipos(): Observable<Opcao[]> {
-    return this.opcoes(this.endpoints.getTreinamentoTipo(), 'TPT_CODIGO', 'TPT_NOME');
+    return this.opcoes(this.treinamentoEndpoints.getTreinamentoTipo(), 'TPT_CODIGO', 'TPT_NOME');
   }
 
   categorias(): Observable<Opcao[]> {
-    return this.opcoes(this.endpoints.getTreinamentoCategoriaUrl(), 'TCA_CODIGO', 'TCA_NOME');
+    return this.opcoes(
+      this.treinamentoEndpoints.getTreinamentoCategoriaUrl(),
+      'TCA_CODIGO',
+      'TCA_NOME',
+    );
   }
 
   cursos(): Observable<Opcao[]> {
-    return this.opcoes(this.endpoints.getGetTreinamentoCursoUrl(), 'TCU_CODIGO', 'TCU_NOME');
+    return this.opcoes(
+      this.treinamentoEndpoints.getGetTreinamentoCursoUrl(),
+      'TCU_CODIGO',
+      'TCU_NOME',
+    );
   }
 
   preRequisitos(): Observable<Opcao[]> {
-    return this.opcoes(this.endpoints.getPreRequisitos(null), 'TRE_CODIGO', 'TRE_NOME');
+    return this.opcoes(this.treinamentoEndpoints.getPreRequisitos(null), 'TRE_CODIGO', 'TRE_NOME');
   }
 
   treinamento(id: string): Observable<TreinamentoCarregado> {
-    return this.http.get<unknown>(this.endpoints.getTreinamentoByTRECodigo(id)).pipe(
+    return this.http.get<unknown>(this.treinamentoEndpoints.getTreinamentoByTRECodigo(id)).pipe(
       map((answer) => {
         const record = lerTreinamentoCarregado(answer);
         if (!record) throw new Error('Resposta sem treinamento');
@@ -64,7 +73,7 @@ export class TreinamentoAutoriaApi {
 
   /** The stored training's identifier; an answer without one is a failed save. */
   gravar(record: TreinamentoGravado): Observable<ServiceId> {
-    return this.http.post<unknown>(this.endpoints.gravaTreinamento(), record).pipe(
+    return this.http.post<unknown>(this.treinamentoEndpoints.gravaTreinamento(), record).pipe(
       map((answer) => {
         const codigo = readId(asObject(answer) ?? {}, 'TRE_CODIGO');
         if (codigo === null || codigo === '') throw new Error('Resposta sem TRE_CODIGO');
@@ -74,11 +83,13 @@ export class TreinamentoAutoriaApi {
   }
 
   planejamento(id: string): Observable<PlanejamentoCarregado> {
-    return this.http.get<unknown>(this.endpoints.GetPlanejamento(id)).pipe(map(lerPlanejamento));
+    return this.http
+      .get<unknown>(this.treinamentoEndpoints.GetPlanejamento(id))
+      .pipe(map(lerPlanejamento));
   }
 
   candidatos(tipo: TipoDeAlvo, id: string): Observable<Alvo[]> {
-    const e = this.endpoints;
+    const e = this.treinamentoEndpoints;
     const [url, codigo, nome] = {
       individual: [e.GetFuncionarioExceptTreinamento(id), 'FUN_CODIGO', 'FUN_NOME'],
       cargo: [e.GetCargosExceptTreinamento(id), 'CAR_CODIGO', 'CAR_NOME'],
@@ -92,13 +103,13 @@ export class TreinamentoAutoriaApi {
 
   adicionar(adicoes: Adicoes): Observable<void> {
     return this.http
-      .post<unknown>(this.endpoints.PlanejaTreinamento(), adicoes)
+      .post<unknown>(this.treinamentoEndpoints.PlanejaTreinamento(), adicoes)
       .pipe(map(() => {}));
   }
 
   remover(remocoes: Remocoes): Observable<void> {
     return this.http
-      .post<unknown>(this.endpoints.RemoveAllPlanejamentoTreinamento(), remocoes)
+      .post<unknown>(this.treinamentoEndpoints.RemoveAllPlanejamentoTreinamento(), remocoes)
       .pipe(map(() => {}));
   }
 

@@ -1,7 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EndpointCatalog } from '../endpoint-catalog';
+import { UsuarioEndpoints } from '../endpoints/usuario-endpoints';
+import { injectEndpoints } from '../service-base-url';
 import { getImageSrc } from '../records';
 import {
   ChangePasswordRequest,
@@ -16,18 +17,18 @@ import {
 @Injectable({ providedIn: 'root' })
 export class UsuarioApi {
   private readonly http = inject(HttpClient);
-  private readonly endpoints = inject(EndpointCatalog);
+  private readonly usuarioEndpoints = injectEndpoints(UsuarioEndpoints);
 
   /** The companies the user belongs to; null when the service knows of none. */
   empresas(email: string, senha: string): Observable<Empresa[] | null> {
     return this.http
-      .post<unknown>(this.endpoints.getUserCompanyUrl(), { Email: email, Senha: senha })
+      .post<unknown>(this.usuarioEndpoints.getUserCompanyUrl(), { Email: email, Senha: senha })
       .pipe(map(lerEmpresas));
   }
 
   /** Emits only a usable session; an answer without a token counts as a refusal. */
   entrar(request: LoginRequest): Observable<SessaoIniciada> {
-    return this.http.post<unknown>(this.endpoints.getLoginUrl(), request).pipe(
+    return this.http.post<unknown>(this.usuarioEndpoints.getLoginUrl(), request).pipe(
       map((answer) => {
         const sessao = lerSessao(answer);
         if (!sessao) throw new Error('Resposta de login sem token');
@@ -39,7 +40,7 @@ export class UsuarioApi {
   /** The answer carries nothing the app reads. */
   informarAparelho(request: Omit<LoginRequest, 'senha'>): Observable<void> {
     return this.http
-      .post<unknown>(this.endpoints.UpdateUserDeviceUrl(), request)
+      .post<unknown>(this.usuarioEndpoints.UpdateUserDeviceUrl(), request)
       .pipe(map(() => undefined));
   }
 
@@ -55,12 +56,12 @@ export class UsuarioApi {
       novaSenha,
     };
     return this.http
-      .post<unknown>(this.endpoints.changePasswordUrl(), body)
+      .post<unknown>(this.usuarioEndpoints.changePasswordUrl(), body)
       .pipe(map(() => undefined));
   }
 
   /** The company logo as a picture address, or null when the company has none. */
   logo(): Observable<string | null> {
-    return this.http.get<unknown>(this.endpoints.getLogoUrl()).pipe(map(getImageSrc));
+    return this.http.get<unknown>(this.usuarioEndpoints.getLogoUrl()).pipe(map(getImageSrc));
   }
 }

@@ -8,7 +8,8 @@ import { PageState } from '../../../session/page-state';
 import { SessionStore } from '../../../session/session-store';
 import { TEST_SERVICE_BASE, provideServiceTesting } from '../../../testing/service-testing';
 import { Configuracoes } from './configuracoes';
-import { TELAS_EMBUTIDAS, opcoesPara } from './opcoes';
+import { opcoesPara } from './opcoes';
+import { TELAS_EMBUTIDAS } from './telas-embutidas';
 
 @Component({
   selector: 'app-equipe',

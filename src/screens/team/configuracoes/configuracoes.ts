@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -11,7 +10,9 @@ import { Icon } from '../../../widgets/icon/icon';
 import { Loading } from '../../../widgets/loading/loading';
 import { TextAvatar } from '../../../widgets/text-avatar/text-avatar';
 import { AlterarFoto } from './alterar-foto/alterar-foto';
-import { DESTINOS, TELAS_EMBUTIDAS, ehSubtela, opcoesPara } from './opcoes';
+import { DESTINOS, ehSubtela, opcoesPara } from './opcoes';
+import { TELAS_EMBUTIDAS } from './telas-embutidas';
+import { TelaEmbutida } from '../../../widgets/tela-embutida/tela-embutida';
 
 /**
  * Who is signed in and the options of their profile. Three options open inside this screen; which
@@ -19,7 +20,7 @@ import { DESTINOS, TELAS_EMBUTIDAS, ehSubtela, opcoesPara } from './opcoes';
  */
 @Component({
   selector: 'app-configuracoes',
-  imports: [AlterarFoto, Icon, Loading, NgComponentOutlet, TextAvatar],
+  imports: [AlterarFoto, Icon, Loading, TelaEmbutida, TextAvatar],
   templateUrl: './configuracoes.html',
   styleUrl: './configuracoes.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

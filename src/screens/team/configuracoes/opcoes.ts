@@ -1,5 +1,3 @@
-import { InjectionToken, Type } from '@angular/core';
-
 export interface OpcaoDeConfiguracao {
   readonly caminho: string;
   readonly link: string;
@@ -41,11 +39,3 @@ export const DESTINOS: Readonly<Record<string, string>> = {
 export function ehSubtela(caminho: string | null | undefined): caminho is Subtela {
   return (SUBTELAS as readonly (string | null | undefined)[]).includes(caminho);
 }
-
-/**
- * The screens of other routes that the settings screen shows inside itself, given by the route
- * table: a screen never reaches into another screen's folder.
- */
-export const TELAS_EMBUTIDAS = new InjectionToken<
-  Partial<Record<'/equipe' | '/alterarSenha', () => Promise<Type<unknown>>>>
->('TELAS_EMBUTIDAS');

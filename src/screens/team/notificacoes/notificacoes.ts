@@ -1,4 +1,4 @@
-import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -22,13 +22,14 @@ import { SessionStore } from '../../../session/session-store';
 import { PushNotificationsControl } from '../../../platform/push-notifications';
 import { LAYOUT_EMBUTIDO } from './layout-embutido';
 import { Secoes, naoLida, separarPorDia, temMarcacao } from './secoes';
+import { TelaEmbutida } from '../../../widgets/tela-embutida/tela-embutida';
 
 export type FiltroDeNotificacoes = 'todas' | 'naoLidas';
 
 /** The signed-in employee's notifications by day, with an unread filter and a reading dialog. */
 @Component({
   selector: 'app-notificacoes',
-  imports: [NgComponentOutlet, NgTemplateOutlet, MarcacaoPipe],
+  imports: [MarcacaoPipe, NgTemplateOutlet, TelaEmbutida],
   templateUrl: './notificacoes.html',
   styleUrl: './notificacoes.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
