@@ -101,6 +101,9 @@ export function desenharComparativo(
         responsive: true,
         maintainAspectRatio: false,
         animation,
+        // The values come in day order and without gaps: nothing to sort or look for.
+        normalized: true,
+        spanGaps: true,
         events: [],
         scales: eixos(tituloY),
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
