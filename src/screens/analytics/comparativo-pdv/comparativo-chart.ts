@@ -3,19 +3,12 @@ import { prefersReducedMotion } from '../../../platform/reduced-motion';
 import { formatarNumero } from '../../../service/formats';
 import { corDoTexto } from '../../../widgets/text-avatar/text-avatar';
 import { registerAnalyticsCharts } from '../../../widgets/charts/chart-setup';
-import { LinhaDaLoja } from './comparativo-linhas';
+import { LinhaDaLoja, cabeNaAnimacao } from './comparativo-linhas';
 
 /** Measured around each draw, with the number of lines, for the bench. */
 export const MEDIDA_DO_DESENHO = 'comparativo:desenho';
 
 type Linha = ChartDataset<'line', number[]>;
-
-/**
- * Each frame of the picked line's growth draws every line again: past this many points in all
- * (some forty stores over a month, three over a year) a phone drops frames for the whole second,
- * so the line appears at once.
- */
-export const PONTOS_ANIMADOS = 1200;
 
 /**
  * A store's line as the chart holds it, kept while its values are the same: the chart reads
@@ -70,8 +63,7 @@ export function desenharComparativo(
   anterior: Chart<'line'> | null = null,
 ): Chart<'line'> {
   registerAnalyticsCharts();
-  const pontos = linhas.reduce((soma, linha) => soma + linha.data.length, 0);
-  const animar = animarPedido && !prefersReducedMotion() && pontos <= PONTOS_ANIMADOS;
+  const animar = animarPedido && !prefersReducedMotion() && cabeNaAnimacao(linhas);
   const inicio = performance.now();
   const datasets = linhas.map((linha, posicao) => {
     const dataset = linhaDoGrafico(linha);
