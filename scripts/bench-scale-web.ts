@@ -1,7 +1,8 @@
 // The screens that list the whole chain, in Chromium with the CPU slowed 4×, over chains of
 // several sizes: when their content is on screen, their slowest interaction (Event Timing) and
 // the frames while scrolling through them. The network is not slowed: this is about the work.
-// npm run bench:scale-web [-- --stores 10,100,500] (needs a build in dist/app/browser)
+// npm run bench:scale-web [-- --stores 10,100,500 --screens ranking,equipe --runs 3]
+// (needs a build in dist/app/browser); --screens picks screens by key, --runs repeats each.
 import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -16,6 +17,8 @@ const { values } = parseArgs({
   options: {
     stores: { type: 'string', default: '10,100,500' },
     app: { type: 'string', default: 'dist/app/browser' },
+    screens: { type: 'string', default: '' },
+    runs: { type: 'string', default: '1' },
   },
 });
 
@@ -43,6 +46,8 @@ interface ScreenFigures {
 }
 
 interface Screen {
+  /** What `--screens` picks it by. */
+  readonly key: string;
   readonly name: string;
   readonly path: string;
   /** What shows the screen is ready. */
@@ -55,6 +60,7 @@ interface Screen {
 
 const SCREENS: Screen[] = [
   {
+    key: 'home',
     name: 'home: primeiras linhas',
     path: 'home',
     ready: 'app-data-binding .lista .linha',
@@ -65,6 +71,7 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    key: 'ranking',
     name: 'ranking',
     path: 'graficoPerformance',
     ready: 'app-grafico-performance .lista li .entrada',
@@ -77,6 +84,7 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    key: 'comparativo',
     name: 'comparação de lojas',
     path: 'comparativoPdv',
     ready: '.lojas button',
@@ -92,6 +100,7 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    key: 'talent',
     name: 'talent grid',
     path: 'talentGrid',
     ready: 'app-talent-grid',
@@ -117,6 +126,7 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    key: 'equipe',
     name: 'equipe',
     path: 'equipe',
     ready: 'app-equipe .membro .nome',
@@ -170,7 +180,12 @@ async function measureScreen(
   session: Record<string, string>,
   screen: Screen,
 ): Promise<ScreenFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // A worker answering the page keeps a request open in Playwright's eyes: the network never
+  // goes idle.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   await context.addInitScript(OBSERVERS);
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) {
@@ -207,6 +222,11 @@ async function measureScreen(
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)}` : '—');
 const frame = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '—');
 
+const picked = values.screens.split(',').filter(Boolean);
+const chosen = picked.length ? SCREENS.filter((s) => picked.includes(s.key)) : SCREENS;
+if (chosen.length === 0) throw new Error(`--screens: ${SCREENS.map((s) => s.key).join(', ')}`);
+const runs = Math.max(1, Number(values.runs) || 1);
+
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: CHROMIUM_ARGS,
@@ -222,18 +242,20 @@ try {
     try {
       const session = await signInSession(demo);
       console.log(`${stores} lojas:`);
-      for (const screen of SCREENS) {
-        try {
-          const f = await measureScreen(browser, demo, session, screen);
-          const ok = f.interactionMs <= TARGETS.interactionMs && f.frameMs < TARGETS.frameMs;
-          console.log(
-            `  ${f.name.padEnd(24)} ${ms(f.readyMs).padStart(6)} · ${ms(f.interactionMs).padStart(5)} · ` +
-              `${frame(f.frameMs)}/${frame(f.frameP95Ms)} (${f.frames})  ${ok ? 'ok' : 'FORA DA META'}  ${f.note}`,
-          );
-        } catch (error) {
-          console.log(
-            `  ${screen.name.padEnd(24)} falhou: ${(error as Error).message.split('\n')[0]}`,
-          );
+      for (const screen of chosen) {
+        for (let run = 0; run < runs; run++) {
+          try {
+            const f = await measureScreen(browser, demo, session, screen);
+            const ok = f.interactionMs <= TARGETS.interactionMs && f.frameMs < TARGETS.frameMs;
+            console.log(
+              `  ${f.name.padEnd(24)} ${ms(f.readyMs).padStart(6)} · ${ms(f.interactionMs).padStart(5)} · ` +
+                `${frame(f.frameMs)}/${frame(f.frameP95Ms)} (${f.frames})  ${ok ? 'ok' : 'FORA DA META'}  ${f.note}`,
+            );
+          } catch (error) {
+            console.log(
+              `  ${screen.name.padEnd(24)} falhou: ${(error as Error).message.split('\n')[0]}`,
+            );
+          }
         }
       }
     } finally {

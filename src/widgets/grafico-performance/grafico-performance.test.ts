@@ -95,4 +95,43 @@ describe('ranking', () => {
     // A single entry earns no medal.
     expect(host().querySelector('img.medalha')).toBeNull();
   });
+
+  it('moves each row whole on a sort or a search: its figures and medal follow its place', async () => {
+    await abrir({ grp: '0', id: 'L1' });
+    backend
+      .expectOne(() => true)
+      .flush({
+        PerformanceData: [entrada('Bia', 90, 3), entrada('Caio', 120, 1), entrada('Ana', 80, 7)],
+      });
+    await fixture.whenStable();
+    const linhas = () =>
+      [...host().querySelectorAll('.lista li')].map((li) => [
+        li.querySelector('.nome')?.textContent?.trim(),
+        li.querySelector('.texto-barra')?.textContent?.trim(),
+        li.querySelector('.figura strong')?.textContent?.trim(),
+        li.querySelector('img.medalha')?.getAttribute('alt') ?? null,
+      ]);
+
+    (host().querySelector('.botao-filtro') as HTMLButtonElement).click();
+    await fixture.whenStable();
+    const campo = document.querySelector<HTMLSelectElement>('.painel-filtros select')!;
+    campo.value = 'QtdBoletos';
+    campo.dispatchEvent(new Event('change'));
+    await fixture.whenStable();
+    expect(linhas()).toEqual([
+      ['Ana', 'Performance 80%', '7', '1º lugar'],
+      ['Bia', 'Performance 90%', '3', '2º lugar'],
+      ['Caio', 'Performance 120%', '1', null],
+    ]);
+
+    const busca = host().querySelector<HTMLInputElement>('input[type=search]')!;
+    busca.value = 'i';
+    busca.dispatchEvent(new Event('input'));
+    await fixture.whenStable();
+    // Two left: the medal of the first only, as for any list of two.
+    expect(linhas()).toEqual([
+      ['Bia', 'Performance 90%', '3', '1º lugar'],
+      ['Caio', 'Performance 120%', '1', null],
+    ]);
+  });
 });

@@ -15,7 +15,7 @@ import { Router } from '@angular/router';
 import { EMPTY, Subject, catchError, map, of, switchMap } from 'rxjs';
 import { AnaliseVendasApi } from '../../service/api/analise-vendas-api';
 import type { PosicaoNoRanking, NumeroDoRanking } from '../../service/api/analise-vendas-records';
-import { formatarData, formatarNumero } from '../../service/formats';
+import { formatarData } from '../../service/formats';
 import type { ServiceId } from '../../service/records';
 import { BarraDeFiltros } from '../barra-de-filtros/barra-de-filtros';
 import { Icon } from '../icon/icon';
@@ -26,9 +26,8 @@ import { TextAvatar } from '../text-avatar/text-avatar';
 import {
   CAMPOS_DE_ORDEM,
   GRUPOS,
-  corDoBoleto1,
   filtrarRanking,
-  larguraDaBarra,
+  linhaDoRanking,
   medalhaDoRanking,
   ordenarRanking,
   pedidoDoRanking,
@@ -90,32 +89,26 @@ export class GraficoPerformance implements OnInit {
   private readonly barra = viewChild(BarraDeFiltros);
 
   protected readonly camposDeOrdem = CAMPOS_DE_ORDEM;
+  protected readonly medalha = medalhaDoRanking;
   protected readonly grupos = GRUPOS;
 
+  /**
+   * Each entry's row is worked out once per answer, so that a sort or a search only moves rows
+   * that the list already drew instead of writing every row again.
+   */
+  private readonly linhasRecebidas = computed(
+    () => new Map(this.performanceData().map((entry) => [entry, linhaDoRanking(entry)])),
+  );
   private readonly mostrado = computed(() => {
     const recebidas = this.performanceData();
     const ordenadas = this.ordemEscolhida()
       ? ordenarRanking(recebidas, this.variavelAlvo(), this.ordenador())
       : recebidas;
     const mostradas = filtrarRanking(ordenadas, this.searchText());
+    const linhas = this.linhasRecebidas();
     return {
       mostradas,
-      linhas: mostradas.map((entry, posicao) => ({
-        entry,
-        nome: entry.DataName ?? '',
-        medalha: medalhaDoRanking(posicao, mostradas.length),
-        performance: larguraDaBarra(entry.Performance),
-        performanceTexto: entry.Performance === null ? '–' : `${entry.Performance}%`,
-        boleto1: larguraDaBarra(entry.Boleto1),
-        boleto1Texto: entry.Boleto1 === null ? '–' : `${entry.Boleto1}%`,
-        boleto1Cor: corDoBoleto1(entry.Boleto1),
-        figuras: [
-          { texto: 'Boletos', valor: formatarNumero(entry.QtdBoletos) },
-          { texto: 'Itens', valor: formatarNumero(entry.QtdItens) },
-          { texto: 'Itens / Boleto', valor: formatarNumero(entry.ItensPorBoleto) },
-          { texto: 'Boleto Médio', valor: formatarNumero(entry.BoletoMedio) },
-        ],
-      })),
+      linhas: mostradas.map((entry) => linhas.get(entry) ?? linhaDoRanking(entry)),
     };
   });
   protected readonly linhas = computed(() => this.mostrado().linhas);

@@ -1,5 +1,6 @@
 import type { PedidoDeRanking } from '../../service/api/analise-vendas-api';
 import type { PosicaoNoRanking, NumeroDoRanking } from '../../service/api/analise-vendas-records';
+import { formatarNumero } from '../../service/formats';
 import type { ServiceId } from '../../service/records';
 
 /** The sort choices of the filter, in the order offered. */
@@ -57,6 +58,36 @@ export function corDoBoleto1(valor: number | null): string {
 /** A medal needs someone behind it: the n-th place gets one only when the list holds more. */
 export function medalhaDoRanking(posicao: number, total: number): string | null {
   return posicao < 3 && total > posicao + 1 ? `medalha-${posicao + 1}.png` : null;
+}
+
+/** What a row shows of an entry; its medal depends on its place and is not part of it. */
+export interface LinhaDoRanking {
+  readonly entry: PosicaoNoRanking;
+  readonly nome: string;
+  readonly performance: number;
+  readonly performanceTexto: string;
+  readonly boleto1: number;
+  readonly boleto1Texto: string;
+  readonly boleto1Cor: string;
+  readonly figuras: readonly { readonly texto: string; readonly valor: string }[];
+}
+
+export function linhaDoRanking(entry: PosicaoNoRanking): LinhaDoRanking {
+  return {
+    entry,
+    nome: entry.DataName ?? '',
+    performance: larguraDaBarra(entry.Performance),
+    performanceTexto: entry.Performance === null ? '–' : `${entry.Performance}%`,
+    boleto1: larguraDaBarra(entry.Boleto1),
+    boleto1Texto: entry.Boleto1 === null ? '–' : `${entry.Boleto1}%`,
+    boleto1Cor: corDoBoleto1(entry.Boleto1),
+    figuras: [
+      { texto: 'Boletos', valor: formatarNumero(entry.QtdBoletos) },
+      { texto: 'Itens', valor: formatarNumero(entry.QtdItens) },
+      { texto: 'Itens / Boleto', valor: formatarNumero(entry.ItensPorBoleto) },
+      { texto: 'Boleto Médio', valor: formatarNumero(entry.BoletoMedio) },
+    ],
+  };
 }
 
 /** A bar's length, kept within its track. */

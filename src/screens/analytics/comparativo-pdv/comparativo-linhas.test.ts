@@ -4,7 +4,13 @@ import {
   DiaDaComparacao,
 } from '../../../service/api/analytics-records';
 import { TEXT_AVATAR_PALETTE, corDoTexto } from '../../../widgets/text-avatar/text-avatar';
-import { filtrarLojas, linhasEscolhidas, mapDados, tituloDoEixo } from './comparativo-linhas';
+import {
+  cabeNaAnimacao,
+  filtrarLojas,
+  linhasEscolhidas,
+  mapDados,
+  tituloDoEixo,
+} from './comparativo-linhas';
 
 function dia(data: string, lojas: [id: number, nome: string, venda: number][]): DiaDaComparacao {
   return {
@@ -96,5 +102,26 @@ describe('cor da linha de uma loja', () => {
   ])('%s is drawn in %s', (nome, cor) => {
     expect(corDoTexto(nome)).toBe(cor);
     expect(TEXT_AVATAR_PALETTE).toContain(cor);
+  });
+});
+
+describe('linha escolhida que cresce', () => {
+  const lojas = (quantas: number, dias: number) =>
+    Array.from({ length: quantas }, (_, indice) => ({
+      indice,
+      id: indice,
+      label: `Loja ${indice}`,
+      data: Array.from({ length: dias }, () => 1),
+    }));
+
+  it.each([
+    ['no line', 0, 30, true],
+    ['forty stores over a month', 40, 30, true],
+    ['forty-one stores over a month', 41, 30, false],
+    ['three stores over a year', 3, 365, true],
+    ['four stores over a year', 4, 365, false],
+    ['every store of a large chain', 500, 30, false],
+  ])('%s: grows %s', (_, quantas, dias, cresce) => {
+    expect(cabeNaAnimacao(lojas(quantas, dias))).toBe(cresce);
   });
 });

@@ -92,6 +92,17 @@ export function linhasEscolhidas(
   return escolhida;
 }
 
+const PONTOS_ANIMADOS = 1200;
+
+/**
+ * Whether the picked line may grow in. Each frame of the growth draws every line again: past
+ * some forty stores over a month, or three over a year, a phone drops frames for the whole
+ * second, so the line appears at once.
+ */
+export function cabeNaAnimacao(linhas: readonly LinhaDaLoja[]): boolean {
+  return linhas.reduce((soma, linha) => soma + linha.data.length, 0) <= PONTOS_ANIMADOS;
+}
+
 export function filtrarLojas(linhas: readonly LinhaDaLoja[], busca: string): LinhaDaLoja[] {
   const texto = chaveDeBusca(busca);
   return texto === '' ? [...linhas] : linhas.filter((l) => chaveDeBusca(l.label).includes(texto));

@@ -179,7 +179,6 @@ export class ComparativoPdv {
       )
       .subscribe({
         next: ({ biblioteca, animar }) => {
-          this.removerGrafico();
           const { labels, linhas } = this.dados();
           this.grafico = biblioteca.desenharComparativo(
             this.canvas().nativeElement,
@@ -187,6 +186,7 @@ export class ComparativoPdv {
             linhasEscolhidas(linhas, this.lojasCheck()),
             tituloDoEixo(this.tipoDado()),
             animar,
+            this.grafico,
           );
         },
         error: (error: unknown) =>
