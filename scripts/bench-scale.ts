@@ -1,6 +1,8 @@
 // How the demo service's cost grows with the chain: the same load run as the home bench, over
 // chains of several sizes, with the answer size of each endpoint beside it.
-// npm run bench:scale [-- --stores 10,100,500 --seconds 3]
+// npm run bench:scale [-- --stores 10,100,500 --seconds 3 --turns 3 --only ranking,equipe]
+// Each endpoint is loaded in turns with the trivial route beside it, as in the home bench;
+// --only keeps the endpoints whose names contain one of the given texts.
 import { brotliCompressSync, constants } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { startDemoServer } from '../server/e2e-server';
@@ -11,6 +13,7 @@ import {
   homeContext,
   homeEndpoints,
   load,
+  loadBeside,
   type Endpoint,
   type EndpointFigures,
   type Session,
@@ -23,11 +26,20 @@ const { values } = parseArgs({
     stores: { type: 'string', default: '10,100,500' },
     seconds: { type: 'string', default: '3' },
     connections: { type: 'string', default: '50' },
+    turns: { type: 'string', default: '1' },
+    only: { type: 'string', default: '' },
   },
 });
 const sizes = values.stores.split(',').map(Number);
 const seconds = Number(values.seconds);
 const connections = Number(values.connections);
+const turns = Number(values.turns);
+const only = values.only
+  .split(',')
+  .map((part) => part.trim())
+  .filter(Boolean);
+const chosen = (endpoint: Endpoint) =>
+  only.length === 0 || only.some((part) => endpoint.name.includes(part));
 
 interface Measured extends EndpointFigures {
   /** The answer as sent, without and with the service's compression. */
@@ -141,7 +153,7 @@ async function measureChain(stores: number): Promise<ChainRun> {
     const endpoints = [
       ...homeEndpoints(gestor, period, region, store),
       ...chainEndpoints(gestor, employees),
-    ];
+    ].filter(chosen);
     await load(server.url, TRIVIAL, gestor.token, 1, connections);
     const trivial = await load(server.url, TRIVIAL, gestor.token, seconds, connections);
     const trivialRate = trivial.requests.average;
@@ -154,9 +166,16 @@ async function measureChain(stores: number): Promise<ChainRun> {
     for (const endpoint of endpoints) {
       const token = tokens[endpoint.account ?? 'gestor']!;
       const size = await answerOf(server.url, endpoint, token);
-      await load(server.url, endpoint, token, 1, connections);
-      const result = await load(server.url, endpoint, token, seconds, connections);
-      results.push({ ...figuresOf(endpoint, result, trivialRate), ...size });
+      const figures = await loadBeside(
+        server.url,
+        endpoint,
+        token,
+        gestor.token,
+        seconds,
+        connections,
+        turns,
+      );
+      results.push({ ...figures, ...size });
       process.stderr.write(`  ${stores} lojas: ${endpoint.name}\n`);
     }
     return { stores, seedSeconds, people: people.n, results };
@@ -179,7 +198,7 @@ for (const stores of sizes) runs.push(await measureChain(stores));
 const first = runs[0]!;
 const last = runs[runs.length - 1]!;
 console.log(
-  `Serviço de demonstração por tamanho da rede: ${connections} conexões, ${seconds} s por endereço, loopback.`,
+  `Serviço de demonstração por tamanho da rede: ${connections} conexões, ${turns} vez(es) ${seconds} s por endereço, alternadas com a rota trivial, loopback.`,
 );
 for (const run of runs) {
   console.log(

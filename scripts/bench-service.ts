@@ -164,12 +164,38 @@ export function figuresOf(endpoint: Endpoint, result: autocannon.Result, trivial
 }
 
 /** Turns of trivial route and endpoint per endpoint; the median of each is compared. */
-const TURNS = 3;
+export const TURNS = 3;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/**
+ * The machine is shared: an endpoint is set against the trivial route loaded right beside it,
+ * in turns, rather than against one figure taken minutes before. The typical turn is kept.
+ */
+export async function loadBeside(
+  origin: string,
+  endpoint: Endpoint,
+  token: string,
+  trivialToken: string,
+  seconds: number,
+  connections: number,
+  turns = TURNS,
+): Promise<EndpointFigures> {
+  await load(origin, endpoint, token, 1, connections);
+  const beside: number[] = [];
+  const runs: autocannon.Result[] = [];
+  for (let turn = 0; turn < turns; turn++) {
+    beside.push((await load(origin, TRIVIAL, trivialToken, seconds, connections)).requests.average);
+    runs.push(await load(origin, endpoint, token, seconds, connections));
+  }
+  const typical = [...runs].sort((a, b) => a.requests.average - b.requests.average)[
+    Math.floor(turns / 2)
+  ]!;
+  return figuresOf(endpoint, typical, median(beside));
 }
 
 const column = (text: string, width: number) => text.padEnd(width);
@@ -231,23 +257,16 @@ export async function benchService(options: ServiceBenchOptions = {}): Promise<E
         `${column(f.name, 28)} ${column(number(f.requestsPerSecond), 9)} ${column(number(f.ratio, 2), 7)} ${column(String(f.p99Ms), 7)} ${column(String(f.errors), 6)} ${verdict}`,
       );
     line(results[0]!, 'referência');
-    // The machine is shared: each endpoint is set against the trivial route loaded right beside
-    // it, in turns, rather than against one figure taken minutes before.
     for (const endpoint of homeEndpoints(gestor, period, region, store)) {
       const token = tokens[endpoint.account ?? 'gestor']!;
-      await load(server.url, endpoint, token, 1, connections);
-      const beside: number[] = [];
-      const runs: autocannon.Result[] = [];
-      for (let turn = 0; turn < TURNS; turn++) {
-        beside.push(
-          (await load(server.url, TRIVIAL, gestor.token, seconds, connections)).requests.average,
-        );
-        runs.push(await load(server.url, endpoint, token, seconds, connections));
-      }
-      const typical = [...runs].sort((a, b) => a.requests.average - b.requests.average)[
-        Math.floor(TURNS / 2)
-      ]!;
-      const figures = figuresOf(endpoint, typical, median(beside));
+      const figures = await loadBeside(
+        server.url,
+        endpoint,
+        token,
+        gestor.token,
+        seconds,
+        connections,
+      );
       results.push(figures);
       line(figures, figures.meetsTargets ? 'ok' : 'FORA DO ALVO');
     }
