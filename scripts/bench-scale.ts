@@ -14,6 +14,7 @@ import {
   homeEndpoints,
   load,
   loadBeside,
+  chainEndpoints,
   type Endpoint,
   type EndpointFigures,
   type Session,
@@ -54,50 +55,6 @@ interface ChainRun {
   readonly seedSeconds: number;
   readonly people: number;
   readonly results: Measured[];
-}
-
-const isoDay = (date: Date) => date.toISOString().slice(0, 10);
-const daysAgo = (days: number) => isoDay(new Date(Date.now() - days * 86_400_000));
-
-/** The screens' requests whose answers list the whole chain. */
-function chainEndpoints(gestor: Session, employees: number[]): Endpoint[] {
-  const fun = gestor.funCodigo;
-  const comparison = (start: string, end: string) =>
-    `Vendas/GetPerformance/?grp=3&desc=true&inicio=${start}&fim=${end}`;
-  return [
-    {
-      name: 'ranking',
-      path: 'Vendas/GetPerformance/?grp=0&desc=true&qtd=100&no-loading=true',
-    },
-    { name: 'comparação: período 1', path: comparison(daysAgo(1), daysAgo(0)) },
-    { name: 'comparação: período 2', path: comparison(daysAgo(32), daysAgo(31)) },
-    {
-      name: 'comparação: vendedores',
-      path: `Funcionario/GetSubordinados/?qtd=5000&gerId=${fun}&showInativos=false`,
-    },
-    { name: 'comparação de lojas', path: 'Unidade/GetVendaTotalUnidades/?dias=0' },
-    {
-      name: 'talent grid: funcionários',
-      path: 'Usuario/getFuncionariosByCargo/',
-      method: 'POST',
-      body: { Unidades: [], Cargos: [] },
-    },
-    {
-      name: 'talent grid',
-      path: 'Treinamento/GetGraficoTalentGrid/',
-      method: 'POST',
-      body: { funcionarios: employees, PeriodoInicio: daysAgo(0), PeriodoFim: daysAgo(0) },
-    },
-    {
-      name: 'equipe',
-      path: `Funcionario/GetSubordinados/?qtd=1000&gerId=${fun}&showInativos=false`,
-    },
-    {
-      name: 'ranking da campanha',
-      path: `Trofeu/GetTrofeuFuncionarioDetail/?FunId=${fun}&TrofeuId=1&Solicitante=${fun}`,
-    },
-    { name: 'mural', path: `Post/GetPostsByUser/?funId=${fun}` },
-  ];
 }
 
 /** Records an answer lists, at any depth (a day's stores count one each); at least 1. */

@@ -103,6 +103,53 @@ export function homeEndpoints(gestor: Session, period: string, region: number, s
   return endpoints;
 }
 
+/** The screens' requests whose answers list the whole chain. */
+export function chainEndpoints(
+  gestor: Session,
+  employees: number[],
+  today = new Date(),
+): Endpoint[] {
+  const fun = gestor.funCodigo;
+  const daysAgo = (days: number) =>
+    new Date(today.getTime() - days * 86_400_000).toISOString().slice(0, 10);
+  const comparison = (start: string, end: string) =>
+    `Vendas/GetPerformance/?grp=3&desc=true&inicio=${start}&fim=${end}`;
+  return [
+    {
+      name: 'ranking',
+      path: 'Vendas/GetPerformance/?grp=0&desc=true&qtd=100&no-loading=true',
+    },
+    { name: 'comparação: período 1', path: comparison(daysAgo(1), daysAgo(0)) },
+    { name: 'comparação: período 2', path: comparison(daysAgo(32), daysAgo(31)) },
+    {
+      name: 'comparação: vendedores',
+      path: `Funcionario/GetSubordinados/?qtd=5000&gerId=${fun}&showInativos=false`,
+    },
+    { name: 'comparação de lojas', path: 'Unidade/GetVendaTotalUnidades/?dias=0' },
+    {
+      name: 'talent grid: funcionários',
+      path: 'Usuario/getFuncionariosByCargo/',
+      method: 'POST',
+      body: { Unidades: [], Cargos: [] },
+    },
+    {
+      name: 'talent grid',
+      path: 'Treinamento/GetGraficoTalentGrid/',
+      method: 'POST',
+      body: { funcionarios: employees, PeriodoInicio: daysAgo(0), PeriodoFim: daysAgo(0) },
+    },
+    {
+      name: 'equipe',
+      path: `Funcionario/GetSubordinados/?qtd=1000&gerId=${fun}&showInativos=false`,
+    },
+    {
+      name: 'ranking da campanha',
+      path: `Trofeu/GetTrofeuFuncionarioDetail/?FunId=${fun}&TrofeuId=1&Solicitante=${fun}`,
+    },
+    { name: 'mural', path: `Post/GetPostsByUser/?funId=${fun}` },
+  ];
+}
+
 export async function signIn(origin: string, email: string, senha: string): Promise<Session> {
   const answer = await fetch(`${origin}${SERVICE_PATH}Usuario/Login/`, {
     method: 'POST',

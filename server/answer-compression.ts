@@ -10,13 +10,16 @@ const THRESHOLD = 1024;
 const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } };
 const GZIP = { level: 1 };
 
-// The figures answers repeat until the data changes, so their compressed bytes are kept too;
-// large answers (pictures) are not worth the memory.
-const KEPT_ANSWERS = 256;
-const KEPT_LENGTH_MAX = 64 * 1024;
+// The figures answers repeat until the data changes, so their compressed bytes are kept too,
+// large ones most of all: a large chain's ranking, team or wall weighs hundreds of kilobytes,
+// and compressing it again costs more than everything else its request does. What is kept is
+// bounded by its weight (texts and bytes), not by a count.
+const KEPT_WEIGHT_MAX = 96 * 1024 * 1024;
+const KEPT_LENGTH_MAX = 8 * 1024 * 1024;
 // Keyed by the answer text itself: an answer kept elsewhere as one string has its hash computed
 // once, where a key built per request would be hashed again, whole, every time.
 const compressed = new Map<string, { br?: Buffer; gzip?: Buffer }>();
+let keptWeight = 0;
 
 function compress(payload: string, encoding: 'br' | 'gzip'): Buffer {
   const fresh = () =>
@@ -24,10 +27,19 @@ function compress(payload: string, encoding: 'br' | 'gzip'): Buffer {
   if (payload.length > KEPT_LENGTH_MAX) return fresh();
   let kept = compressed.get(payload);
   if (!kept) {
-    if (compressed.size >= KEPT_ANSWERS) compressed.clear();
+    if (keptWeight + payload.length > KEPT_WEIGHT_MAX) {
+      compressed.clear();
+      keptWeight = 0;
+    }
     compressed.set(payload, (kept = {}));
+    keptWeight += payload.length;
   }
-  return (kept[encoding] ??= fresh());
+  let bytes = kept[encoding];
+  if (!bytes) {
+    kept[encoding] = bytes = fresh();
+    keptWeight += bytes.length;
+  }
+  return bytes;
 }
 
 /** The encoding the client prefers among ours: brotli, else gzip; null for neither. */

@@ -11,7 +11,9 @@ import {
   welcomeMail,
 } from '../domain/equipe.js';
 import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
+import { cachedFigures } from '../figure-cache.js';
 import { hashPassword } from '../passwords.js';
+import { sendWrittenAnswer } from '../reply.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import {
   Position,
@@ -153,7 +155,7 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
       },
       schema: { querystring: TeamQuery, response: { 200: Type.Array(TeamMember) } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const { query } = request;
       const manager = optionalCode(query.gerId, 'gerId') ?? user.funCodigo;
@@ -162,14 +164,21 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw notFound('Gestor não encontrado na sua equipe');
       // No count, or zero, asks for everyone up to the cap.
       const count = optionalCode(query.qtd, 'qtd') || MAX_TEAM;
-      return listTeam(db, user.cliCodigo, manager, {
+      const filter = {
         stores: codeList(query.unidadeId, 'unidadeId'),
         regions: codeList(query.regiaoId, 'regiaoId'),
         positions: codeList(query.cargoId, 'cargoId'),
         name: isUnset(query.nome) ? null : query.nome!.trim(),
         showInactive: query.showInativos?.trim().toLowerCase() === 'true',
         count: Math.min(count, MAX_TEAM),
-      });
+      };
+      // A large chain's team is thousands of rows: written out once, not per request.
+      const text = cachedFigures(
+        db,
+        `equipe-texto:${user.cliCodigo}:${manager}:${JSON.stringify(filter)}`,
+        () => reply.serialize(listTeam(db, user.cliCodigo, manager, filter)) as string,
+      );
+      return sendWrittenAnswer(reply, text);
     },
   );
 
