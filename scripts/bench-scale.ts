@@ -163,20 +163,20 @@ for (const run of runs) {
   );
 }
 console.log(
-  `Cada coluna: req/s · p99 ms · erros · resposta KiB (comprimida KiB) · itens. ` +
+  `Cada coluna: req/s (razão à rota trivial) · p99 ms · erros · resposta KiB (comprimida KiB) · itens. ` +
     `Alvo em ${last.stores} lojas: p99 ≤ ${TARGETS.p99Ms} ms, ≥ ${TARGETS.ratio}× a rota trivial, ` +
     `${TARGETS.errors} erros, bytes por item não crescem mais que os itens (folga de 25 %).`,
 );
 const WIDTH = 30;
 console.log(
-  `${'endereço'.padEnd(WIDTH)} ${runs.map((run) => `${run.stores} lojas`.padEnd(40)).join(' ')} alvo`,
+  `${'endereço'.padEnd(WIDTH)} ${runs.map((run) => `${run.stores} lojas`.padEnd(48)).join(' ')} alvo`,
 );
 let missed = 0;
 first.results.forEach((figures, row) => {
   const cells = runs.map((run) => {
     const f = run.results[row]!;
-    return `${number(f.requestsPerSecond)} · ${f.p99Ms} · ${f.errors} · ${kib(f.bytes)} (${kib(f.compressedBytes)}) · ${f.items}`.padEnd(
-      40,
+    return `${number(f.requestsPerSecond)} (${number(f.ratio, 2)}) · ${f.p99Ms} · ${f.errors} · ${kib(f.bytes)} (${kib(f.compressedBytes)}) · ${f.items}`.padEnd(
+      48,
     );
   });
   const end = last.results[row]!;
