@@ -1,6 +1,7 @@
 // How the demo service's cost grows with the chain: the same load run as the home bench, over
 // chains of several sizes, with the answer size of each endpoint beside it.
 // npm run bench:scale [-- --stores 10,100,500 --seconds 3 --turns 3 --only ranking,equipe]
+// BENCH_LOAD_WORKERS=8 gives the load more threads (default 2), for the largest answers.
 // Each endpoint is loaded in turns with the trivial route beside it, as in the home bench;
 // --only keeps the endpoints whose names contain one of the given texts.
 import { brotliCompressSync, constants } from 'node:zlib';

@@ -169,6 +169,8 @@ export async function getJson(origin: string, path: string, token: string): Prom
   return answer.json();
 }
 
+const LOAD_WORKERS = Number(process.env['BENCH_LOAD_WORKERS'] ?? 2);
+
 export function load(
   origin: string,
   endpoint: Endpoint,
@@ -189,8 +191,10 @@ export function load(
     connections,
     duration: seconds,
     timeout: 10,
-    // The load runs in its own threads, so the service keeps the main one to itself.
-    workers: 2,
+    // The load runs in its own threads, so the service keeps the main one to itself. Two
+    // threads read no more than about 200 MB/s: an answer of a hundred kilobytes and more
+    // measures them, not the service, unless BENCH_LOAD_WORKERS gives more.
+    workers: LOAD_WORKERS,
   });
 }
 
