@@ -1,6 +1,9 @@
 // How the demo service's cost grows with the chain: the same load run as the home bench, over
 // chains of several sizes, with the answer size of each endpoint beside it.
-// npm run bench:scale [-- --stores 10,100,500 --seconds 3]
+// npm run bench:scale [-- --stores 10,100,500 --seconds 3 --turns 3 --only ranking,equipe]
+// BENCH_LOAD_WORKERS=8 gives the load more threads (default 2), for the largest answers.
+// Each endpoint is loaded in turns with the trivial route beside it, as in the home bench;
+// --only keeps the endpoints whose names contain one of the given texts.
 import { brotliCompressSync, constants } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { startDemoServer } from '../server/e2e-server';
@@ -11,6 +14,8 @@ import {
   homeContext,
   homeEndpoints,
   load,
+  loadBeside,
+  chainEndpoints,
   type Endpoint,
   type EndpointFigures,
   type Session,
@@ -23,11 +28,20 @@ const { values } = parseArgs({
     stores: { type: 'string', default: '10,100,500' },
     seconds: { type: 'string', default: '3' },
     connections: { type: 'string', default: '50' },
+    turns: { type: 'string', default: '1' },
+    only: { type: 'string', default: '' },
   },
 });
 const sizes = values.stores.split(',').map(Number);
 const seconds = Number(values.seconds);
 const connections = Number(values.connections);
+const turns = Number(values.turns);
+const only = values.only
+  .split(',')
+  .map((part) => part.trim())
+  .filter(Boolean);
+const chosen = (endpoint: Endpoint) =>
+  only.length === 0 || only.some((part) => endpoint.name.includes(part));
 
 interface Measured extends EndpointFigures {
   /** The answer as sent, without and with the service's compression. */
@@ -42,50 +56,6 @@ interface ChainRun {
   readonly seedSeconds: number;
   readonly people: number;
   readonly results: Measured[];
-}
-
-const isoDay = (date: Date) => date.toISOString().slice(0, 10);
-const daysAgo = (days: number) => isoDay(new Date(Date.now() - days * 86_400_000));
-
-/** The screens' requests whose answers list the whole chain. */
-function chainEndpoints(gestor: Session, employees: number[]): Endpoint[] {
-  const fun = gestor.funCodigo;
-  const comparison = (start: string, end: string) =>
-    `Vendas/GetPerformance/?grp=3&desc=true&inicio=${start}&fim=${end}`;
-  return [
-    {
-      name: 'ranking',
-      path: 'Vendas/GetPerformance/?grp=0&desc=true&qtd=100&no-loading=true',
-    },
-    { name: 'comparação: período 1', path: comparison(daysAgo(1), daysAgo(0)) },
-    { name: 'comparação: período 2', path: comparison(daysAgo(32), daysAgo(31)) },
-    {
-      name: 'comparação: vendedores',
-      path: `Funcionario/GetSubordinados/?qtd=5000&gerId=${fun}&showInativos=false`,
-    },
-    { name: 'comparação de lojas', path: 'Unidade/GetVendaTotalUnidades/?dias=0' },
-    {
-      name: 'talent grid: funcionários',
-      path: 'Usuario/getFuncionariosByCargo/',
-      method: 'POST',
-      body: { Unidades: [], Cargos: [] },
-    },
-    {
-      name: 'talent grid',
-      path: 'Treinamento/GetGraficoTalentGrid/',
-      method: 'POST',
-      body: { funcionarios: employees, PeriodoInicio: daysAgo(0), PeriodoFim: daysAgo(0) },
-    },
-    {
-      name: 'equipe',
-      path: `Funcionario/GetSubordinados/?qtd=1000&gerId=${fun}&showInativos=false`,
-    },
-    {
-      name: 'ranking da campanha',
-      path: `Trofeu/GetTrofeuFuncionarioDetail/?FunId=${fun}&TrofeuId=1&Solicitante=${fun}`,
-    },
-    { name: 'mural', path: `Post/GetPostsByUser/?funId=${fun}` },
-  ];
 }
 
 /** Records an answer lists, at any depth (a day's stores count one each); at least 1. */
@@ -141,7 +111,7 @@ async function measureChain(stores: number): Promise<ChainRun> {
     const endpoints = [
       ...homeEndpoints(gestor, period, region, store),
       ...chainEndpoints(gestor, employees),
-    ];
+    ].filter(chosen);
     await load(server.url, TRIVIAL, gestor.token, 1, connections);
     const trivial = await load(server.url, TRIVIAL, gestor.token, seconds, connections);
     const trivialRate = trivial.requests.average;
@@ -154,9 +124,16 @@ async function measureChain(stores: number): Promise<ChainRun> {
     for (const endpoint of endpoints) {
       const token = tokens[endpoint.account ?? 'gestor']!;
       const size = await answerOf(server.url, endpoint, token);
-      await load(server.url, endpoint, token, 1, connections);
-      const result = await load(server.url, endpoint, token, seconds, connections);
-      results.push({ ...figuresOf(endpoint, result, trivialRate), ...size });
+      const figures = await loadBeside(
+        server.url,
+        endpoint,
+        token,
+        gestor.token,
+        seconds,
+        connections,
+        turns,
+      );
+      results.push({ ...figures, ...size });
       process.stderr.write(`  ${stores} lojas: ${endpoint.name}\n`);
     }
     return { stores, seedSeconds, people: people.n, results };
@@ -179,7 +156,7 @@ for (const stores of sizes) runs.push(await measureChain(stores));
 const first = runs[0]!;
 const last = runs[runs.length - 1]!;
 console.log(
-  `Serviço de demonstração por tamanho da rede: ${connections} conexões, ${seconds} s por endereço, loopback.`,
+  `Serviço de demonstração por tamanho da rede: ${connections} conexões, ${turns} vez(es) ${seconds} s por endereço, alternadas com a rota trivial, loopback.`,
 );
 for (const run of runs) {
   console.log(
@@ -187,20 +164,20 @@ for (const run of runs) {
   );
 }
 console.log(
-  `Cada coluna: req/s · p99 ms · erros · resposta KiB (comprimida KiB) · itens. ` +
+  `Cada coluna: req/s (razão à rota trivial) · p99 ms · erros · resposta KiB (comprimida KiB) · itens. ` +
     `Alvo em ${last.stores} lojas: p99 ≤ ${TARGETS.p99Ms} ms, ≥ ${TARGETS.ratio}× a rota trivial, ` +
     `${TARGETS.errors} erros, bytes por item não crescem mais que os itens (folga de 25 %).`,
 );
 const WIDTH = 30;
 console.log(
-  `${'endereço'.padEnd(WIDTH)} ${runs.map((run) => `${run.stores} lojas`.padEnd(40)).join(' ')} alvo`,
+  `${'endereço'.padEnd(WIDTH)} ${runs.map((run) => `${run.stores} lojas`.padEnd(48)).join(' ')} alvo`,
 );
 let missed = 0;
 first.results.forEach((figures, row) => {
   const cells = runs.map((run) => {
     const f = run.results[row]!;
-    return `${number(f.requestsPerSecond)} · ${f.p99Ms} · ${f.errors} · ${kib(f.bytes)} (${kib(f.compressedBytes)}) · ${f.items}`.padEnd(
-      40,
+    return `${number(f.requestsPerSecond)} (${number(f.ratio, 2)}) · ${f.p99Ms} · ${f.errors} · ${kib(f.bytes)} (${kib(f.compressedBytes)}) · ${f.items}`.padEnd(
+      48,
     );
   });
   const end = last.results[row]!;

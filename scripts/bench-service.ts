@@ -103,6 +103,53 @@ export function homeEndpoints(gestor: Session, period: string, region: number, s
   return endpoints;
 }
 
+/** The screens' requests whose answers list the whole chain. */
+export function chainEndpoints(
+  gestor: Session,
+  employees: number[],
+  today = new Date(),
+): Endpoint[] {
+  const fun = gestor.funCodigo;
+  const daysAgo = (days: number) =>
+    new Date(today.getTime() - days * 86_400_000).toISOString().slice(0, 10);
+  const comparison = (start: string, end: string) =>
+    `Vendas/GetPerformance/?grp=3&desc=true&inicio=${start}&fim=${end}`;
+  return [
+    {
+      name: 'ranking',
+      path: 'Vendas/GetPerformance/?grp=0&desc=true&qtd=100&no-loading=true',
+    },
+    { name: 'comparação: período 1', path: comparison(daysAgo(1), daysAgo(0)) },
+    { name: 'comparação: período 2', path: comparison(daysAgo(32), daysAgo(31)) },
+    {
+      name: 'comparação: vendedores',
+      path: `Funcionario/GetSubordinados/?qtd=5000&gerId=${fun}&showInativos=false`,
+    },
+    { name: 'comparação de lojas', path: 'Unidade/GetVendaTotalUnidades/?dias=0' },
+    {
+      name: 'talent grid: funcionários',
+      path: 'Usuario/getFuncionariosByCargo/',
+      method: 'POST',
+      body: { Unidades: [], Cargos: [] },
+    },
+    {
+      name: 'talent grid',
+      path: 'Treinamento/GetGraficoTalentGrid/',
+      method: 'POST',
+      body: { funcionarios: employees, PeriodoInicio: daysAgo(0), PeriodoFim: daysAgo(0) },
+    },
+    {
+      name: 'equipe',
+      path: `Funcionario/GetSubordinados/?qtd=1000&gerId=${fun}&showInativos=false`,
+    },
+    {
+      name: 'ranking da campanha',
+      path: `Trofeu/GetTrofeuFuncionarioDetail/?FunId=${fun}&TrofeuId=1&Solicitante=${fun}`,
+    },
+    { name: 'mural', path: `Post/GetPostsByUser/?funId=${fun}` },
+  ];
+}
+
 export async function signIn(origin: string, email: string, senha: string): Promise<Session> {
   const answer = await fetch(`${origin}${SERVICE_PATH}Usuario/Login/`, {
     method: 'POST',
@@ -121,6 +168,8 @@ export async function getJson(origin: string, path: string, token: string): Prom
   if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
   return answer.json();
 }
+
+const LOAD_WORKERS = Number(process.env['BENCH_LOAD_WORKERS'] ?? 2);
 
 export function load(
   origin: string,
@@ -142,8 +191,10 @@ export function load(
     connections,
     duration: seconds,
     timeout: 10,
-    // The load runs in its own threads, so the service keeps the main one to itself.
-    workers: 2,
+    // The load runs in its own threads, so the service keeps the main one to itself. Two
+    // threads read no more than about 200 MB/s: an answer of a hundred kilobytes and more
+    // measures them, not the service, unless BENCH_LOAD_WORKERS gives more.
+    workers: LOAD_WORKERS,
   });
 }
 
@@ -164,12 +215,38 @@ export function figuresOf(endpoint: Endpoint, result: autocannon.Result, trivial
 }
 
 /** Turns of trivial route and endpoint per endpoint; the median of each is compared. */
-const TURNS = 3;
+export const TURNS = 3;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+/**
+ * The machine is shared: an endpoint is set against the trivial route loaded right beside it,
+ * in turns, rather than against one figure taken minutes before. The typical turn is kept.
+ */
+export async function loadBeside(
+  origin: string,
+  endpoint: Endpoint,
+  token: string,
+  trivialToken: string,
+  seconds: number,
+  connections: number,
+  turns = TURNS,
+): Promise<EndpointFigures> {
+  await load(origin, endpoint, token, 1, connections);
+  const beside: number[] = [];
+  const runs: autocannon.Result[] = [];
+  for (let turn = 0; turn < turns; turn++) {
+    beside.push((await load(origin, TRIVIAL, trivialToken, seconds, connections)).requests.average);
+    runs.push(await load(origin, endpoint, token, seconds, connections));
+  }
+  const typical = [...runs].sort((a, b) => a.requests.average - b.requests.average)[
+    Math.floor(turns / 2)
+  ]!;
+  return figuresOf(endpoint, typical, median(beside));
 }
 
 const column = (text: string, width: number) => text.padEnd(width);
@@ -231,23 +308,16 @@ export async function benchService(options: ServiceBenchOptions = {}): Promise<E
         `${column(f.name, 28)} ${column(number(f.requestsPerSecond), 9)} ${column(number(f.ratio, 2), 7)} ${column(String(f.p99Ms), 7)} ${column(String(f.errors), 6)} ${verdict}`,
       );
     line(results[0]!, 'referência');
-    // The machine is shared: each endpoint is set against the trivial route loaded right beside
-    // it, in turns, rather than against one figure taken minutes before.
     for (const endpoint of homeEndpoints(gestor, period, region, store)) {
       const token = tokens[endpoint.account ?? 'gestor']!;
-      await load(server.url, endpoint, token, 1, connections);
-      const beside: number[] = [];
-      const runs: autocannon.Result[] = [];
-      for (let turn = 0; turn < TURNS; turn++) {
-        beside.push(
-          (await load(server.url, TRIVIAL, gestor.token, seconds, connections)).requests.average,
-        );
-        runs.push(await load(server.url, endpoint, token, seconds, connections));
-      }
-      const typical = [...runs].sort((a, b) => a.requests.average - b.requests.average)[
-        Math.floor(TURNS / 2)
-      ]!;
-      const figures = figuresOf(endpoint, typical, median(beside));
+      const figures = await loadBeside(
+        server.url,
+        endpoint,
+        token,
+        gestor.token,
+        seconds,
+        connections,
+      );
       results.push(figures);
       line(figures, figures.meetsTargets ? 'ok' : 'FORA DO ALVO');
     }

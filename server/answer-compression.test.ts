@@ -2,7 +2,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { acceptedEncoding } from './answer-compression.js';
 import { createSession } from './repositories/sessoes.js';
-import { API, emptyApp, fixedDay, type TestApp } from './unit-test-app.js';
+import { API, addEmployee, emptyApp, fixedDay, type TestApp } from './unit-test-app.js';
 import { PEOPLE, TODAY, addSmallChain } from './test-fixtures/sales.js';
 
 describe('codificação aceita', () => {
@@ -64,5 +64,48 @@ describe('respostas comprimidas', () => {
 
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.json()).toHaveLength(3);
+  });
+});
+
+describe('respostas grandes repetidas', () => {
+  let t: TestApp;
+  let token: string;
+
+  beforeEach(async () => {
+    t = await emptyApp({ now: fixedDay(TODAY) });
+    addSmallChain(t.db);
+    // A team large enough that its answer is compressed again, harder, once it repeats.
+    for (let i = 0; i < 300; i++)
+      addEmployee(t.db, 1, {
+        FUN_EMAIL: `equipe${i}@loja.example`,
+        FUN_NOME: `Vendedora ${i} da equipe grande`,
+        UND_CODIGO: 111,
+        GER_CODIGO: PEOPLE.head,
+      });
+    token = createSession(t.db, PEOPLE.head);
+  });
+  afterEach(async () => {
+    await t.app.close();
+    t.db.close();
+  });
+
+  const ask = (acceptEncoding?: string) =>
+    t.app.inject({
+      url: API + 'Funcionario/GetSubordinados/?qtd=1000&showInativos=false',
+      headers: { token, ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
+    });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('sends it as %s, the same JSON at every sending', async (encoding, decode) => {
+    const plain = await ask();
+    expect(plain.rawPayload.length).toBeGreaterThan(16 * 1024);
+    const sent = [];
+    for (let i = 0; i < 3; i++) sent.push((await ask(encoding)).rawPayload);
+
+    for (const bytes of sent)
+      expect(JSON.parse(decode(bytes).toString('utf8'))).toEqual(plain.json());
+    expect(sent[2]!.length).toBeLessThanOrEqual(sent[0]!.length);
   });
 });

@@ -9,29 +9,59 @@ const THRESHOLD = 1024;
 
 const BROTLI = { params: { [constants.BROTLI_PARAM_QUALITY]: 1 } };
 const GZIP = { level: 1 };
+// An answer sent again is compressed once more, harder, and kept so: it is one that repeats
+// until the data changes, and a large one costs its bytes on every sending.
+const REPEATED_LENGTH_MIN = 16 * 1024;
+const BROTLI_REPEATED = { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } };
+const GZIP_REPEATED = { level: 6 };
 
-// The figures answers repeat until the data changes, so their compressed bytes are kept too;
-// large answers (pictures) are not worth the memory.
-const KEPT_ANSWERS = 256;
-const KEPT_LENGTH_MAX = 64 * 1024;
-// Keyed by the answer text itself: an answer kept elsewhere as one string has its hash computed
-// once, where a key built per request would be hashed again, whole, every time.
-const compressed = new Map<string, { br?: Buffer; gzip?: Buffer }>();
+// The figures answers repeat until the data changes, so their compressed bytes are kept too,
+// large ones most of all: a large chain's ranking, team or wall weighs hundreds of kilobytes,
+// and compressing it again costs more than everything else its request does. What is kept is
+// bounded by its weight (texts and bytes), not by a count.
+const KEPT_WEIGHT_MAX = 96 * 1024 * 1024;
+const KEPT_LENGTH_MAX = 8 * 1024 * 1024;
 
-/** The answer compressed as every answer of the service is. */
-export function compressAnswer(payload: string, encoding: 'br' | 'gzip'): Buffer {
-  return encoding === 'br' ? brotliCompressSync(payload, BROTLI) : gzipSync(payload, GZIP);
+interface Kept {
+  br?: Buffer;
+  gzip?: Buffer;
+  /** Whether the bytes kept are the harder ones already. */
+  repeated?: boolean;
 }
 
-function compress(payload: string, encoding: 'br' | 'gzip'): Buffer {
-  const fresh = () => compressAnswer(payload, encoding);
-  if (payload.length > KEPT_LENGTH_MAX) return fresh();
-  let kept = compressed.get(payload);
+// Keyed by the answer text itself: an answer kept elsewhere as one string has its hash computed
+// once, where a key built per request would be hashed again, whole, every time.
+const keptBytes = new Map<string, Kept>();
+let keptWeight = 0;
+
+function compress(payload: string, encoding: 'br' | 'gzip', repeated = false): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(payload, repeated ? BROTLI_REPEATED : BROTLI)
+    : gzipSync(payload, repeated ? GZIP_REPEATED : GZIP);
+}
+
+function compressedAnswer(payload: string, encoding: 'br' | 'gzip'): Buffer {
+  if (payload.length > KEPT_LENGTH_MAX) return compress(payload, encoding);
+  let kept = keptBytes.get(payload);
   if (!kept) {
-    if (compressed.size >= KEPT_ANSWERS) compressed.clear();
-    compressed.set(payload, (kept = {}));
+    if (keptWeight + payload.length > KEPT_WEIGHT_MAX) {
+      keptBytes.clear();
+      keptWeight = 0;
+    }
+    keptBytes.set(payload, (kept = {}));
+    keptWeight += payload.length;
+  } else if (!kept.repeated && payload.length >= REPEATED_LENGTH_MIN) {
+    for (const bytes of [kept.br, kept.gzip]) keptWeight -= bytes?.length ?? 0;
+    delete kept.br;
+    delete kept.gzip;
+    kept.repeated = true;
   }
-  return (kept[encoding] ??= fresh());
+  let bytes = kept[encoding];
+  if (!bytes) {
+    kept[encoding] = bytes = compress(payload, encoding, kept.repeated);
+    keptWeight += bytes.length;
+  }
+  return bytes;
 }
 
 /** The encoding the client prefers among ours: brotli, else gzip; null for neither. */
@@ -76,7 +106,7 @@ export function registerAnswerCompression(app: FastifyInstance) {
       }
       reply.header('content-encoding', encoding);
       reply.header('vary', 'accept-encoding');
-      done(null, compress(payload, encoding));
+      done(null, compressedAnswer(payload, encoding));
     },
   );
 }

@@ -8,6 +8,7 @@ import { registerAuth } from './auth.js';
 import type { Database } from './db.js';
 import { DEFAULT_TIME_ZONE } from './dates.js';
 import { handleError, handleFrameworkError, handleNotFound } from './errors.js';
+import { followDataChanges } from './figure-cache.js';
 import { analyticsRoutes } from './routes/analytics.js';
 import { registerSecurityHeaders } from './security-headers.js';
 import { registerScope } from './scope.js';
@@ -79,6 +80,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
   app.server.headersTimeout = timeout;
   app.decorate('db', options.db);
+  followDataChanges(options.db);
   app.decorate('now', options.now ?? (() => new Date()));
   app.decorate('timeZone', options.timeZone ?? DEFAULT_TIME_ZONE);
   app.setErrorHandler(handleError);

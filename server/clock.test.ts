@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { todayOf } from './clock.js';
 import { calendarDay, isoDay, wallClock } from './dates.js';
 import { createSession } from './repositories/sessoes.js';
 import {
@@ -23,6 +25,17 @@ describe('o dia da rede', () => {
     ['a zone ahead of UTC', '2026-03-10T16:00:00Z', 'Asia/Tokyo', '2026-03-11'],
   ])('takes %s as its own calendar day', (_case, moment, zone, day) => {
     expect(isoDay(calendarDay(new Date(moment), zone))).toBe(day);
+  });
+
+  it('moves on to the next day at midnight, and names each zone its own day at one moment', () => {
+    let moment = new Date('2026-03-10T23:59:30-03:00');
+    const service = (timeZone: string) => ({ now: () => moment, timeZone }) as FastifyInstance;
+    const seen = [todayOf(service('America/Sao_Paulo')), todayOf(service('UTC'))];
+    moment = new Date('2026-03-10T23:59:59-03:00');
+    seen.push(todayOf(service('America/Sao_Paulo')));
+    moment = new Date('2026-03-11T00:00:00-03:00');
+    seen.push(todayOf(service('America/Sao_Paulo')));
+    expect(seen).toEqual(['2026-03-10', '2026-03-11', '2026-03-10', '2026-03-11']);
   });
 
   it('reads the wall clock of the zone', () => {

@@ -10,7 +10,16 @@ declare module 'fastify' {
   }
 }
 
+// Every request asks what day it is, and reading the zone's wall clock costs more than the rest
+// of a kept answer's request. Zones are offset by whole minutes, so within one minute of the
+// clock the day is the same.
+let lastDay = { minute: NaN, timeZone: '', day: '' };
+
 /** Today's calendar day in the stored form, 'YYYY-MM-DD'. */
 export function todayOf(app: FastifyInstance): string {
-  return isoDay(calendarDay(app.now(), app.timeZone));
+  const now = app.now();
+  const minute = Math.floor(now.getTime() / 60_000);
+  if (minute !== lastDay.minute || app.timeZone !== lastDay.timeZone)
+    lastDay = { minute, timeZone: app.timeZone, day: isoDay(calendarDay(now, app.timeZone)) };
+  return lastDay.day;
 }

@@ -1,13 +1,17 @@
 import type { Database } from 'better-sqlite3';
-import { statement } from './statements.js';
+import { statement, watchingStatements } from './statements.js';
 
 // Sums that every request of a level would otherwise compute again from the daily rows. They
-// are kept per database and rebuilt once anything was written to it since (by this connection,
-// as SQLite counts its changes, or by another one, as its data version tells), or once the
-// calendar day, part of every key, has moved on.
+// are kept per database and rebuilt once the data they are worked out from has changed since,
+// or once the calendar day, part of every key, has moved on.
+//
+// The service is the only writer of its database, so the data version is a counter kept in
+// memory: triggers of this connection move it on every row written to a table the figures may
+// read, whatever code writes it, and leave it where it is for the records nobody reads back into
+// a figure (screen-usage tracking, sessions, devices, parameters, the outgoing mail).
 
 interface Entry {
-  version: string;
+  version: number;
   value: unknown;
   weight: number;
 }
@@ -15,6 +19,69 @@ interface Entry {
 interface Cache {
   readonly entries: Map<string, Entry>;
   weight: number;
+  /** Moves on with every row written to a table the figures read. */
+  version: number;
+  /** How many values were worked out, for tests. */
+  computed: number;
+}
+
+/** Tables that no kept figure is worked out from: writing them keeps every figure. */
+export const UNFOLLOWED_TABLES: ReadonlySet<string> = new Set([
+  'rastreamento',
+  'sessao',
+  'dispositivo',
+  'parametro_usuario',
+  'email_saida',
+]);
+
+const VERSION_FUNCTION = 'figuras_dados_mudaram';
+
+const UNFOLLOWED_WORDS = new RegExp(`\\b(?:${[...UNFOLLOWED_TABLES].join('|')})\\b`, 'i');
+const checkedReads = new Set<string>();
+
+/** A figure worked out from a table whose writes keep it would be served out of date. */
+function refuseUnfollowedRead(sql: string) {
+  if (checkedReads.has(sql)) return;
+  if (UNFOLLOWED_WORDS.test(sql))
+    throw new Error(
+      `um valor guardado não pode ler uma tabela cujas escritas não o renovam: ${sql}`,
+    );
+  checkedReads.add(sql);
+}
+
+/** Starts following the writes to `db`, so that its kept figures know when to be rebuilt. */
+export function followDataChanges(db: Database): void {
+  cacheOf(db);
+}
+
+function cacheOf(db: Database): Cache {
+  let cache = caches.get(db);
+  if (cache) return cache;
+  const created: Cache = { entries: new Map(), weight: 0, version: 0, computed: 0 };
+  db.function(VERSION_FUNCTION, { deterministic: false }, () => {
+    created.version++;
+    return null;
+  });
+  const tables = statement(
+    db,
+    "SELECT name FROM main.sqlite_schema WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  )
+    .pluck()
+    .all() as string[];
+  const quote = (name: string) => `"${name.replaceAll('"', '""')}"`;
+  const triggers = tables
+    .filter((table) => !UNFOLLOWED_TABLES.has(table))
+    .flatMap((table) =>
+      ['INSERT', 'UPDATE', 'DELETE'].map(
+        (event) =>
+          `CREATE TEMP TRIGGER IF NOT EXISTS ${quote(`figuras_${table}_${event}`)}
+             AFTER ${event} ON main.${quote(table)}
+             BEGIN SELECT ${VERSION_FUNCTION}(); END;`,
+      ),
+    );
+  db.exec(triggers.join('\n'));
+  caches.set(db, created);
+  return created;
 }
 
 /** Each user asks a few levels of a few periods; past this many the cache starts over. */
@@ -42,22 +109,20 @@ export function weightOf(value: unknown, seen = new Set<object>()): number {
   return weight;
 }
 
-export function dataVersion(db: Database): string {
-  const { changes, version } = statement(
-    db,
-    'SELECT total_changes() AS changes, (SELECT data_version FROM pragma_data_version) AS version',
-  ).get() as { changes: number; version: number };
-  return `${version}:${changes}`;
+/** The data version of the database: it moves on whenever a figure may have changed. */
+export function dataVersion(db: Database): number {
+  return cacheOf(db).version;
 }
 
 /** The value kept under `key` for the current data version, computed when there is none. */
 export function cachedFigures<T>(db: Database, key: string, compute: () => T): T {
-  let cache = caches.get(db);
-  if (!cache) caches.set(db, (cache = { entries: new Map(), weight: 0 }));
-  const version = dataVersion(db);
+  const cache = cacheOf(db);
   const kept = cache.entries.get(key);
-  if (kept && kept.version === version) return kept.value as T;
-  const value = compute();
+  if (kept && kept.version === cache.version) return kept.value as T;
+  // A write while the value is worked out leaves it out of date at once.
+  const version = cache.version;
+  const value = watchingStatements(refuseUnfollowedRead, compute);
+  cache.computed++;
   const weight = weightOf(value);
   if (kept) {
     cache.entries.delete(key);
@@ -75,7 +140,11 @@ export function cachedFigures<T>(db: Database, key: string, compute: () => T): T
 }
 
 /** What the database's cache holds now, for tests. */
-export function cacheWeight(db: Database): { entries: number; weight: number } {
+export function cacheWeight(db: Database): { entries: number; weight: number; computed: number } {
   const cache = caches.get(db);
-  return { entries: cache?.entries.size ?? 0, weight: cache?.weight ?? 0 };
+  return {
+    entries: cache?.entries.size ?? 0,
+    weight: cache?.weight ?? 0,
+    computed: cache?.computed ?? 0,
+  };
 }

@@ -2,21 +2,22 @@ import Fastify from 'fastify';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerAnswerCompression } from './answer-compression.js';
-import { KeptAnswer, answerKeeper } from './kept-answer.js';
+import { answerKeeper } from './kept-answer.js';
+import { sendWrittenAnswer } from './reply.js';
 
 describe('resposta guardada', () => {
   const app = Fastify();
   let texts: number;
   const large = JSON.stringify(Array.from({ length: 4000 }, (_, i) => ({ n: i, nome: `P${i}` })));
   const small = JSON.stringify([{ n: 1 }]);
-  const answers = {
-    large: new KeptAnswer(() => (texts++, large)),
-    small: new KeptAnswer(() => (texts++, small)),
-  };
+  const figures = { large: [{ large: true }], small: [{ small: true }] };
+  const keep = answerKeeper();
   registerAnswerCompression(app);
-  app.get<{ Params: { which: 'large' | 'small' } }>('/:which', (request, reply) =>
-    answers[request.params.which].send(request, reply),
-  );
+  app.get<{ Params: { which: 'large' | 'small' } }>('/:which', (request, reply) => {
+    const which = request.params.which;
+    const text = keep(figures[which], () => (texts++, which === 'large' ? large : small));
+    return sendWrittenAnswer(reply, text);
+  });
 
   beforeEach(() => {
     texts = 0;
@@ -30,18 +31,18 @@ describe('resposta guardada', () => {
     ['br', (body: Buffer) => brotliDecompressSync(body)],
     ['gzip', (body: Buffer) => gunzipSync(body)],
     [undefined, (body: Buffer) => body],
-  ] as const)('sends a large answer as %s, compressed once', async (encoding, decode) => {
+  ] as const)('sends a large answer as %s, written out once', async (encoding, decode) => {
     for (let i = 0; i < 3; i++) {
       const response = await ask('large', encoding);
       expect(response.headers['content-type']).toBe('application/json; charset=utf-8');
       expect(response.headers['content-encoding']).toBe(encoding);
       expect(decode(response.rawPayload).toString()).toBe(large);
     }
-    // The text is written out again only for clients that take it uncompressed.
-    expect(texts).toBe(encoding === undefined ? 3 : 1);
+    // The first test of the table wrote it; the others find it kept.
+    expect(texts).toBeLessThanOrEqual(1);
   });
 
-  it('leaves a small answer to the compression of every answer', async () => {
+  it('leaves a small answer uncompressed', async () => {
     const response = await ask('small', 'br');
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(response.json()).toEqual([{ n: 1 }]);

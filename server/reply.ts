@@ -7,3 +7,8 @@ import type { FastifyReply } from 'fastify';
 export function sendJsonValue(reply: FastifyReply, value: unknown) {
   return reply.type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
 }
+
+/** Sends an answer that the route's own serialiser (`reply.serialize`) has written out already. */
+export function sendWrittenAnswer(reply: FastifyReply, text: string) {
+  return reply.type('application/json; charset=utf-8').send(text);
+}

@@ -21,6 +21,7 @@ import { type Profile } from '../scope.js';
 import { Code } from '../schema-types.js';
 import { cachedFigures } from '../figure-cache.js';
 import { answerKeeper } from '../kept-answer.js';
+import { sendWrittenAnswer } from '../reply.js';
 
 /** The talent grid and the store comparison are for managers and head office. */
 const MANAGERS: Profile[] = ['1', '2'];
@@ -85,7 +86,10 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
         numbers(request.body?.Unidades),
         numbers(request.body?.Cargos),
       );
-      return staffAnswer(staff, () => reply.serialize(staff) as string).send(request, reply);
+      return sendWrittenAnswer(
+        reply,
+        staffAnswer(staff, () => reply.serialize(staff) as string),
+      );
     },
   );
 
@@ -102,7 +106,7 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const end = validDay(PeriodoFim, 'PeriodoFim');
       if (start > end) throw badRequest('A "Data início" não pode ser depois da "Data fim".');
       const rows = talentSums(db, user, numbers(funcionarios), start, end, todayOf(app));
-      const answer = gridAnswer(
+      const text = gridAnswer(
         rows,
         () =>
           reply.serialize(
@@ -114,7 +118,7 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
             })),
           ) as string,
       );
-      return answer.send(request, reply);
+      return sendWrittenAnswer(reply, text);
     },
   );
 

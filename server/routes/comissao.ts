@@ -17,6 +17,7 @@ import type { Periodo } from '../domain/periodos.js';
 import { notFound } from '../errors.js';
 import { cachedFigures } from '../figure-cache.js';
 import { optionalCode, optionalPeriodCode } from '../query-values.js';
+import { sendWrittenAnswer } from '../reply.js';
 import { movimentoDoPeriodo, regrasDoPeriodo } from '../repositories/comissao.js';
 import { equipeDaComissao } from '../repositories/niveis.js';
 import { periodoAnterior, periodoEscolhido } from '../repositories/periodos.js';
@@ -90,23 +91,27 @@ export const comissaoRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { ids: COMMISSION_IDS },
       schema: { querystring: ConsultaDaComissao, response: { 200: ComparativoComissao } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const hoje = todayOf(app);
       const { periodo, equipe, chave } = pedidoDaComissao(db, user, hoje, request.query);
-      return cachedFigures(db, `comparativo:${chave}`, () => {
+      // Home asks it at every level opening: written out once per data version.
+      const text = cachedFigures(db, `comparativo:${chave}`, () => {
         const atual = comissaoDoPeriodo(db, user.cliCodigo, equipe, periodo, hoje);
         const anterior =
           atual.regras.length > 0 ? periodoAnterior(db, user.cliCodigo, periodo) : null;
-        return comparativoDaComissao(
-          periodo,
-          atual,
-          anterior && {
-            periodo: anterior,
-            figuras: comissaoDoPeriodo(db, user.cliCodigo, equipe, anterior, hoje),
-          },
-        );
+        return reply.serialize(
+          comparativoDaComissao(
+            periodo,
+            atual,
+            anterior && {
+              periodo: anterior,
+              figuras: comissaoDoPeriodo(db, user.cliCodigo, equipe, anterior, hoje),
+            },
+          ),
+        ) as string;
       });
+      return sendWrittenAnswer(reply, text);
     },
   );
 
@@ -116,13 +121,19 @@ export const comissaoRoutes: FastifyPluginAsyncTypebox = async (app) => {
       config: { ids: COMMISSION_IDS },
       schema: { querystring: ConsultaDaComissao, response: { 200: ComposicaoComissao } },
     },
-    async (request) => {
+    async (request, reply) => {
       const user = signedIn(request);
       const hoje = todayOf(app);
       const { periodo, equipe, chave } = pedidoDaComissao(db, user, hoje, request.query);
-      return cachedFigures(db, `composicao:${chave}`, () =>
-        composicaoDaComissao(comissaoDoPeriodo(db, user.cliCodigo, equipe, periodo, hoje)),
+      const text = cachedFigures(
+        db,
+        `composicao:${chave}`,
+        () =>
+          reply.serialize(
+            composicaoDaComissao(comissaoDoPeriodo(db, user.cliCodigo, equipe, periodo, hoje)),
+          ) as string,
       );
+      return sendWrittenAnswer(reply, text);
     },
   );
 };

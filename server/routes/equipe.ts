@@ -11,7 +11,9 @@ import {
   welcomeMail,
 } from '../domain/equipe.js';
 import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
+import { cachedFigures } from '../figure-cache.js';
 import { hashPassword } from '../passwords.js';
+import { sendWrittenAnswer } from '../reply.js';
 import { isUnset, optionalCode } from '../query-values.js';
 import {
   Position,
@@ -35,7 +37,6 @@ import {
 } from '../repositories/equipe.js';
 import type { SessionUser } from '../repositories/sessoes.js';
 import { CodeText, Nullable } from '../schema-types.js';
-import { answerKeeper } from '../kept-answer.js';
 
 const CodeList = Type.Optional(Type.String({ maxLength: 2000 }));
 
@@ -109,7 +110,6 @@ function formCode(value: string | number | null | undefined, name: string): numb
 
 export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
-  const teamAnswer = answerKeeper();
 
   /** The team member an action is about: someone below the signed-in manager. */
   function member(user: SessionUser, code: string | undefined) {
@@ -164,15 +164,21 @@ export const equipeRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw notFound('Gestor não encontrado na sua equipe');
       // No count, or zero, asks for everyone up to the cap.
       const count = optionalCode(query.qtd, 'qtd') || MAX_TEAM;
-      const team = listTeam(db, user.cliCodigo, manager, {
+      const filter = {
         stores: codeList(query.unidadeId, 'unidadeId'),
         regions: codeList(query.regiaoId, 'regiaoId'),
         positions: codeList(query.cargoId, 'cargoId'),
         name: isUnset(query.nome) ? null : query.nome!.trim(),
         showInactive: query.showInativos?.trim().toLowerCase() === 'true',
         count: Math.min(count, MAX_TEAM),
-      });
-      return teamAnswer(team, () => reply.serialize(team) as string).send(request, reply);
+      };
+      // A large chain's team is thousands of rows: written out once, not per request.
+      const text = cachedFigures(
+        db,
+        `equipe-texto:${user.cliCodigo}:${manager}:${JSON.stringify(filter)}`,
+        () => reply.serialize(listTeam(db, user.cliCodigo, manager, filter)) as string,
+      );
+      return sendWrittenAnswer(reply, text);
     },
   );
 

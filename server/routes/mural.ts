@@ -12,6 +12,7 @@ import {
 } from '../domain/mural.js';
 import { badRequest, forbidden, notFound, refuseField } from '../errors.js';
 import { isUnset } from '../query-values.js';
+import { sendWrittenAnswer } from '../reply.js';
 import {
   CommentRecord,
   FeedPost,
@@ -116,15 +117,17 @@ export const muralRoutes: FastifyPluginAsyncTypebox = async (app) => {
     {
       schema: { querystring: FeedQuery, response: { 200: Type.Array(FeedPost) } },
     },
-    async (request) => {
+    async (request, reply) => {
       // The feed is the signed-in employee's; the code in the address is not trusted.
       const user = signedIn(request);
       const today = todayOf(app);
-      // Each post's pictures, counts and audience: read once per data version and viewer.
-      return cachedFigures(db, `mural:${user.cliCodigo}:${user.funCodigo}:${today}`, () => {
+      // Each post's pictures, counts and audience: read and written out once per data version
+      // and viewer.
+      const text = cachedFigures(db, `mural:${user.cliCodigo}:${user.funCodigo}:${today}`, () => {
         const viewer = findViewer(db, user.funCodigo);
-        return viewer ? feedFor(db, user.cliCodigo, viewer, today) : [];
+        return reply.serialize(viewer ? feedFor(db, user.cliCodigo, viewer, today) : []) as string;
       });
+      return sendWrittenAnswer(reply, text);
     },
   );
 

@@ -32,7 +32,7 @@ import {
 } from '../repositories/trofeu.js';
 import { Nullable } from '../schema-types.js';
 import { LIST_BODY_LIMIT } from '../body-limits.js';
-import { KeptAnswer } from '../kept-answer.js';
+import { sendWrittenAnswer } from '../reply.js';
 
 /** Answers kept per campaign: viewers at different places get different ones. */
 const KEPT_VIEWS = 16;
@@ -119,7 +119,7 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   /** The lists of standings the figure cache keeps, as text, for as long as it keeps them. */
   const keptLists = new WeakMap<
     object,
-    { points: string; ranking: string; answers: Map<string, KeptAnswer> }
+    { points: string; ranking: string; answers: Map<string, string> }
   >();
 
   function campaignFor(user: SessionUser, id: number): CampaignRow {
@@ -215,13 +215,10 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (answer === undefined) {
         if (kept.answers.size >= KEPT_VIEWS) kept.answers.clear();
         const { points, ranking } = kept;
-        answer = new KeptAnswer(
-          () =>
-            `{"Trofeu":${head},"TrofeuRankingInfo":${points},"TrofeuDataList":[]},"Ranking":${ranking}}`,
-        );
+        answer = `{"Trofeu":${head},"TrofeuRankingInfo":${points},"TrofeuDataList":[]},"Ranking":${ranking}}`;
         kept.answers.set(head, answer);
       }
-      return answer.send(request, reply);
+      return sendWrittenAnswer(reply, answer);
     },
   );
 
