@@ -47,10 +47,14 @@ export function buscarPessoa(db: Database, cliCodigo: number, codigo: number): P
   return row ?? null;
 }
 
+/** Lists draw each face small, so they take the small copy of the photo where there is one. */
 export function buscarPessoas(db: Database, cliCodigo: number, codigos: number[]): Pessoa[] {
   return statement(
     db,
-    `${PESSOAS} WHERE CLI_CODIGO = ? AND FUN_CODIGO IN (SELECT value FROM json_each(?))`,
+    `SELECT FUN_CODIGO AS codigo, FUN_NOME AS nome,
+            COALESCE(FUN_FOTO_MINIATURA, FUN_FOTO) AS foto, UND_CODIGO AS unidade
+       FROM funcionario
+      WHERE CLI_CODIGO = ? AND FUN_CODIGO IN (SELECT value FROM json_each(?))`,
   ).all(cliCodigo, JSON.stringify(codigos)) as Pessoa[];
 }
 
