@@ -2,6 +2,12 @@ import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { hasModifierKey } from '@angular/cdk/keycodes';
 import { CdkConnectedOverlay, CdkOverlayOrigin, ConnectedPosition } from '@angular/cdk/overlay';
 import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
+import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -10,6 +16,7 @@ import {
   afterNextRender,
   booleanAttribute,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
@@ -33,6 +40,15 @@ export const ESPERA_DA_ESCOLHA_MS = 100;
 
 const LARGURA_MINIMA = 300;
 
+/**
+ * Above this many shown items only the rows near the visible part are drawn: a chain's
+ * thousands of employees took most of a second to open and to close.
+ */
+export const LIMITE_DA_LISTA_INTEIRA = 200;
+
+/** Fixed height of a row of the long list, which its scrolling needs. */
+const ALTURA_DA_LINHA = 44;
+
 const POSICOES: ConnectedPosition[] = [
   { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top', offsetY: 4 },
   { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom', offsetY: -4 },
@@ -46,7 +62,16 @@ const POSICOES: ConnectedPosition[] = [
  */
 @Component({
   selector: 'app-multiselect',
-  imports: [CdkConnectedOverlay, CdkOverlayOrigin, CdkTrapFocus, Icon],
+  imports: [
+    CdkConnectedOverlay,
+    CdkOverlayOrigin,
+    CdkTrapFocus,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    NgTemplateOutlet,
+    Icon,
+  ],
   templateUrl: './multiselect.html',
   styleUrl: './multiselect.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,6 +95,7 @@ export class Multiselect {
 
   private readonly botao = viewChild.required<ElementRef<HTMLButtonElement>>('botao');
   private readonly campoBusca = viewChild<ElementRef<HTMLInputElement>>('campoBusca');
+  private readonly rolagem = viewChild(CdkVirtualScrollViewport);
 
   private readonly copias = computed(() =>
     (this.items() ?? []).filter(
@@ -97,6 +123,9 @@ export class Multiselect {
       antes && antes.source.copias !== agora.copias ? '' : agora.busca,
   });
   protected readonly mostrados = computed(() => indicesMostrados(this.chaves(), this.filtro()));
+  protected readonly virtual = computed(() => this.mostrados().length > LIMITE_DA_LISTA_INTEIRA);
+  protected readonly alturaDaLinha = ALTURA_DA_LINHA;
+  protected readonly porIndice = (_: number, indice: number) => indice;
 
   /** Positions of the selected items. New items bring their own flags; a change of mode clears. */
   protected readonly selecionados = linkedSignal<
@@ -142,6 +171,12 @@ export class Multiselect {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.cancelarConfirmacao());
+    // Another search starts the long list at its top, not inside rows that are gone.
+    effect(() => {
+      this.mostrados();
+      const rolagem = this.rolagem()?.elementRef.nativeElement;
+      if (rolagem) rolagem.scrollTop = 0;
+    });
   }
 
   protected alternar(): void {
