@@ -174,8 +174,8 @@ test.describe('talent grid', () => {
     expect(await lista.getByRole('checkbox').count()).toBeLessThan(40);
     await semViolacoesGraves(page);
 
-    // From the search field past "Selecionar Todos", then down 31 rows: the rows come in ahead
-    // of the focus, which stays on a visible row.
+    // From the search field past "Selecionar Todos", then down 31 rows as fast as keys go: the
+    // focus never leaves the list for a row not drawn yet, and stays on a visible row.
     await page.keyboard.press('Tab');
     await expect(lista.getByRole('checkbox', { name: 'Selecionar Todos' })).toBeFocused();
     const pessoa = (n: number) =>
@@ -183,10 +183,13 @@ test.describe('talent grid', () => {
     for (let i = 1; i <= 31; i++) {
       await page.keyboard.press('Tab');
       await expect(pessoa(i)).toBeFocused();
-      // A person's pace: the next row is drawn before the next key.
-      await expect(pessoa(i + 1)).toBeAttached();
     }
-    const focada = lista.getByRole('checkbox', { name: 'Pessoa 031' });
+    // And back up, past rows that left the page on the way down.
+    for (let i = 30; i >= 20; i--) {
+      await page.keyboard.press('Shift+Tab');
+      await expect(pessoa(i)).toBeFocused();
+    }
+    const focada = pessoa(20);
     await expect(focada).toBeInViewport();
     await page.keyboard.press('Space');
     await expect(focada).toBeChecked();
@@ -196,7 +199,7 @@ test.describe('talent grid', () => {
 
     const pedido = page.waitForRequest(GRID);
     await page.getByRole('button', { name: 'Gerar gráfico' }).click();
-    expect((await pedido).postDataJSON().funcionarios).toEqual([9030]);
+    expect((await pedido).postDataJSON().funcionarios).toEqual([9019]);
   });
 
   test('o gráfico que falha avisa e some', async ({ page, signIn }) => {

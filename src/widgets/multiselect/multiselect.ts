@@ -24,6 +24,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Subscription, filter, startWith, take } from 'rxjs';
 import { ServiceId } from '../../service/records';
 import { Icon } from '../icon/icon';
 import {
@@ -168,9 +169,13 @@ export class Multiselect {
   protected readonly larguraMinima = LARGURA_MINIMA;
 
   private confirmacao: ReturnType<typeof setTimeout> | null = null;
+  private passagem: Subscription | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.cancelarConfirmacao());
+    inject(DestroyRef).onDestroy(() => {
+      this.cancelarConfirmacao();
+      this.passagem?.unsubscribe();
+    });
     // Another search starts the long list at its top, not inside rows that are gone.
     effect(() => {
       this.mostrados();
@@ -204,6 +209,32 @@ export class Multiselect {
       event.preventDefault();
       this.fechar(true);
     }
+  }
+
+  /**
+   * Tab from the last drawn row of the long list: keys faster than the rows are drawn would
+   * leave the list, so the next row is brought in and focused here.
+   */
+  protected tabNaLista(event: KeyboardEvent, posicao: number): void {
+    const rolagem = this.rolagem();
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey || !rolagem) return;
+    const alvo = posicao + (event.shiftKey ? -1 : 1);
+    const lista = rolagem.elementRef.nativeElement;
+    // The row on the page, not the range: a range already moved may not be drawn yet.
+    const caixa = () => lista.querySelector<HTMLElement>(`li[aria-posinset="${alvo + 1}"] input`);
+    if (alvo < 0 || alvo >= this.mostrados().length || caixa()) return;
+    event.preventDefault();
+    lista.scrollTop = event.shiftKey
+      ? alvo * ALTURA_DA_LINHA
+      : (alvo + 1) * ALTURA_DA_LINHA - lista.clientHeight;
+    this.passagem?.unsubscribe();
+    this.passagem = rolagem.renderedRangeStream
+      .pipe(
+        startWith(rolagem.getRenderedRange()),
+        filter(({ start, end }) => alvo >= start && alvo < end),
+        take(1),
+      )
+      .subscribe(() => afterNextRender(() => caixa()?.focus(), { injector: this.injector }));
   }
 
   protected buscar(event: Event): void {
