@@ -153,6 +153,55 @@ test.describe('talent grid', () => {
     await expect(page.getByText('Selecione ao menos um funcionário!')).toBeVisible();
   });
 
+  test('uma lista longa de funcionários anda pelo teclado, marca a pessoa certa e passa no axe', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('gestor');
+    const pessoas = Array.from({ length: 600 }, (_, i) => ({
+      FuncionarioId: 9000 + i,
+      FuncionarioNome: `Pessoa ${String(i + 1).padStart(3, '0')}`,
+    }));
+    await page.route(`**${SERVICE_PATH}Usuario/getFuncionariosByCargo/`, (route) =>
+      route.fulfill({ json: pessoas }),
+    );
+    await page.goto('/talentGrid');
+    await abrirFiltros(page);
+    await page.getByRole('button', { name: 'Selecionar funcionário (0)' }).click();
+    const lista = page.getByRole('dialog', { name: 'Selecionar funcionário' });
+    await expect(lista.getByRole('checkbox', { name: 'Pessoa 001' })).toBeVisible();
+    // Only the rows near the visible part are on the page.
+    expect(await lista.getByRole('checkbox').count()).toBeLessThan(40);
+    await semViolacoesGraves(page);
+
+    // From the search field past "Selecionar Todos", then down 31 rows as fast as keys go: the
+    // focus never leaves the list for a row not drawn yet, and stays on a visible row.
+    await page.keyboard.press('Tab');
+    await expect(lista.getByRole('checkbox', { name: 'Selecionar Todos' })).toBeFocused();
+    const pessoa = (n: number) =>
+      lista.getByRole('checkbox', { name: `Pessoa ${String(n).padStart(3, '0')}` });
+    for (let i = 1; i <= 31; i++) {
+      await page.keyboard.press('Tab');
+      await expect(pessoa(i)).toBeFocused();
+    }
+    // And back up, past rows that left the page on the way down.
+    for (let i = 30; i >= 20; i--) {
+      await page.keyboard.press('Shift+Tab');
+      await expect(pessoa(i)).toBeFocused();
+    }
+    const focada = pessoa(20);
+    await expect(focada).toBeInViewport();
+    await page.keyboard.press('Space');
+    await expect(focada).toBeChecked();
+    await lista.getByRole('searchbox').fill('pessoa 59');
+    await expect(lista.getByRole('checkbox')).toHaveCount(11);
+    await page.getByRole('button', { name: 'Confirmar (1)' }).click();
+
+    const pedido = page.waitForRequest(GRID);
+    await page.getByRole('button', { name: 'Gerar gráfico' }).click();
+    expect((await pedido).postDataJSON().funcionarios).toEqual([9019]);
+  });
+
   test('o gráfico que falha avisa e some', async ({ page, signIn }) => {
     await signIn('gerente');
     await page.route(GRID, (route) => route.fulfill({ status: 500, json: { message: 'x' } }));

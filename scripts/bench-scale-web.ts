@@ -108,7 +108,13 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: 'Filtros' }).click();
       await page.getByRole('button', { name: /Selecionar funcionário/ }).click();
       await page.getByRole('checkbox').nth(1).waitFor({ state: 'attached', timeout: 120_000 });
-      const people = (await page.getByRole('checkbox').count()) - 1;
+      // A long list draws only the rows near its visible part; each row tells the list's size.
+      const setSize = await page
+        .locator('.lista li[aria-setsize]')
+        .first()
+        .getAttribute('aria-setsize', { timeout: 1_000 })
+        .catch(() => null);
+      const people = setSize ? Number(setSize) : (await page.getByRole('checkbox').count()) - 1;
       await page.keyboard.press('Escape');
       const answer = page.waitForResponse(/GetGraficoTalentGrid/, { timeout: 300_000 });
       await page.getByRole('button', { name: 'Gerar gráfico' }).click();

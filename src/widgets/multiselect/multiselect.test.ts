@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ServiceId } from '../../service/records';
-import { Multiselect } from './multiselect';
+import { LIMITE_DA_LISTA_INTEIRA, Multiselect } from './multiselect';
 
 const CARGOS = [
   { CAR_CODIGO: 1, CAR_NOME: 'Gerente' },
@@ -99,6 +99,7 @@ async function clicarEm(el: HTMLElement) {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   fixture?.destroy();
   document.querySelectorAll('.cdk-overlay-container').forEach((node) => node.remove());
 });
@@ -171,17 +172,48 @@ describe('button and panel texts', () => {
   });
 
   it('draws every entry of a long list, each named by its own record', async () => {
+    // The list box is 250 px high in a browser; the test's DOM lays nothing out.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(250);
     const muitos = Array.from({ length: 2000 }, (_, i) => ({ id: i, nome: `Loja ${i + 1}` }));
     await montar({ items: muitos, propriedade_codigo: 'id', propriedade_nome: 'nome' });
     await abrir();
-    const nomes = mostrados();
-    expect(nomes).toHaveLength(2000);
-    expect(nomes.at(-1)).toBe('Loja 2000');
+    await vi.waitFor(() => expect(mostrados()[0]).toBe('Loja 1'));
+    // Only the rows near the visible part are on the page.
+    expect(mostrados().length).toBeLessThan(40);
+
+    const lista = painel()!.querySelector<HTMLElement>('.lista')!;
+    lista.scrollTop = 2000 * 44 - 250;
+    lista.dispatchEvent(new Event('scroll'));
+    await vi.waitFor(() => expect(mostrados().at(-1)).toBe('Loja 2000'));
+    const ultima = [...painel()!.querySelectorAll('.lista li')].at(-1)!;
+    expect(ultima.getAttribute('aria-posinset')).toBe('2000');
+    expect(ultima.getAttribute('aria-setsize')).toBe('2000');
+    await clicar('Loja 1999');
+    await clicarEm(acao('confirmar'));
+    expect(emitidos.cargos).toEqual([[1998]]);
+
+    await abrir();
     await buscar('loja 199');
     expect(mostrados()).toEqual([
       'Loja 199',
       ...Array.from({ length: 10 }, (_, i) => `Loja 199${i}`),
     ]);
+  });
+
+  it.each([
+    { itens: LIMITE_DA_LISTA_INTEIRA, desenhados: LIMITE_DA_LISTA_INTEIRA },
+    { itens: LIMITE_DA_LISTA_INTEIRA + 1, desenhados: 'a few' },
+  ])('a list of $itens items draws $desenhados rows', async ({ itens, desenhados }) => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(250);
+    const lista = Array.from({ length: itens }, (_, i) => ({ id: i, nome: `Pessoa ${i + 1}` }));
+    await montar({ items: lista, propriedade_codigo: 'id', propriedade_nome: 'nome' });
+    await abrir();
+    await vi.waitFor(() => expect(mostrados()[0]).toBe('Pessoa 1'));
+    if (typeof desenhados === 'number') expect(mostrados()).toHaveLength(desenhados);
+    else expect(mostrados().length).toBeLessThan(40);
+    // "Selecionar Todos" and the count cover the rows not drawn too.
+    await clicarEm(todos());
+    expect(texto(acao('confirmar'))).toBe(`Confirmar (${itens})`);
   });
 });
 

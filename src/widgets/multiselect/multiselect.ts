@@ -2,6 +2,12 @@ import { CdkTrapFocus } from '@angular/cdk/a11y';
 import { hasModifierKey } from '@angular/cdk/keycodes';
 import { CdkConnectedOverlay, CdkOverlayOrigin, ConnectedPosition } from '@angular/cdk/overlay';
 import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
+import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -10,6 +16,7 @@ import {
   afterNextRender,
   booleanAttribute,
   computed,
+  effect,
   inject,
   input,
   linkedSignal,
@@ -17,6 +24,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { Subscription, filter, startWith, take } from 'rxjs';
 import { ServiceId } from '../../service/records';
 import { Icon } from '../icon/icon';
 import {
@@ -33,6 +41,15 @@ export const ESPERA_DA_ESCOLHA_MS = 100;
 
 const LARGURA_MINIMA = 300;
 
+/**
+ * Above this many shown items only the rows near the visible part are drawn: a chain's
+ * thousands of employees took most of a second to open and to close.
+ */
+export const LIMITE_DA_LISTA_INTEIRA = 200;
+
+/** Fixed height of a row of the long list, which its scrolling needs. */
+const ALTURA_DA_LINHA = 44;
+
 const POSICOES: ConnectedPosition[] = [
   { originX: 'start', originY: 'bottom', overlayX: 'start', overlayY: 'top', offsetY: 4 },
   { originX: 'start', originY: 'top', overlayX: 'start', overlayY: 'bottom', offsetY: -4 },
@@ -46,7 +63,16 @@ const POSICOES: ConnectedPosition[] = [
  */
 @Component({
   selector: 'app-multiselect',
-  imports: [CdkConnectedOverlay, CdkOverlayOrigin, CdkTrapFocus, Icon],
+  imports: [
+    CdkConnectedOverlay,
+    CdkOverlayOrigin,
+    CdkTrapFocus,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+    NgTemplateOutlet,
+    Icon,
+  ],
   templateUrl: './multiselect.html',
   styleUrl: './multiselect.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -70,6 +96,7 @@ export class Multiselect {
 
   private readonly botao = viewChild.required<ElementRef<HTMLButtonElement>>('botao');
   private readonly campoBusca = viewChild<ElementRef<HTMLInputElement>>('campoBusca');
+  private readonly rolagem = viewChild(CdkVirtualScrollViewport);
 
   private readonly copias = computed(() =>
     (this.items() ?? []).filter(
@@ -97,6 +124,9 @@ export class Multiselect {
       antes && antes.source.copias !== agora.copias ? '' : agora.busca,
   });
   protected readonly mostrados = computed(() => indicesMostrados(this.chaves(), this.filtro()));
+  protected readonly virtual = computed(() => this.mostrados().length > LIMITE_DA_LISTA_INTEIRA);
+  protected readonly alturaDaLinha = ALTURA_DA_LINHA;
+  protected readonly porIndice = (_: number, indice: number) => indice;
 
   /** Positions of the selected items. New items bring their own flags; a change of mode clears. */
   protected readonly selecionados = linkedSignal<
@@ -139,9 +169,19 @@ export class Multiselect {
   protected readonly larguraMinima = LARGURA_MINIMA;
 
   private confirmacao: ReturnType<typeof setTimeout> | null = null;
+  private passagem: Subscription | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.cancelarConfirmacao());
+    inject(DestroyRef).onDestroy(() => {
+      this.cancelarConfirmacao();
+      this.passagem?.unsubscribe();
+    });
+    // Another search starts the long list at its top, not inside rows that are gone.
+    effect(() => {
+      this.mostrados();
+      const rolagem = this.rolagem()?.elementRef.nativeElement;
+      if (rolagem) rolagem.scrollTop = 0;
+    });
   }
 
   protected alternar(): void {
@@ -169,6 +209,32 @@ export class Multiselect {
       event.preventDefault();
       this.fechar(true);
     }
+  }
+
+  /**
+   * Tab from the last drawn row of the long list: keys faster than the rows are drawn would
+   * leave the list, so the next row is brought in and focused here.
+   */
+  protected tabNaLista(event: KeyboardEvent, posicao: number): void {
+    const rolagem = this.rolagem();
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey || !rolagem) return;
+    const alvo = posicao + (event.shiftKey ? -1 : 1);
+    const lista = rolagem.elementRef.nativeElement;
+    // The row on the page, not the range: a range already moved may not be drawn yet.
+    const caixa = () => lista.querySelector<HTMLElement>(`li[aria-posinset="${alvo + 1}"] input`);
+    if (alvo < 0 || alvo >= this.mostrados().length || caixa()) return;
+    event.preventDefault();
+    lista.scrollTop = event.shiftKey
+      ? alvo * ALTURA_DA_LINHA
+      : (alvo + 1) * ALTURA_DA_LINHA - lista.clientHeight;
+    this.passagem?.unsubscribe();
+    this.passagem = rolagem.renderedRangeStream
+      .pipe(
+        startWith(rolagem.getRenderedRange()),
+        filter(({ start, end }) => alvo >= start && alvo < end),
+        take(1),
+      )
+      .subscribe(() => afterNextRender(() => caixa()?.focus(), { injector: this.injector }));
   }
 
   protected buscar(event: Event): void {

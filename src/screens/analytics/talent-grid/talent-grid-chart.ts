@@ -1,4 +1,4 @@
-import { Chart, ChartConfiguration, Plugin, TooltipItem } from 'chart.js';
+import { Chart, ChartConfiguration, Plugin, PointElement, TooltipItem } from 'chart.js';
 import { formatarNumero } from '../../../service/formats';
 import { registerAnalyticsCharts } from '../../../widgets/charts/chart-setup';
 import { LADO_DO_MARCADOR } from './marcador-de-foto';
@@ -42,6 +42,45 @@ export const noveCaixas: Plugin<'scatter'> = {
     ctx.restore();
   },
 };
+
+/**
+ * Thousands of photo markers take longer to draw than a tap may wait. A hover or a tooltip
+ * changes no point, so such a redraw copies the points of the last full draw and draws only the
+ * active ones again; a new layout (a resize, new data) draws everything once more.
+ */
+export function camadaDePontos(): Plugin<'scatter'> {
+  let guardada: HTMLCanvasElement | null = null;
+  return {
+    id: 'camadaDePontos',
+    afterUpdate() {
+      guardada = null;
+    },
+    beforeDatasetsDraw(chart) {
+      if (!guardada) return;
+      const { ctx, chartArea } = chart;
+      ctx.save();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(guardada, 0, 0);
+      ctx.restore();
+      for (const { element } of chart.getActiveElements()) {
+        (element as PointElement).draw(ctx, chartArea);
+      }
+      return false;
+    },
+    afterDatasetsDraw(chart) {
+      // A copy taken while a point is enlarged would keep it enlarged.
+      if (guardada || chart.getActiveElements().length > 0) return;
+      const { canvas } = chart;
+      const copia = canvas.ownerDocument.createElement('canvas');
+      copia.width = canvas.width;
+      copia.height = canvas.height;
+      const ctx = copia.getContext('2d');
+      if (!ctx) return;
+      ctx.drawImage(canvas, 0, 0);
+      guardada = copia;
+    },
+  };
+}
 
 type Marcador = HTMLCanvasElement | null;
 
@@ -112,7 +151,7 @@ export function desenharTalentGrid(
         },
       },
     },
-    plugins: [noveCaixas],
+    plugins: [noveCaixas, camadaDePontos()],
   };
   return new Chart(canvas, config);
 }
