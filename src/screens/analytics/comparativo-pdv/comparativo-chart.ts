@@ -4,6 +4,7 @@ import { formatarNumero } from '../../../service/formats';
 import { corDoTexto } from '../../../widgets/text-avatar/text-avatar';
 import { registerAnalyticsCharts } from '../../../widgets/charts/chart-setup';
 import { LinhaDaLoja, cabeNaAnimacao } from './comparativo-linhas';
+import { linhasJaDesenhadas } from './linhas-ja-desenhadas';
 
 /** Measured around each draw, with the number of lines, for the bench. */
 export const MEDIDA_DO_DESENHO = 'comparativo:desenho';
@@ -100,6 +101,7 @@ export function desenharComparativo(
         scales: eixos(tituloY),
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
       },
+      plugins: [linhasJaDesenhadas],
     };
     grafico = new Chart(canvas, config);
   }
