@@ -384,6 +384,23 @@ test.describe('comparativo de lojas', () => {
       const aPoucoEPouco = await imagem(page);
       expect(await desenhoInteiro(page)).toBe(aPoucoEPouco);
     });
+
+    test('desfazer uma escolha enquanto a linha nova cresce traça de novo as que ficam', async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await lojas(page).nth(0).click();
+      await parado(page);
+      await lojas(page).nth(1).click();
+      await parado(page);
+      await lojas(page).nth(4).click();
+      await lojas(page).nth(1).click();
+      await expect(page.locator('[aria-pressed="true"]')).toHaveCount(2);
+      await parado(page);
+
+      const aPoucoEPouco = await imagem(page);
+      expect(await desenhoInteiro(page)).toBe(aPoucoEPouco);
+    });
   });
 
   test('respostas com campos faltando não quebram a tela', async ({ page, signIn }) => {

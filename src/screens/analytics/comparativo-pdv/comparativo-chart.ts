@@ -84,6 +84,9 @@ export function desenharComparativo(
     const opcoes = grafico.options;
     opcoes.animation = animation;
     opcoes.scales = eixos(tituloY);
+    // A line still growing in would keep the path of its next frame for good: it jumps to its
+    // place first.
+    if (!animar) grafico.stop();
     grafico.update(animar ? undefined : 'none');
   } else {
     anterior?.destroy();
