@@ -1,13 +1,6 @@
 import type { Chart, ChartMeta, Plugin } from 'chart.js';
 
-/**
- * Keeps a copy of the canvas as it stands once the lines are drawn. When the next draw has the
- * same size, axes and ticks, and begins with the same lines in the same styles, the copy is put
- * back in place of drawing those lines again, and only the lines after them are drawn. Hundreds
- * of curved lines cost far more to stroke than one copy of the canvas; anything else (a line
- * taken away, another scale, a resize, a style that changed) draws every line and takes a new
- * copy.
- */
+/** The canvas as it stood once its lines were drawn. */
 interface Copia {
   readonly imagem: HTMLCanvasElement;
   /** Everything drawn under the lines: size, pixel ratio, chart area, scales and ticks. */
@@ -103,6 +96,14 @@ function emMovimento(meta: ChartMeta): boolean {
   });
 }
 
+/**
+ * Keeps a copy of the canvas as it stands once the lines are drawn. When the next draw has the
+ * same size, axes and ticks, and begins with the same lines in the same styles, the copy is put
+ * back in place of drawing those lines again, and only the lines after them are drawn. Hundreds
+ * of curved lines cost far more to stroke than one copy of the canvas; anything else (a line
+ * taken away, another scale, a resize, a style that changed) draws every line and takes a new
+ * copy.
+ */
 export const linhasJaDesenhadas: Plugin = {
   id: 'linhasJaDesenhadas',
 
