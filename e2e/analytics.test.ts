@@ -329,6 +329,129 @@ test.describe('comparativo de lojas', () => {
     await expect(lojas(page).locator('.nome')).toHaveText(['Ventania Recife – Boa Viagem']);
   });
 
+  test.describe('desenho das linhas já traçadas', () => {
+    // Levels chosen so that the third store lifts the vertical axis and the last two fit under it.
+    const NIVEIS_DAS_LOJAS = [4000, 3000, 9000, 5000, 2000];
+
+    function lojasDeUmMes() {
+      const primeiro = Date.UTC(2026, 2, 1);
+      return Array.from({ length: 30 }, (_, d) => ({
+        Data: new Date(primeiro + d * 86_400_000).toISOString().slice(0, 19),
+        UnidadesResult: NIVEIS_DAS_LOJAS.map((nivel, l) => ({
+          unidaderesult: { UnidadeId: l + 1, UnidadeNome: `Loja ${'ABCDE'[l]}` },
+          VendaTotal: nivel + 800 * Math.sin(d / 3 + l),
+          VendaBruta: nivel,
+          BoletoMedio: 1,
+          PrecoMedio: 1,
+          Performance: 1,
+          ItensPorBoleto: 1,
+          Boleto1: 1,
+        })),
+      }));
+    }
+
+    const canvas = (page: Page) => page.locator('app-comparativo-pdv canvas');
+    const imagem = (page: Page) => canvas(page).evaluate((c: HTMLCanvasElement) => c.toDataURL());
+
+    /** How many times the chart put back its copy of the lines drawn before. */
+    const copiasPostas = (page: Page) =>
+      page.evaluate(() => (window as unknown as { __copiasPostas: number }).__copiasPostas);
+
+    /** The same picks drawn whole: a width of a moment ago redraws every line. */
+    async function desenhoInteiro(page: Page): Promise<string> {
+      const tela = page.viewportSize()!;
+      const largura = () => canvas(page).evaluate((c: HTMLCanvasElement) => c.width);
+      const antes = await largura();
+      await page.setViewportSize({ ...tela, width: tela.width - 40 });
+      await expect.poll(largura).not.toBe(antes);
+      await page.setViewportSize(tela);
+      await expect.poll(largura).toBe(antes);
+      return imagem(page);
+    }
+
+    /** Until a frame leaves the picture as it was: the line that grows in has arrived. */
+    const parado = (page: Page) =>
+      canvas(page).evaluate(async (c: HTMLCanvasElement) => {
+        let antes = c.toDataURL();
+        for (;;) {
+          await new Promise(requestAnimationFrame);
+          await new Promise(requestAnimationFrame);
+          const agora = c.toDataURL();
+          if (agora === antes) return;
+          antes = agora;
+        }
+      });
+
+    test.beforeEach(async ({ page, signIn }) => {
+      // The copy is the only canvas drawn onto the chart's own.
+      await page.addInitScript(() => {
+        const w = window as unknown as { __copiasPostas: number };
+        w.__copiasPostas = 0;
+        const desenhar = CanvasRenderingContext2D.prototype.drawImage;
+        CanvasRenderingContext2D.prototype.drawImage = function (
+          this: CanvasRenderingContext2D,
+          ...args: unknown[]
+        ) {
+          if (args[0] instanceof HTMLCanvasElement && this.canvas.isConnected) w.__copiasPostas++;
+          return (desenhar as (...a: unknown[]) => void).apply(this, args);
+        } as typeof desenhar;
+      });
+      await signIn('gestor');
+      const dados = lojasDeUmMes();
+      await page.route(POR_LOJA, (route) => route.fulfill({ json: dados }));
+      await page.goto('/comparativoPdv');
+      await expect(lojas(page)).toHaveCount(NIVEIS_DAS_LOJAS.length);
+    });
+
+    test('escolher uma a uma dá a mesma imagem que traçar todas as linhas de uma vez', async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      // Taps by store position; a second tap on a store unpicks it.
+      for (const indice of [0, 1, 2, 3, 4, 3, 3]) await lojas(page).nth(indice).click();
+      await expect(page.locator('[aria-pressed="true"]')).toHaveCount(5);
+
+      // The first two lines move the axes, the third store lifts the vertical one and an unpick
+      // draws everything again: the fourth, fifth and last picks draw over the copy.
+      await expect.poll(() => copiasPostas(page)).toBe(3);
+      const aPoucoEPouco = await imagem(page);
+      expect(await desenhoInteiro(page)).toBe(aPoucoEPouco);
+    });
+
+    test('a linha que cresceu fica inteira para as escolhas depois dela', async ({ page }) => {
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await lojas(page).nth(0).click();
+      await parado(page);
+      await lojas(page).nth(1).click();
+      await parado(page);
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      const antes = await copiasPostas(page);
+      await lojas(page).nth(4).click();
+      await expect(page.locator('[aria-pressed="true"]')).toHaveCount(3);
+
+      await expect.poll(() => copiasPostas(page)).toBeGreaterThan(antes);
+      const aPoucoEPouco = await imagem(page);
+      expect(await desenhoInteiro(page)).toBe(aPoucoEPouco);
+    });
+
+    test('desfazer uma escolha enquanto a linha nova cresce traça de novo as que ficam', async ({
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion: 'no-preference' });
+      await lojas(page).nth(0).click();
+      await parado(page);
+      await lojas(page).nth(1).click();
+      await parado(page);
+      await lojas(page).nth(4).click();
+      await lojas(page).nth(1).click();
+      await expect(page.locator('[aria-pressed="true"]')).toHaveCount(2);
+      await parado(page);
+
+      const aPoucoEPouco = await imagem(page);
+      expect(await desenhoInteiro(page)).toBe(aPoucoEPouco);
+    });
+  });
+
   test('respostas com campos faltando não quebram a tela', async ({ page, signIn }) => {
     await signIn('gerente');
     await page.route(POR_LOJA, (route) =>

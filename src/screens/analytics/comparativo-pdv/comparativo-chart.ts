@@ -4,6 +4,7 @@ import { formatarNumero } from '../../../service/formats';
 import { corDoTexto } from '../../../widgets/text-avatar/text-avatar';
 import { registerAnalyticsCharts } from '../../../widgets/charts/chart-setup';
 import { LinhaDaLoja, cabeNaAnimacao } from './comparativo-linhas';
+import { linhasJaDesenhadas } from './linhas-ja-desenhadas';
 
 /** Measured around each draw, with the number of lines, for the bench. */
 export const MEDIDA_DO_DESENHO = 'comparativo:desenho';
@@ -83,6 +84,9 @@ export function desenharComparativo(
     const opcoes = grafico.options;
     opcoes.animation = animation;
     opcoes.scales = eixos(tituloY);
+    // A line still growing in would keep the path of its next frame for good: it jumps to its
+    // place first.
+    if (!animar) grafico.stop();
     grafico.update(animar ? undefined : 'none');
   } else {
     anterior?.destroy();
@@ -100,6 +104,7 @@ export function desenharComparativo(
         scales: eixos(tituloY),
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
       },
+      plugins: [linhasJaDesenhadas],
     };
     grafico = new Chart(canvas, config);
   }
