@@ -37,6 +37,7 @@ import { listarFaixas } from '../repositories/percentual-meta.js';
 import { periodoEscolhido } from '../repositories/periodos.js';
 import { CodeText, Nullable } from '../schema-types.js';
 import type { SessionUser } from '../repositories/sessoes.js';
+import { sendWrittenAnswer } from '../reply.js';
 
 const Codes = Type.String({ maxLength: 400 });
 const PeriodCode = Type.String({ maxLength: 64 });
@@ -248,8 +249,7 @@ export const analiseVendasRoutes: FastifyPluginAsyncTypebox = async (app) => {
           PerformanceData: sortRanking(entries, field, descending).slice(0, count),
         });
       });
-      // The text is the serialised answer already.
-      return reply.type('application/json; charset=utf-8').send(text as never);
+      return sendWrittenAnswer(reply, text as string);
     },
   );
 

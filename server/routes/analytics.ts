@@ -150,8 +150,7 @@ export const analyticsRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const text = cachedFigures(db, `comparativo-lojas:${codes.join(',')}:${first}:${today}`, () =>
         reply.serialize(comparisonDays(days, stores, storeDays(db, codes, first, today))),
       );
-      // The text is the serialised answer already.
-      return reply.type('application/json; charset=utf-8').send(text as never);
+      return sendWrittenAnswer(reply, text as string);
     },
   );
 

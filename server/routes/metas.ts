@@ -21,6 +21,7 @@ import { buscarNivel, buscarPessoas, vendedoresDaUnidade } from '../repositories
 import { listarFaixas } from '../repositories/percentual-meta.js';
 import { periodoEscolhido } from '../repositories/periodos.js';
 import type { SessionUser } from '../repositories/sessoes.js';
+import { sendWrittenAnswer } from '../reply.js';
 
 // fun_codigo is read from the session, so only the level's id is checked.
 const LEVEL_IDS = { 'query.id': 'nivel' } as const;
@@ -106,8 +107,7 @@ export const metasRoutes: FastifyPluginAsyncTypebox = async (app) => {
           faixas: listarFaixas(db, user.cliCodigo),
         }),
       );
-      // The text is the serialised answer already.
-      return reply.type('application/json; charset=utf-8').send(figuras.textoDasLinhas as never);
+      return sendWrittenAnswer(reply, figuras.textoDasLinhas as string);
     },
   );
 };

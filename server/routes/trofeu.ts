@@ -32,6 +32,7 @@ import {
 } from '../repositories/trofeu.js';
 import { Nullable } from '../schema-types.js';
 import { LIST_BODY_LIMIT } from '../body-limits.js';
+import { answerKeeper } from '../kept-answer.js';
 import { sendWrittenAnswer } from '../reply.js';
 
 /** Answers kept per campaign: viewers at different places get different ones. */
@@ -117,10 +118,11 @@ function whole(value: string | number | null | undefined, name: string): number 
 export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { db } = app;
   /** The lists of standings the figure cache keeps, as text, for as long as it keeps them. */
-  const keptLists = new WeakMap<
-    object,
-    { points: string; ranking: string; answers: Map<string, string> }
-  >();
+  const keptLists = answerKeeper<{
+    points: string;
+    ranking: string;
+    answers: Map<string, string>;
+  }>();
 
   function campaignFor(user: SessionUser, id: number): CampaignRow {
     const campaign = findCampaign(db, user.cliCodigo, id);
@@ -201,15 +203,11 @@ export const trofeuRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // written out once per kept set of standings, with the campaign's own fields around them.
       // Those differ between viewers only by their position, so the few answers they make are
       // kept too, compressed as they are asked for.
-      let kept = keptLists.get(standings);
-      if (kept === undefined) {
-        kept = {
-          points: JSON.stringify(pointsList(standings)),
-          ranking: JSON.stringify(rankingByStore(standings)),
-          answers: new Map(),
-        };
-        keptLists.set(standings, kept);
-      }
+      const kept = keptLists(standings, () => ({
+        points: JSON.stringify(pointsList(standings)),
+        ranking: JSON.stringify(rankingByStore(standings)),
+        answers: new Map(),
+      }));
       const head = JSON.stringify(trofeu).slice(0, -1);
       let answer = kept.answers.get(head);
       if (answer === undefined) {
