@@ -1,4 +1,5 @@
 import type { Chart, ChartMeta, Plugin } from 'chart.js';
+import { copiarCanvas, reporCopia } from '../../../widgets/charts/copia-do-canvas';
 
 /** The canvas as it stood once its lines were drawn. */
 interface Copia {
@@ -117,14 +118,7 @@ export const linhasJaDesenhadas: Plugin = {
     for (let i = 0; i < copia.linhas.length; i++) {
       if (!mesmaMarca(copia.linhas[i], marcaDe(ordem[i]))) return;
     }
-    const ctx = chart.ctx;
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    // Replaces what is under the lines too: it is the same, and drawing it over would darken
-    // every half-transparent grid pixel.
-    ctx.globalCompositeOperation = 'copy';
-    ctx.drawImage(copia.imagem, 0, 0);
-    ctx.restore();
+    reporCopia(chart.ctx, copia.imagem);
     atual.poupadas = new Set(ordem.slice(0, copia.linhas.length).map((meta) => meta.index));
   },
 
@@ -138,16 +132,8 @@ export const linhasJaDesenhadas: Plugin = {
     const desenhadas = ordem.filter((meta) => !atual.poupadas.has(meta.index));
     // A line caught halfway through growing in would stay half grown in the copy.
     if (desenhadas.some(emMovimento)) return;
-    const { canvas } = chart;
-    const imagem = atual.copia?.imagem ?? document.createElement('canvas');
-    if (imagem.width !== canvas.width || imagem.height !== canvas.height) {
-      imagem.width = canvas.width;
-      imagem.height = canvas.height;
-    }
-    const ctx = imagem.getContext('2d');
-    if (!ctx) return;
-    ctx.globalCompositeOperation = 'copy';
-    ctx.drawImage(canvas, 0, 0);
+    const imagem = copiarCanvas(chart.canvas, atual.copia?.imagem);
+    if (!imagem) return;
     atual.copia = { imagem, cena: cenaDe(chart), linhas: ordem.map(marcaDe) };
   },
 

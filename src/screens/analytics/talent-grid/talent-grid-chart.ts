@@ -1,6 +1,7 @@
 import { Chart, ChartConfiguration, Plugin, PointElement, TooltipItem } from 'chart.js';
 import { formatarNumero } from '../../../service/formats';
 import { registerAnalyticsCharts } from '../../../widgets/charts/chart-setup';
+import { copiarCanvas, reporCopia } from '../../../widgets/charts/copia-do-canvas';
 import { LADO_DO_MARCADOR } from './marcador-de-foto';
 import {
   CORES_DAS_CAIXAS,
@@ -58,10 +59,7 @@ export function camadaDePontos(): Plugin<'scatter'> {
     beforeDatasetsDraw(chart) {
       if (!guardada) return;
       const { ctx, chartArea } = chart;
-      ctx.save();
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(guardada, 0, 0);
-      ctx.restore();
+      reporCopia(ctx, guardada);
       for (const { element } of chart.getActiveElements()) {
         (element as PointElement).draw(ctx, chartArea);
       }
@@ -70,14 +68,7 @@ export function camadaDePontos(): Plugin<'scatter'> {
     afterDatasetsDraw(chart) {
       // A copy taken while a point is enlarged would keep it enlarged.
       if (guardada || chart.getActiveElements().length > 0) return;
-      const { canvas } = chart;
-      const copia = canvas.ownerDocument.createElement('canvas');
-      copia.width = canvas.width;
-      copia.height = canvas.height;
-      const ctx = copia.getContext('2d');
-      if (!ctx) return;
-      ctx.drawImage(canvas, 0, 0);
-      guardada = copia;
+      guardada = copiarCanvas(chart.canvas);
     },
   };
 }
