@@ -6,7 +6,7 @@ import {
   afterNextRender,
   inject,
 } from '@angular/core';
-import { NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
+import { Event, NavigationEnd, NavigationError, Router, RouterOutlet } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { UsageTracker } from '../service/usage-tracker';
 
@@ -30,37 +30,30 @@ export class App {
   /** The page's own sign-in backdrop goes once the first screen has painted over it. */
   private removerCascaAoPintar(): void {
     const document = inject(DOCUMENT);
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd),
-        take(1),
-      )
-      .subscribe(() =>
-        afterNextRender(
-          () => {
-            document.querySelector('.casca-entrar')?.remove();
-            document.documentElement.classList.remove('abrindo-entrar');
-          },
-          { injector: this.injector },
-        ),
-      );
+    this.aoPintarAPrimeiraTela(
+      (event) => event instanceof NavigationEnd,
+      () => {
+        document.querySelector('.casca-entrar')?.remove();
+        document.documentElement.classList.remove('abrindo-entrar');
+      },
+    );
   }
 
   /** Also when the first screen's code could not arrive: the start must not wait on it. */
   private iniciarORestoAoPintar(): void {
+    this.aoPintarAPrimeiraTela(
+      (event) => event instanceof NavigationEnd || event instanceof NavigationError,
+      () =>
+        void import('./after-first-paint')
+          .then(({ startAfterFirstPaint }) => startAfterFirstPaint(this.injector))
+          .catch((error: unknown) => console.warn('Início adiado falhou', error)),
+    );
+  }
+
+  /** Runs `fazer` after the render that follows the first navigation event `fim` accepts. */
+  private aoPintarAPrimeiraTela(fim: (event: Event) => boolean, fazer: () => void): void {
     this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationEnd || event instanceof NavigationError),
-        take(1),
-      )
-      .subscribe(() =>
-        afterNextRender(
-          () =>
-            void import('./after-first-paint')
-              .then(({ startAfterFirstPaint }) => startAfterFirstPaint(this.injector))
-              .catch((error: unknown) => console.warn('Início adiado falhou', error)),
-          { injector: this.injector },
-        ),
-      );
+      .pipe(filter(fim), take(1))
+      .subscribe(() => afterNextRender(fazer, { injector: this.injector }));
   }
 }
